@@ -1,0 +1,52 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  importProvidersFrom,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import {
+  NavigationError,
+  PreloadAllModules,
+  provideRouter,
+  RouteReuseStrategy,
+  Router,
+  withNavigationErrorHandler,
+  withPreloading,
+} from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicStorageModule, Storage } from '@ionic/storage-angular';
+import { routes } from './app.routes';
+import { providePlatform } from './platform/provide-platform';
+import { APP_STORE, CACHE_STORE, IonicKeyValueStore } from './services/key-value-store';
+
+let firstNavigationDone = false;
+
+/** An unknown path leaves the current screen; when there is none yet, the app opens at its start. */
+function onNavigationError(error: NavigationError): void {
+  console.warn('Navigation refused:', error.url, error.error);
+  if (!firstNavigationDone) {
+    firstNavigationDone = true;
+    void inject(Router).navigateByUrl('/');
+  }
+}
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ mode: undefined }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(routes, withPreloading(PreloadAllModules), withNavigationErrorHandler(onNavigationError)),
+    provideHttpClient(withFetch()),
+    importProvidersFrom(IonicStorageModule.forRoot({ name: 'quivera' })),
+    { provide: APP_STORE, useFactory: () => new IonicKeyValueStore(inject(Storage)) },
+    { provide: CACHE_STORE, useFactory: () => new IonicKeyValueStore(new Storage({ name: 'quivera_cache' })) },
+    providePlatform(),
+  ],
+};
+
+export function markFirstNavigationDone(): void {
+  firstNavigationDone = true;
+}

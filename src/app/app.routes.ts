@@ -1,0 +1,41 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { WelcomeGuard } from './guards/welcome.guard';
+
+/** Matched in order. No catch-all: an unknown path is refused and the current screen stays. */
+export const routes: Routes = [
+  {
+    path: 'home',
+    canActivate: [WelcomeGuard],
+    loadComponent: () => import('./home/home.page').then((m) => m.HomePage),
+    children: [
+      { path: 'latest', loadComponent: () => import('./latest/latest.page').then((m) => m.LatestPage) },
+      { path: 'videos', loadComponent: () => import('./videos/videos.page').then((m) => m.VideosPage) },
+      {
+        path: 'meal-plans',
+        loadComponent: () => import('./meal-plans/meal-plans.page').then((m) => m.MealPlansPage),
+      },
+      { path: 'saved', loadComponent: () => import('./saved/saved.page').then((m) => m.SavedPage) },
+      { path: 'menu', loadComponent: () => import('./menu/menu.page').then((m) => m.MenuPage) },
+      { path: '', redirectTo: '/home/latest', pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  { path: 'explore', loadComponent: () => import('./explore/explore.page').then((m) => m.ExplorePage) },
+  { path: 'recipe/:id', loadComponent: () => import('./recipe/recipe.page').then((m) => m.RecipePage) },
+  { path: 'article/:id', loadComponent: () => import('./article/article.page').then((m) => m.ArticlePage) },
+  { path: 'filteredlist', loadComponent: () => import('./latest/latest.page').then((m) => m.LatestPage) },
+  { path: 'author/:id', loadComponent: () => import('./author/author.page').then((m) => m.AuthorPage) },
+  {
+    path: 'searchresults/:q',
+    loadComponent: () => import('./searchresults/searchresults.page').then((m) => m.SearchresultsPage),
+  },
+  { path: 'welcome', loadComponent: () => import('./welcome/welcome.page').then((m) => m.WelcomePage) },
+];
+
+/** The route table as a module, for code that imports routing the module way. */
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,14 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { ScreenHeaderComponent } from '../components/screen-header.component';
+
+@Component({
+  selector: 'app-explore',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, ScreenHeaderComponent],
+  template: `
+    <app-screen-header title="Explore" [detail]="true"></app-screen-header>
+    <ion-content></ion-content>
+  `,
+})
+export class ExplorePage {}

@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookmarksOutline, home, menuOutline, restaurant, videocam } from 'ionicons/icons';
+
+export const TABS = [
+  { tab: 'latest', label: 'Home', icon: 'home' },
+  { tab: 'meal-plans', label: 'Meal Plans', icon: 'restaurant' },
+  { tab: 'videos', label: 'Videos', icon: 'videocam' },
+  { tab: 'saved', label: 'Saved', icon: 'bookmarks-outline' },
+  { tab: 'menu', label: 'Menu', icon: 'menu-outline' },
+] as const;
+
+/** The container of the five bottom tabs. */
+@Component({
+  selector: 'app-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  template: `
+    <ion-tabs>
+      <ion-tab-bar slot="bottom">
+        @for (t of tabs; track t.tab) {
+          <ion-tab-button [tab]="t.tab">
+            <ion-icon [name]="t.icon" aria-hidden="true"></ion-icon>
+            <ion-label>{{ t.label }}</ion-label>
+          </ion-tab-button>
+        }
+      </ion-tab-bar>
+    </ion-tabs>
+  `,
+})
+export class HomePage {
+  readonly tabs = TABS;
+
+  constructor() {
+    addIcons({ home, restaurant, videocam, bookmarksOutline, menuOutline });
+  }
+}

@@ -1,0 +1,191 @@
+import { inject, Injectable } from '@angular/core';
+import { ARTICLE_KIND, asObject, Id, RECIPE_KIND } from './content-records';
+import { APP_STORE, KeyValueStore } from './key-value-store';
+import { AppRateService } from './app-rate.service';
+
+export interface AppPreferences {
+  veg_only?: boolean;
+  show_hindi?: boolean;
+  language?: string;
+  sort?: string;
+}
+
+export const DEFAULT_PREFERENCES: Readonly<Required<AppPreferences>> = {
+  veg_only: false,
+  show_hindi: true,
+  language: '*',
+  sort: 'rdate',
+};
+
+/** The answer of a liked or saved lookup: the item's text, or the item and the position asked with. */
+export type StoreMark = string | { item: string; i: number };
+
+export const KEYS = {
+  liked: (kind: string, id: Id) => 'liked.' + kind + '.' + id,
+  recipe: (id: Id) => 'recipe.' + RECIPE_KIND + '.' + id,
+  article: (id: Id) => 'article.' + ARTICLE_KIND + '.' + id,
+  mealPlan: (id: Id) => 'mealplan.' + ARTICLE_KIND + '.' + id,
+  recipePrefix: 'recipe.' + RECIPE_KIND + '.',
+  articlePrefix: 'article.' + ARTICLE_KIND + '.',
+  welcome: 'com.quivera.app.welcome',
+  oldTopics: 'com.quivera.com.app.pushnotification.oldtopicsunsubscribed',
+  preferences: 'com.quivera.app.preferences',
+} as const;
+
+function mark(kind: string, id: Id, i: number): StoreMark {
+  const item = kind + '.' + id;
+  return i < 0 ? item : { item, i };
+}
+
+/** Empty means nothing stored: undefined, null, "" or an empty object or list. */
+function isNonEmpty(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false;
+  if (Array.isArray(value)) return value.length > 0;
+  if (typeof value === 'object') return Object.keys(value).length > 0;
+  return true;
+}
+
+/** Everything the app remembers on the phone: likes, saved items, flags and preferences. */
+@Injectable({ providedIn: 'root' })
+export class LocalDataService {
+  private readonly store: KeyValueStore = inject(APP_STORE);
+  private readonly rating = inject(AppRateService);
+  private prefs: AppPreferences = { ...DEFAULT_PREFERENCES };
+
+  /** Replaces the in-memory preferences, whole, with the stored record. */
+  async initializePrefs(): Promise<void> {
+    const stored = asObject(await this.read(KEYS.preferences));
+    if (!stored) return;
+    // Taken field for field as stored; a field of the wrong type counts as absent.
+    this.prefs = {
+      veg_only: typeof stored['veg_only'] === 'boolean' ? stored['veg_only'] : undefined,
+      show_hindi: typeof stored['show_hindi'] === 'boolean' ? stored['show_hindi'] : undefined,
+      language: typeof stored['language'] === 'string' ? stored['language'] : undefined,
+      sort: typeof stored['sort'] === 'string' ? stored['sort'] : undefined,
+    };
+  }
+
+  getVegPref(): boolean | undefined {
+    return this.prefs.veg_only;
+  }
+  getHindiPreff(): boolean | undefined {
+    return this.prefs.show_hindi;
+  }
+  getLanguagePref(): string | undefined {
+    return this.prefs.language;
+  }
+  getSortPref(): string | undefined {
+    return this.prefs.sort;
+  }
+  setVegPref(v: boolean): void {
+    this.setPref({ veg_only: v });
+  }
+  setLanguagePref(v: string): void {
+    this.setPref({ language: v });
+  }
+  setSortPref(v: string): void {
+    this.setPref({ sort: v });
+  }
+
+  likeItem(id: Id, type_alias: string = RECIPE_KIND): void {
+    this.write(KEYS.liked(type_alias, id), true);
+  }
+
+  async isLiked(id: Id, type_alias: string = RECIPE_KIND, i = -1): Promise<StoreMark | false> {
+    return (await this.read(KEYS.liked(type_alias, id))) === true ? mark(type_alias, id, i) : false;
+  }
+
+  async isRecipeSaved(id: Id, i = -1): Promise<StoreMark | false> {
+    return asObject(await this.read(KEYS.recipe(id))) ? mark(RECIPE_KIND, id, i) : false;
+  }
+
+  async isArticleSaved(id: Id, i = -1): Promise<StoreMark | false> {
+    return asObject(await this.read(KEYS.article(id))) ? mark(ARTICLE_KIND, id, i) : false;
+  }
+
+  saveRecipe(id: Id, recipe: object): void {
+    this.write(KEYS.recipe(id), recipe);
+    this.rating.promptForRating();
+  }
+
+  saveArticle(id: Id, article: object): void {
+    this.write(KEYS.article(id), article);
+    this.rating.promptForRating();
+  }
+
+  saveMealPlan(id: Id, mealPlan: object): void {
+    this.write(KEYS.mealPlan(id), mealPlan);
+  }
+
+  deleteRecipe(id: Id): void {
+    this.remove(KEYS.recipe(id));
+  }
+
+  deleteArticle(id: Id): void {
+    this.remove(KEYS.article(id));
+    this.remove(KEYS.mealPlan(id));
+  }
+
+  /** Every key in the store, in the store's own order. */
+  async getSavedRecipesList(): Promise<string[]> {
+    try {
+      return await this.store.keys();
+    } catch (e) {
+      console.error('Local store: could not list keys', e);
+      return [];
+    }
+  }
+
+  /** The record under a full key, or null when it is missing or not a record. */
+  async loadSavedRecipe(fullkey: string): Promise<Record<string, unknown> | null> {
+    return asObject(await this.read(fullkey));
+  }
+
+  async loadSavedArticle(fullkey: string): Promise<Record<string, unknown> | null> {
+    return asObject(await this.read(fullkey));
+  }
+
+  /** The meal plan saved with an article, or null. */
+  async loadSavedMealPlan(articleId: Id): Promise<Record<string, unknown> | null> {
+    return asObject(await this.read(KEYS.mealPlan(articleId)));
+  }
+
+  onBoardingDone(): void {
+    this.write(KEYS.welcome, true);
+  }
+
+  async isOnBoardingDone(): Promise<boolean> {
+    return isNonEmpty(await this.read(KEYS.welcome));
+  }
+
+  oldTopicUnsubscribed(): void {
+    this.write(KEYS.oldTopics, true);
+  }
+
+  async isOldTopicUnsubscribed(): Promise<boolean> {
+    return isNonEmpty(await this.read(KEYS.oldTopics));
+  }
+
+  private setPref(change: AppPreferences): void {
+    this.prefs = { ...this.prefs, ...change };
+    this.write(KEYS.preferences, { ...this.prefs });
+  }
+
+  /** A failed read answers nothing: the caller marks nothing. */
+  private async read(key: string): Promise<unknown> {
+    try {
+      return await this.store.get(key);
+    } catch (e) {
+      console.error('Local store: could not read', key, e);
+      return undefined;
+    }
+  }
+
+  private write(key: string, value: unknown): void {
+    this.store.set(key, value).catch((e) => console.error('Local store: could not write', key, e));
+  }
+
+  private remove(key: string): void {
+    this.store.remove(key).catch((e) => console.error('Local store: could not remove', key, e));
+  }
+}

@@ -1,0 +1,237 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { BrowserFacility, DeviceFacility, RatingFacility } from '../platform/facilities';
+import { APP_SETTINGS, AppSettings } from './app-settings';
+import { AppRateService, RATE_TEXTS } from './app-rate.service';
+import { APP_STORE, MemoryKeyValueStore } from './key-value-store';
+import { DEFAULT_PREFERENCES, LocalDataService } from './local-data.service';
+import { settle } from './test-helpers';
+
+interface FakeAlert {
+  header: string;
+  message: string;
+  buttons: { text: string; handler: () => void }[];
+  dismissed: () => void;
+}
+
+function setUp(store = new MemoryKeyValueStore(), platform = 'android') {
+  const alerts: FakeAlert[] = [];
+  const opened: string[] = [];
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: APP_STORE, useValue: store },
+      {
+        provide: APP_SETTINGS,
+        useValue: { iosAppStoreId: '99', androidStoreAppLink: 'market://details?id=app' } as AppSettings,
+      },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (o: Omit<FakeAlert, 'dismissed'>) => {
+            let dismissed: () => void = () => undefined;
+            const gone = new Promise<void>((r) => (dismissed = r));
+            const alert = { ...o, dismissed };
+            alerts.push(alert);
+            return { present: async () => undefined, onDidDismiss: () => gone };
+          },
+        },
+      },
+      { provide: BrowserFacility, useValue: { open: async (url: string) => void opened.push(url) } },
+      { provide: DeviceFacility, useValue: { platformName: () => platform, hideSplash: async () => undefined } },
+      { provide: RatingFacility, useValue: { prompt: () => undefined, shown: () => undefined, choice: () => undefined } },
+    ],
+  });
+  const local = TestBed.inject(LocalDataService);
+  const rate = TestBed.inject(AppRateService);
+  rate.init();
+  return { local, rate, store, alerts, opened };
+}
+
+function tap(alert: FakeAlert, text: string): void {
+  alert.buttons.find((b) => b.text === text)!.handler();
+  alert.dismissed();
+}
+
+describe('LocalDataService likes and saved marks', () => {
+  it('answers a like only for the stored flag true', async () => {
+    const { local, store } = setUp();
+    local.likeItem(42);
+    local.likeItem('7', 'com_content.article');
+    store.data.set('liked.com_qvrecipes.recipe.5', 'true');
+    store.data.set('liked.com_qvrecipes.recipe.6', 1);
+    await settle();
+    expect(store.data.get('liked.com_qvrecipes.recipe.42')).toBe(true);
+    expect(await local.isLiked(42)).toBe('com_qvrecipes.recipe.42');
+    expect(await local.isLiked(7, 'com_content.article', 3)).toEqual({ item: 'com_content.article.7', i: 3 });
+    expect(await local.isLiked(5)).toBe(false);
+    expect(await local.isLiked(6)).toBe(false);
+    expect(await local.isLiked(8)).toBe(false);
+  });
+
+  it('marks saved items with and without a position, and a corrupt record as not saved', async () => {
+    const { local, store } = setUp();
+    local.saveRecipe(12, { id: 12, recipe_name: 'Dal', extra: { kept: true } });
+    local.saveArticle('7', { id: 7, title: 'Diwali' });
+    store.data.set('recipe.com_qvrecipes.recipe.13', 'corrupt');
+    await settle();
+    expect(await local.isRecipeSaved(12)).toBe('com_qvrecipes.recipe.12');
+    expect(await local.isRecipeSaved(12, 0)).toEqual({ item: 'com_qvrecipes.recipe.12', i: 0 });
+    expect(await local.isArticleSaved(7, 5)).toEqual({ item: 'com_content.article.7', i: 5 });
+    expect(await local.isRecipeSaved(13)).toBe(false);
+    expect(await local.isArticleSaved(12)).toBe(false);
+    expect(await local.loadSavedRecipe('recipe.com_qvrecipes.recipe.12')).toEqual({
+      id: 12,
+      recipe_name: 'Dal',
+      extra: { kept: true },
+    });
+    expect(await local.loadSavedRecipe('recipe.com_qvrecipes.recipe.13')).toBeNull();
+  });
+
+  it('deleting an article removes its meal plan too, and nothing else', async () => {
+    const { local, store } = setUp();
+    local.saveArticle(7, { id: 7 });
+    local.saveMealPlan(7, { layout: 'default' });
+    local.saveArticle(8, { id: 8 });
+    local.deleteArticle(7);
+    local.deleteArticle(8);
+    await settle();
+    expect([...store.data.keys()]).toEqual(['com.quivera.app.apprate']);
+  });
+
+  it('applies operations in the order issued: a read after a write sees it', async () => {
+    const { local } = setUp();
+    local.onBoardingDone();
+    expect(await local.isOnBoardingDone()).toBe(true);
+    local.saveRecipe(1, { id: 1 });
+    local.deleteRecipe(1);
+    expect(await local.isRecipeSaved(1)).toBe(false);
+  });
+
+  it('lists every key on a fresh install as none, then flags and preferences', async () => {
+    const { local } = setUp();
+    expect(await local.getSavedRecipesList()).toEqual([]);
+    local.onBoardingDone();
+    local.setVegPref(true);
+    expect((await local.getSavedRecipesList()).sort()).toEqual(['com.quivera.app.preferences', 'com.quivera.app.welcome']);
+  });
+
+  it('sets the old-topic flag once', async () => {
+    const { local } = setUp();
+    expect(await local.isOldTopicUnsubscribed()).toBe(false);
+    local.oldTopicUnsubscribed();
+    expect(await local.isOldTopicUnsubscribed()).toBe(true);
+  });
+});
+
+describe('LocalDataService preferences', () => {
+  it('answers the defaults before the stored record is read', () => {
+    const { local } = setUp();
+    expect([local.getVegPref(), local.getHindiPreff(), local.getLanguagePref(), local.getSortPref()]).toEqual([
+      false,
+      true,
+      '*',
+      'rdate',
+    ]);
+  });
+
+  it('replaces the preferences whole with the stored record, without merging defaults', async () => {
+    const store = new MemoryKeyValueStore();
+    store.data.set('com.quivera.app.preferences', { veg_only: true, language: 'hi-IN' });
+    const { local } = setUp(store);
+    await local.initializePrefs();
+    expect(local.getVegPref()).toBe(true);
+    expect(local.getLanguagePref()).toBe('hi-IN');
+    expect(local.getSortPref()).toBeUndefined();
+    expect(local.getHindiPreff()).toBeUndefined();
+  });
+
+  it.each([['a text', 'veg'], ['a list', [1]], ['null', null]])('ignores a stored record that is %s', async (_n, value) => {
+    const store = new MemoryKeyValueStore();
+    store.data.set('com.quivera.app.preferences', value);
+    const { local } = setUp(store);
+    await local.initializePrefs();
+    expect(local.getSortPref()).toBe('rdate');
+  });
+
+  it('writes the whole record on every change and keeps it across restarts', async () => {
+    const store = new MemoryKeyValueStore();
+    const { local } = setUp(store);
+    local.setSortPref('hits');
+    local.setLanguagePref('en-GB');
+    local.setVegPref(true);
+    await settle();
+    expect(store.data.get('com.quivera.app.preferences')).toEqual({
+      ...DEFAULT_PREFERENCES,
+      sort: 'hits',
+      language: 'en-GB',
+      veg_only: true,
+    });
+    const restarted = setUp(store).local;
+    await restarted.initializePrefs();
+    expect(restarted.getSortPref()).toBe('hits');
+  });
+});
+
+describe('rating prompt', () => {
+  it('shows its dialog at the second save, never for a meal plan alone', async () => {
+    const { local, alerts } = setUp();
+    local.saveMealPlan(1, { layout: 'default' });
+    local.saveRecipe(1, { id: 1 });
+    await settle();
+    expect(alerts).toHaveLength(0);
+    local.saveMealPlan(2, { layout: 'default' });
+    await settle();
+    expect(alerts).toHaveLength(0);
+    local.saveArticle(2, { id: 2 });
+    await settle();
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].header).toBe(RATE_TEXTS.title);
+    expect(alerts[0].message).toBe(RATE_TEXTS.message);
+    expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Rate it!', 'Remind Me Later', 'No Thanks']);
+  });
+
+  it('counts uses across restarts', async () => {
+    const store = new MemoryKeyValueStore();
+    setUp(store).local.saveRecipe(1, { id: 1 });
+    await settle();
+    const { local, alerts } = setUp(store);
+    local.saveRecipe(2, { id: 2 });
+    await settle();
+    expect(alerts).toHaveLength(1);
+  });
+
+  it.each([
+    ['ios', 'itms-apps://itunes.apple.com/app/id99'],
+    ['android', 'market://details?id=app'],
+  ])('"Rate it!" on %s opens the store page and ends the prompt', async (platform, link) => {
+    const { local, alerts, opened } = setUp(new MemoryKeyValueStore(), platform);
+    local.saveRecipe(1, { id: 1 });
+    local.saveRecipe(1, { id: 1 });
+    await settle();
+    tap(alerts[0], 'Rate it!');
+    await settle();
+    expect(opened).toEqual([link]);
+    for (let i = 0; i < 4; i++) local.saveRecipe(1, { id: 1 });
+    await settle();
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('"Remind Me Later" asks again after two more saves; "No Thanks" never again', async () => {
+    const { local, alerts } = setUp();
+    local.saveRecipe(1, { id: 1 });
+    local.saveRecipe(1, { id: 1 });
+    await settle();
+    tap(alerts[0], 'Remind Me Later');
+    local.saveRecipe(1, { id: 1 });
+    await settle();
+    expect(alerts).toHaveLength(1);
+    local.saveRecipe(1, { id: 1 });
+    await settle();
+    expect(alerts).toHaveLength(2);
+    tap(alerts[1], 'No Thanks');
+    for (let i = 0; i < 4; i++) local.saveRecipe(1, { id: 1 });
+    await settle();
+    expect(alerts).toHaveLength(2);
+  });
+});

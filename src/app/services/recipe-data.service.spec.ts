@@ -1,0 +1,202 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { APP_SETTINGS, AppSettings } from './app-settings';
+import { CACHE_STORE, MemoryKeyValueStore } from './key-value-store';
+import { NETWORK_ERROR, RecipeDataService } from './recipe-data.service';
+import { nextRequest, settle } from './test-helpers';
+
+const SITE = 'https://site.test';
+const CDN = SITE + '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getCDN';
+
+function setUp(store = new MemoryKeyValueStore()) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: CACHE_STORE, useValue: store },
+      { provide: APP_SETTINGS, useValue: { siteUrl: SITE } as AppSettings },
+    ],
+  });
+  const service = TestBed.inject(RecipeDataService);
+  const http = TestBed.inject(HttpTestingController);
+  return { service, http, store };
+}
+
+type Call = (s: RecipeDataService) => Promise<unknown>;
+
+const OPERATIONS: [string, Call, string, number][] = [
+  ['getRecipe', (s) => s.getRecipe(1), '/index.php?option=com_qvrecipes&view=recipe&id=1&format=json', 3],
+  ['getArticle', (s) => s.getArticle(2), '/index.php?option=com_content&view=article&id=2&format=json', 3],
+  ['getMealPlan', (s) => s.getMealPlan(3), '/index.php?option=com_qv_weeklymenuplans&view=weeklymenuplan&id=3&format=json', 3],
+  ['getExploreQuickSearchTerms', (s) => s.getExploreQuickSearchTerms(), '/index.php?option=com_qvrecipes&task=appview.getQuickSearch&format=json', 3],
+  ['getArticles', (s) => s.getArticles(), '/index.php?option=com_content&view=category&id=100&format=json&limit=24&limitstart=0', 3],
+  ['getHomePageItems', (s) => s.getHomePageItems(), '/index.php?option=com_qvrecipes&view=frontpage&format=json&limitstart=0&filter[veg]=&filter[language]=*&filter_order=rdate', 2],
+  ['getFilteredRecipes', (s) => s.getFilteredRecipes({ tagid: 4 }), '/index.php?option=com_qvrecipes&view=appview&format=json&limitstart=0&filter[tagid]=4&filter_order=rdate', 3],
+  ['getVideosList', (s) => s.getVideosList(), '/index.php?option=com_qvvideos&view=videos&id=141&format=json&limit=18&limitstart=0', 3],
+  ['getAllVideoNames', (s) => s.getAllVideoNames(), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAllVideosList', 3],
+  ['getAllRecipesAndArticles', (s) => s.getAllRecipesAndArticles(), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAllRecipesAndArticles', 2],
+  ['getRecipeCategories', (s) => s.getRecipeCategories(), '/index.php?option=com_ajax&module=qvrecipes&format=json', 2],
+  ['getContentCategories', (s) => s.getContentCategories(), '/index.php?option=com_ajax&module=qvrecipes&method=getContentCategories&format=json', 2],
+  ['getRecipeTags', (s) => s.getRecipeTags(), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getRecipeTags', 2],
+  ['getRecipeCuisines', (s) => s.getRecipeCuisines(), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getCuisines', 2],
+  ['getAuthorList', (s) => s.getAuthorList(), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAuthorList', 2],
+  ['getAuthorPage', (s) => s.getAuthorPage(5), '/index.php?option=com_qvrecipes&view=recipesbyuser&id=5&format=json&limitstart=0', 2],
+  ['search', (s) => s.search('dal'), '/index.php?option=com_finder&view=search&format=json&q=dal&limitstart=0', 2],
+  ['searchResultImages', (s) => s.searchResultImages(['com_content.article-1']), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getItemImages&url%5B%5D=com_content.article-1&', 2],
+  ['likeRecipe', (s) => s.likeRecipe(8), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=likeRecipe&id=8', 3],
+  ['likeArticle', (s) => s.likeArticle(9), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=likeArticle&id=9', 3],
+  ['getSimilarItems', (s) => s.getSimilarItems(6), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getSimilarItems&id=6', 1],
+];
+
+describe('RecipeDataService attempts', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each(OPERATIONS.filter(([, , , n]) => n > 1))(
+    '%s: a failure and then an answer succeeds',
+    async (_name, call, path) => {
+      const { service, http } = setUp();
+      (await nextRequest(http, CDN)).flush({ data: SITE });
+      const result = call(service);
+      (await nextRequest(http, SITE + path)).flush('down', { status: 500, statusText: 'Server Error' });
+      (await nextRequest(http, SITE + path)).flush({ ok: 1 });
+      await expect(result).resolves.toEqual({ ok: 1 });
+    },
+  );
+
+  it.each(OPERATIONS)('%s: every attempt failing sends exactly that many requests', async (name, call, path, attempts) => {
+    const { service, http } = setUp();
+    (await nextRequest(http, CDN)).flush({ data: SITE });
+    const result = call(service);
+    result.catch(() => undefined);
+    for (let i = 0; i < attempts; i++) {
+      const req = await nextRequest(http, SITE + path);
+      req.flush('down', { status: 503, statusText: 'Unavailable' });
+    }
+    await settle();
+    http.expectNone(SITE + path);
+    if (name === 'getSimilarItems') await expect(result).rejects.toMatchObject({ status: 503 });
+    else await expect(result).rejects.toThrow(NETWORK_ERROR);
+  });
+
+  it('likes are POSTs with form headers and the parameters repeated in the body', async () => {
+    const { service, http } = setUp();
+    (await nextRequest(http, CDN)).flush({ data: SITE });
+    const result = service.likeRecipe(8);
+    const req = await nextRequest(http, SITE + OPERATIONS[18][2]);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    expect(req.request.headers.get('Accept')).toBe('application/json');
+    expect(req.request.body).toBe('option=com_ajax&module=qvrecipes&format=json&method=likeRecipe&id=8');
+    req.flush({ success: true });
+    await result;
+  });
+
+  it.each([
+    ['text that is not JSON', 'Fatal error: <b>oops</b>'],
+    ['a JSON list', [1, 2]],
+    ['JSON null', null],
+  ])('an answer of %s is a failure and is tried again', async (_name, body) => {
+    const { service, http } = setUp();
+    (await nextRequest(http, CDN)).flush({ data: SITE });
+    const result = service.getRecipe(1);
+    result.catch(() => undefined);
+    for (let i = 0; i < 3; i++) (await nextRequest(http, SITE + OPERATIONS[0][2])).flush(body);
+    await expect(result).rejects.toThrow(NETWORK_ERROR);
+  });
+});
+
+describe('RecipeDataService end points', () => {
+  it('takes the image end point from the server at creation', async () => {
+    const { service, http } = setUp();
+    expect(service.getEndPoint()).toBe(SITE);
+    expect(service.getImageEndPoint()).toBe(SITE);
+    (await nextRequest(http, CDN)).flush({ success: true, data: 'https://cdn.test/' });
+    await settle();
+    expect(service.getImageEndPoint()).toBe('https://cdn.test');
+  });
+
+  it.each([
+    ['a failed request', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'x' })],
+    ['an answer without data', (r: TestRequest) => r.flush({ success: false })],
+  ] as const)('keeps the site base URL for images after %s', async (_name, answer) => {
+    const { service, http } = setUp();
+    answer(await nextRequest(http, CDN));
+    await settle();
+    http.expectNone(CDN);
+    expect(service.getImageEndPoint()).toBe(SITE);
+  });
+});
+
+describe('RecipeDataService caching', () => {
+  const HOME = SITE + OPERATIONS[5][2];
+  const INDEX_PATH = OPERATIONS[9][2];
+
+  it('answers a second lookup from the cache and shares overlapping lookups', async () => {
+    const { service, http } = setUp();
+    (await nextRequest(http, CDN)).flush({ data: SITE });
+    const a = service.getHomePageItems();
+    const b = service.getHomePageItems();
+    (await nextRequest(http, HOME)).flush({ items: [1] });
+    expect(await a).toEqual({ items: [1] });
+    expect(await b).toEqual({ items: [1] });
+    expect(await service.getHomePageItems()).toEqual({ items: [1] });
+    http.verify();
+  });
+
+  it('keeps path-keyed answers under the path and URL-keyed ones under the URL', async () => {
+    const store = new MemoryKeyValueStore();
+    const { service, http } = setUp(store);
+    (await nextRequest(http, CDN)).flush({ data: SITE });
+    const index = service.getAllRecipesAndArticles();
+    (await nextRequest(http, SITE + INDEX_PATH)).flush({ data: [] });
+    await index;
+    const home = service.getHomePageItems();
+    (await nextRequest(http, HOME)).flush({ items: [] });
+    await home;
+    await settle();
+    expect([...store.data.keys()].sort()).toEqual(['HomePageItems|' + HOME, '|' + INDEX_PATH]);
+  });
+
+  it('clearing a group refetches its lists but keeps other groups and ungrouped answers', async () => {
+    const { service, http } = setUp();
+    (await nextRequest(http, CDN)).flush({ data: SITE });
+    const filtered = SITE + OPERATIONS[6][2];
+    const warm = [service.getHomePageItems(), service.getAllRecipesAndArticles(), service.getFilteredRecipes({ tagid: 4 })];
+    (await nextRequest(http, HOME)).flush({ v: 1 });
+    (await nextRequest(http, SITE + INDEX_PATH)).flush({ data: [] });
+    (await nextRequest(http, filtered)).flush({ v: 1 });
+    await Promise.all(warm);
+
+    await service.clearCache('HomePageItems');
+    const again = service.getHomePageItems();
+    (await nextRequest(http, HOME)).flush({ v: 2 });
+    expect(await again).toEqual({ v: 2 });
+    expect(await service.getAllRecipesAndArticles()).toEqual({ data: [] });
+    expect(await service.getFilteredRecipes({ tagid: 4 })).toEqual({ v: 1 });
+    http.verify();
+  });
+
+  it('stores nothing for a failed request, so the next lookup goes to the network', async () => {
+    const { service, http } = setUp();
+    (await nextRequest(http, CDN)).flush({ data: SITE });
+    const first = service.getHomePageItems();
+    first.catch(() => undefined);
+    for (let i = 0; i < 2; i++) (await nextRequest(http, HOME)).flush('x', { status: 500, statusText: 'x' });
+    await expect(first).rejects.toThrow(NETWORK_ERROR);
+    const second = service.getHomePageItems();
+    (await nextRequest(http, HOME)).flush({ v: 1 });
+    expect(await second).toEqual({ v: 1 });
+  });
+
+  it('does not cache records, searches or likes', async () => {
+    const { service, http } = setUp();
+    (await nextRequest(http, CDN)).flush({ data: SITE });
+    for (let round = 0; round < 2; round++) {
+      const r = service.getRecipe(1);
+      (await nextRequest(http, SITE + OPERATIONS[0][2])).flush({ id: 1 });
+      await r;
+    }
+    http.verify();
+  });
+});

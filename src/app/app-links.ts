@@ -25,7 +25,11 @@ export function pushRoute(data: PushData): RouteTarget | null {
       return data['view'] === 'article' && id ? { path: articleRoute(id), state: { title } } : null;
     case 'category': {
       const type =
-        data['type_alias'] === 'com_qvrecipes' ? 'cat' : data['type_alias'] === 'com_content' ? 'com_content.cat' : null;
+        data['type_alias'] === 'com_qvrecipes'
+          ? 'cat'
+          : data['type_alias'] === 'com_content'
+            ? 'com_content.cat'
+            : null;
       return type && id
         ? { path: '/filteredlist', state: { keyword: { type, id, keyword: data['cat_title'] ?? '' } } }
         : null;
@@ -55,7 +59,9 @@ export function findBySlug(index: readonly ContentIndexEntry[], slug: string): C
 
 /** Where an index entry opens: recipes and articles only. */
 export function indexEntryRoute(item: ContentIndexEntry): RouteTarget | null {
-  if (item.type_alias === 'com_qvrecipes.recipe') return { path: recipeRoute(item.id), state: { title: item.title } };
-  if (item.type_alias === 'com_content.article') return { path: articleRoute(item.id), state: { title: item.title } };
+  if (item.type_alias === 'com_qvrecipes.recipe')
+    return { path: recipeRoute(item.id), state: { title: item.title } };
+  if (item.type_alias === 'com_content.article')
+    return { path: articleRoute(item.id), state: { title: item.title } };
   return null;
 }

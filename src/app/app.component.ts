@@ -76,10 +76,12 @@ export class AppComponent {
   }
 
   initializeData(): void {
-    this.content.getAllRecipesAndArticles().then(
-      (answer) => (this.allContent = readDataList(answer, readIndexEntry)),
-      logFailure('content index'),
-    );
+    this.content
+      .getAllRecipesAndArticles()
+      .then(
+        (answer) => (this.allContent = readDataList(answer, readIndexEntry)),
+        logFailure('content index'),
+      );
   }
 
   /** Navigates to `path` after `delay` ms; nothing reports the outcome. */
@@ -98,10 +100,9 @@ export class AppComponent {
     if (platform === 'android') topics.push(TOPICS.android);
     topics.push(TOPICS.all);
     for (const topic of topics) {
-      this.push.subscribe(topic).then(
-        () => console.log('Subscribed to', topic),
-        logFailure('subscription to ' + topic),
-      );
+      this.push
+        .subscribe(topic)
+        .then(() => console.log('Subscribed to', topic), logFailure('subscription to ' + topic));
     }
     void this.unsubscribeOldTopics();
     this.push.getToken().then((t) => console.log('Push token:', t), logFailure('push token'));
@@ -161,10 +162,12 @@ export class AppComponent {
   }
 
   private startAnalytics(): void {
-    this.analytics.start(this.settings.analyticsTrackerId).then(
-      () => this.analytics.allowAdId().catch(logFailure('advertising id')),
-      logFailure('analytics tracker'),
-    );
+    this.analytics
+      .start(this.settings.analyticsTrackerId)
+      .then(
+        () => this.analytics.allowAdId().catch(logFailure('advertising id')),
+        logFailure('analytics tracker'),
+      );
   }
 }
 

@@ -42,7 +42,10 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     importProvidersFrom(IonicStorageModule.forRoot({ name: 'quivera' })),
     { provide: APP_STORE, useFactory: () => new IonicKeyValueStore(inject(Storage)) },
-    { provide: CACHE_STORE, useFactory: () => new IonicKeyValueStore(new Storage({ name: 'quivera_cache' })) },
+    {
+      provide: CACHE_STORE,
+      useFactory: () => new IonicKeyValueStore(new Storage({ name: 'quivera_cache' })),
+    },
     providePlatform(),
   ],
 };

@@ -90,14 +90,22 @@ export class NativePush extends PushFacility {
   onArrive(listener: (message: PushMessage) => void): void {
     void messaging().then(({ FirebaseMessaging }) =>
       FirebaseMessaging.addListener('notificationReceived', (e) =>
-        listener({ title: e.notification.title, body: e.notification.body, data: pushData(e.notification.data) }),
+        listener({
+          title: e.notification.title,
+          body: e.notification.body,
+          data: pushData(e.notification.data),
+        }),
       ),
     );
   }
   onTap(listener: (message: PushMessage) => void): void {
     void messaging().then(({ FirebaseMessaging }) =>
       FirebaseMessaging.addListener('notificationActionPerformed', (e) =>
-        listener({ title: e.notification.title, body: e.notification.body, data: pushData(e.notification.data) }),
+        listener({
+          title: e.notification.title,
+          body: e.notification.body,
+          data: pushData(e.notification.data),
+        }),
       ),
     );
   }
@@ -128,7 +136,12 @@ export class NativeAppLinks extends AppLinksFacility {
 export class NativeShare extends ShareFacility {
   async sheet(request: ShareSheetRequest): Promise<void> {
     const { Share } = await share();
-    await Share.share({ text: request.text, title: request.subject, url: request.url, dialogTitle: request.subject });
+    await Share.share({
+      text: request.text,
+      title: request.subject,
+      url: request.url,
+      dialogTitle: request.subject,
+    });
   }
   async whatsapp(text: string): Promise<void> {
     const { AppLauncher } = await launcher();

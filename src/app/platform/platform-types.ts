@@ -1,5 +1,6 @@
 /** Facilities of the phone that the app reaches through the platform layer. */
-export type FacilityName = 'analytics' | 'push' | 'links' | 'share' | 'youtube' | 'browser' | 'rating' | 'splash';
+export type FacilityName =
+  'analytics' | 'push' | 'links' | 'share' | 'youtube' | 'browser' | 'rating' | 'splash';
 
 /** Key-value data of a push notification; every value is text. */
 export type PushData = Record<string, string>;

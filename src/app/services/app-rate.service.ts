@@ -34,7 +34,9 @@ export class AppRateService {
   private readonly device = inject(DeviceFacility);
   private readonly rating = inject(RatingFacility);
   private readonly settings = inject(APP_SETTINGS);
-  private state: Promise<RateState> = this.store.get(STATE_KEY).then(readState, () => ({ uses: 0, done: false }));
+  private state: Promise<RateState> = this.store
+    .get(STATE_KEY)
+    .then(readState, () => ({ uses: 0, done: false }));
   private showing = false;
   private storeLink: string | null = null;
 
@@ -83,7 +85,11 @@ export class AppRateService {
             }),
           },
           { text: RATE_TEXTS.later, handler: choose(RATE_BUTTON.later, (s) => ({ ...s, uses: 0 })) },
-          { text: RATE_TEXTS.cancel, role: 'cancel', handler: choose(RATE_BUTTON.cancel, (s) => ({ ...s, done: true })) },
+          {
+            text: RATE_TEXTS.cancel,
+            role: 'cancel',
+            handler: choose(RATE_BUTTON.cancel, (s) => ({ ...s, done: true })),
+          },
         ],
       });
       await alert.present();
@@ -99,11 +105,14 @@ export class AppRateService {
 
   private openStore(): void {
     if (!this.storeLink) this.init();
-    if (this.storeLink) this.browser.open(this.storeLink).catch((e) => console.error('Store page did not open', e));
+    if (this.storeLink)
+      this.browser.open(this.storeLink).catch((e) => console.error('Store page did not open', e));
   }
 
   private save(state: RateState): void {
-    this.store.set(STATE_KEY, state).catch((e) => console.error('Rating prompt: could not store its count', e));
+    this.store
+      .set(STATE_KEY, state)
+      .catch((e) => console.error('Rating prompt: could not store its count', e));
   }
 }
 

@@ -128,7 +128,15 @@ export interface MealPlanRecipe {
   optimized_image?: string;
 }
 
-export const MEAL_PLAN_DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
+export const MEAL_PLAN_DAYS = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+] as const;
 export const MEAL_PLAN_MEALS = ['breakfast', 'lunch', 'dinner'] as const;
 export type MealPlanDay = (typeof MEAL_PLAN_DAYS)[number];
 export type MealPlanMeal = (typeof MEAL_PLAN_MEALS)[number];
@@ -381,10 +389,16 @@ export function readRecipe(raw: unknown): RecipeRecord | null {
       meal_course: asText(o['meal_course']),
       diet: asText(o['diet']),
       products: readAll(o['products'], (p) =>
-        readWith(p, (x) => ({ ...x, product_name: asText(x['product_name']), product_link: asText(x['product_link']) })),
+        readWith(p, (x) => ({
+          ...x,
+          product_name: asText(x['product_name']),
+          product_link: asText(x['product_link']),
+        })),
       ),
       ingredients: readAll(o['ingredients'], readIngredient),
-      recipe_instruction_list: asList(o['recipe_instruction_list']).filter((s): s is string => typeof s === 'string'),
+      recipe_instruction_list: asList(o['recipe_instruction_list']).filter(
+        (s): s is string => typeof s === 'string',
+      ),
       recipe_footnote: asText(o['recipe_footnote']),
       liked: o['liked'] === true ? true : undefined,
       saved: o['saved'] === true ? true : undefined,
@@ -421,7 +435,12 @@ export function readMealPlanRecipe(raw: unknown): MealPlanRecipe | null {
   return readWith(raw, (o) => {
     const id = asId(o['id']);
     if (id === undefined) return null;
-    return { ...o, id, recipe_name: asText(o['recipe_name']) ?? '', optimized_image: asText(o['optimized_image']) };
+    return {
+      ...o,
+      id,
+      recipe_name: asText(o['recipe_name']) ?? '',
+      optimized_image: asText(o['optimized_image']),
+    };
   });
 }
 
@@ -460,7 +479,13 @@ export function readIndexEntry(raw: unknown): ContentIndexEntry | null {
   return readWith(raw, (o) => {
     const id = asId(o['id']);
     if (id === undefined) return null;
-    return { ...o, id, title: asText(o['title']) ?? '', type_alias: asText(o['type_alias']), alias: asText(o['alias']) };
+    return {
+      ...o,
+      id,
+      title: asText(o['title']) ?? '',
+      type_alias: asText(o['type_alias']),
+      alias: asText(o['alias']),
+    };
   });
 }
 

@@ -23,11 +23,18 @@ export interface RecipeFilter {
 export const MEAL_PLAN_CATEGORY = 100;
 export const VIDEO_LIST_ID = 141;
 
-const q = (value: Id | null | undefined): string => encodeURIComponent(value === null || value === undefined ? '' : String(value));
+const q = (value: Id | null | undefined): string =>
+  encodeURIComponent(value === null || value === undefined ? '' : String(value));
 
 /** True for a value that a request leaves out: absent, empty, blank or 0. */
 function isUnset(value: unknown): boolean {
-  return value === undefined || value === null || value === false || String(value).trim() === '' || String(value) === '0';
+  return (
+    value === undefined ||
+    value === null ||
+    value === false ||
+    String(value).trim() === '' ||
+    String(value) === '0'
+  );
 }
 
 function isTrueFlag(value: unknown): boolean {
@@ -42,46 +49,56 @@ export const paths = {
   imageEndPoint: () => '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getCDN',
   recipe: (id: Id) => '/index.php?option=com_qvrecipes&view=recipe&id=' + q(id) + '&format=json',
   article: (id: Id) => '/index.php?option=com_content&view=article&id=' + q(id) + '&format=json',
-  mealPlan: (id: Id) => '/index.php?option=com_qv_weeklymenuplans&view=weeklymenuplan&id=' + q(id) + '&format=json',
-  articles: (catid: Id = MEAL_PLAN_CATEGORY, start: number = 0) =>
-    '/index.php?option=com_content&view=category&id=' + q(catid) + '&format=json&limit=24&limitstart=' + q(start),
+  mealPlan: (id: Id) =>
+    '/index.php?option=com_qv_weeklymenuplans&view=weeklymenuplan&id=' + q(id) + '&format=json',
+  articles: (catid: Id = MEAL_PLAN_CATEGORY, start = 0) =>
+    '/index.php?option=com_content&view=category&id=' +
+    q(catid) +
+    '&format=json&limit=24&limitstart=' +
+    q(start),
   similarItems: (id: Id) =>
     '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getSimilarItems&id=' + q(id),
-  videosList: (start: number = 0) =>
-    '/index.php?option=com_qvvideos&view=videos&id=' + VIDEO_LIST_ID + '&format=json&limit=18&limitstart=' + q(start),
+  videosList: (start = 0) =>
+    '/index.php?option=com_qvvideos&view=videos&id=' +
+    VIDEO_LIST_ID +
+    '&format=json&limit=18&limitstart=' +
+    q(start),
   allVideoNames: () => '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAllVideosList',
   quickSearchTerms: () => '/index.php?option=com_qvrecipes&task=appview.getQuickSearch&format=json',
   allRecipesAndArticles: () =>
     '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAllRecipesAndArticles',
   recipeCategories: () => '/index.php?option=com_ajax&module=qvrecipes&format=json',
-  contentCategories: () => '/index.php?option=com_ajax&module=qvrecipes&method=getContentCategories&format=json',
+  contentCategories: () =>
+    '/index.php?option=com_ajax&module=qvrecipes&method=getContentCategories&format=json',
   recipeTags: () => '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getRecipeTags',
   recipeCuisines: () => '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getCuisines',
   authorList: () => '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAuthorList',
-  authorPage: (id: Id, start: number = 0) =>
+  authorPage: (id: Id, start = 0) =>
     '/index.php?option=com_qvrecipes&view=recipesbyuser&id=' + q(id) + '&format=json&limitstart=' + q(start),
-  search: (query: string, start: number = 0) =>
+  search: (query: string, start = 0) =>
     '/index.php?option=com_finder&view=search&format=json&q=' + q(query) + '&limitstart=' + q(start),
   searchResultImages: (urls: readonly string[]) =>
     '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getItemImages&' +
     // Each key is encoded as a value, which for real keys gives what encodeURI of the whole would.
     urls.map((u) => 'url%5B%5D=' + q(u) + '&').join(''),
-  likeRecipe: (id: Id) => '/index.php?option=com_ajax&module=qvrecipes&format=json&method=likeRecipe&id=' + q(id),
+  likeRecipe: (id: Id) =>
+    '/index.php?option=com_ajax&module=qvrecipes&format=json&method=likeRecipe&id=' + q(id),
   likeArticle: (id: Id) =>
     '/index.php?option=com_ajax&module=qvrecipes&format=json&method=likeArticle&id=' + q(id),
 
   /** The front-page list, optionally of one recipe or content category. */
   homePageItems(
-    start: number = 0,
+    start = 0,
     filterCatid: Id = 0,
-    typeAlias: string = 'com_qvrecipes',
+    typeAlias = 'com_qvrecipes',
     vegonly: boolean | number | string = false,
     language: string | null = '*',
     sort: string | null = 'rdate',
   ): string {
     let path = '/index.php?option=com_qvrecipes&view=frontpage&format=json';
     if (String(filterCatid) === '0') path += '&limitstart=' + q(start);
-    else if (typeAlias === 'com_qvrecipes') path += '&recipe_catid=' + q(filterCatid) + '&limitstart=' + q(start);
+    else if (typeAlias === 'com_qvrecipes')
+      path += '&recipe_catid=' + q(filterCatid) + '&limitstart=' + q(start);
     else path += '&content_catid=' + q(filterCatid) + '&limitstart=' + q(start);
     // The front page always names the veg filter, empty when off.
     path += isTrueFlag(vegonly) ? '&filter[veg]=1' : '&filter[veg]=';
@@ -91,7 +108,7 @@ export const paths = {
   },
 
   /** The recipe list of one filter. Unlike the front page, no veg parameter unless the filter sets one. */
-  filteredRecipes(filter: RecipeFilter, start: number = 0, sort: string | null = 'rdate'): string {
+  filteredRecipes(filter: RecipeFilter, start = 0, sort: string | null = 'rdate'): string {
     let path = '/index.php?option=com_qvrecipes&view=appview&format=json&limitstart=' + q(start);
     const fields = ['tagid', 'ingredient', 'catid', 'meal_course', 'diet', 'cuisine'] as const;
     for (const field of fields) {

@@ -38,8 +38,14 @@ function setUp(store = new MemoryKeyValueStore(), platform = 'android') {
         },
       },
       { provide: BrowserFacility, useValue: { open: async (url: string) => void opened.push(url) } },
-      { provide: DeviceFacility, useValue: { platformName: () => platform, hideSplash: async () => undefined } },
-      { provide: RatingFacility, useValue: { prompt: () => undefined, shown: () => undefined, choice: () => undefined } },
+      {
+        provide: DeviceFacility,
+        useValue: { platformName: () => platform, hideSplash: async () => undefined },
+      },
+      {
+        provide: RatingFacility,
+        useValue: { prompt: () => undefined, shown: () => undefined, choice: () => undefined },
+      },
     ],
   });
   const local = TestBed.inject(LocalDataService);
@@ -113,7 +119,10 @@ describe('LocalDataService likes and saved marks', () => {
     expect(await local.getSavedRecipesList()).toEqual([]);
     local.onBoardingDone();
     local.setVegPref(true);
-    expect((await local.getSavedRecipesList()).sort()).toEqual(['com.quivera.app.preferences', 'com.quivera.app.welcome']);
+    expect((await local.getSavedRecipesList()).sort()).toEqual([
+      'com.quivera.app.preferences',
+      'com.quivera.app.welcome',
+    ]);
   });
 
   it('sets the old-topic flag once', async () => {
@@ -127,12 +136,9 @@ describe('LocalDataService likes and saved marks', () => {
 describe('LocalDataService preferences', () => {
   it('answers the defaults before the stored record is read', () => {
     const { local } = setUp();
-    expect([local.getVegPref(), local.getHindiPreff(), local.getLanguagePref(), local.getSortPref()]).toEqual([
-      false,
-      true,
-      '*',
-      'rdate',
-    ]);
+    expect([local.getVegPref(), local.getHindiPreff(), local.getLanguagePref(), local.getSortPref()]).toEqual(
+      [false, true, '*', 'rdate'],
+    );
   });
 
   it('replaces the preferences whole with the stored record, without merging defaults', async () => {
@@ -146,7 +152,11 @@ describe('LocalDataService preferences', () => {
     expect(local.getHindiPreff()).toBeUndefined();
   });
 
-  it.each([['a text', 'veg'], ['a list', [1]], ['null', null]])('ignores a stored record that is %s', async (_n, value) => {
+  it.each([
+    ['a text', 'veg'],
+    ['a list', [1]],
+    ['null', null],
+  ])('ignores a stored record that is %s', async (_n, value) => {
     const store = new MemoryKeyValueStore();
     store.data.set('com.quivera.app.preferences', value);
     const { local } = setUp(store);

@@ -28,25 +28,120 @@ type Call = (s: RecipeDataService) => Promise<unknown>;
 const OPERATIONS: [string, Call, string, number][] = [
   ['getRecipe', (s) => s.getRecipe(1), '/index.php?option=com_qvrecipes&view=recipe&id=1&format=json', 3],
   ['getArticle', (s) => s.getArticle(2), '/index.php?option=com_content&view=article&id=2&format=json', 3],
-  ['getMealPlan', (s) => s.getMealPlan(3), '/index.php?option=com_qv_weeklymenuplans&view=weeklymenuplan&id=3&format=json', 3],
-  ['getExploreQuickSearchTerms', (s) => s.getExploreQuickSearchTerms(), '/index.php?option=com_qvrecipes&task=appview.getQuickSearch&format=json', 3],
-  ['getArticles', (s) => s.getArticles(), '/index.php?option=com_content&view=category&id=100&format=json&limit=24&limitstart=0', 3],
-  ['getHomePageItems', (s) => s.getHomePageItems(), '/index.php?option=com_qvrecipes&view=frontpage&format=json&limitstart=0&filter[veg]=&filter[language]=*&filter_order=rdate', 2],
-  ['getFilteredRecipes', (s) => s.getFilteredRecipes({ tagid: 4 }), '/index.php?option=com_qvrecipes&view=appview&format=json&limitstart=0&filter[tagid]=4&filter_order=rdate', 3],
-  ['getVideosList', (s) => s.getVideosList(), '/index.php?option=com_qvvideos&view=videos&id=141&format=json&limit=18&limitstart=0', 3],
-  ['getAllVideoNames', (s) => s.getAllVideoNames(), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAllVideosList', 3],
-  ['getAllRecipesAndArticles', (s) => s.getAllRecipesAndArticles(), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAllRecipesAndArticles', 2],
-  ['getRecipeCategories', (s) => s.getRecipeCategories(), '/index.php?option=com_ajax&module=qvrecipes&format=json', 2],
-  ['getContentCategories', (s) => s.getContentCategories(), '/index.php?option=com_ajax&module=qvrecipes&method=getContentCategories&format=json', 2],
-  ['getRecipeTags', (s) => s.getRecipeTags(), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getRecipeTags', 2],
-  ['getRecipeCuisines', (s) => s.getRecipeCuisines(), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getCuisines', 2],
-  ['getAuthorList', (s) => s.getAuthorList(), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAuthorList', 2],
-  ['getAuthorPage', (s) => s.getAuthorPage(5), '/index.php?option=com_qvrecipes&view=recipesbyuser&id=5&format=json&limitstart=0', 2],
-  ['search', (s) => s.search('dal'), '/index.php?option=com_finder&view=search&format=json&q=dal&limitstart=0', 2],
-  ['searchResultImages', (s) => s.searchResultImages(['com_content.article-1']), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getItemImages&url%5B%5D=com_content.article-1&', 2],
-  ['likeRecipe', (s) => s.likeRecipe(8), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=likeRecipe&id=8', 3],
-  ['likeArticle', (s) => s.likeArticle(9), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=likeArticle&id=9', 3],
-  ['getSimilarItems', (s) => s.getSimilarItems(6), '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getSimilarItems&id=6', 1],
+  [
+    'getMealPlan',
+    (s) => s.getMealPlan(3),
+    '/index.php?option=com_qv_weeklymenuplans&view=weeklymenuplan&id=3&format=json',
+    3,
+  ],
+  [
+    'getExploreQuickSearchTerms',
+    (s) => s.getExploreQuickSearchTerms(),
+    '/index.php?option=com_qvrecipes&task=appview.getQuickSearch&format=json',
+    3,
+  ],
+  [
+    'getArticles',
+    (s) => s.getArticles(),
+    '/index.php?option=com_content&view=category&id=100&format=json&limit=24&limitstart=0',
+    3,
+  ],
+  [
+    'getHomePageItems',
+    (s) => s.getHomePageItems(),
+    '/index.php?option=com_qvrecipes&view=frontpage&format=json&limitstart=0&filter[veg]=&filter[language]=*&filter_order=rdate',
+    2,
+  ],
+  [
+    'getFilteredRecipes',
+    (s) => s.getFilteredRecipes({ tagid: 4 }),
+    '/index.php?option=com_qvrecipes&view=appview&format=json&limitstart=0&filter[tagid]=4&filter_order=rdate',
+    3,
+  ],
+  [
+    'getVideosList',
+    (s) => s.getVideosList(),
+    '/index.php?option=com_qvvideos&view=videos&id=141&format=json&limit=18&limitstart=0',
+    3,
+  ],
+  [
+    'getAllVideoNames',
+    (s) => s.getAllVideoNames(),
+    '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAllVideosList',
+    3,
+  ],
+  [
+    'getAllRecipesAndArticles',
+    (s) => s.getAllRecipesAndArticles(),
+    '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAllRecipesAndArticles',
+    2,
+  ],
+  [
+    'getRecipeCategories',
+    (s) => s.getRecipeCategories(),
+    '/index.php?option=com_ajax&module=qvrecipes&format=json',
+    2,
+  ],
+  [
+    'getContentCategories',
+    (s) => s.getContentCategories(),
+    '/index.php?option=com_ajax&module=qvrecipes&method=getContentCategories&format=json',
+    2,
+  ],
+  [
+    'getRecipeTags',
+    (s) => s.getRecipeTags(),
+    '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getRecipeTags',
+    2,
+  ],
+  [
+    'getRecipeCuisines',
+    (s) => s.getRecipeCuisines(),
+    '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getCuisines',
+    2,
+  ],
+  [
+    'getAuthorList',
+    (s) => s.getAuthorList(),
+    '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAuthorList',
+    2,
+  ],
+  [
+    'getAuthorPage',
+    (s) => s.getAuthorPage(5),
+    '/index.php?option=com_qvrecipes&view=recipesbyuser&id=5&format=json&limitstart=0',
+    2,
+  ],
+  [
+    'search',
+    (s) => s.search('dal'),
+    '/index.php?option=com_finder&view=search&format=json&q=dal&limitstart=0',
+    2,
+  ],
+  [
+    'searchResultImages',
+    (s) => s.searchResultImages(['com_content.article-1']),
+    '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getItemImages&url%5B%5D=com_content.article-1&',
+    2,
+  ],
+  [
+    'likeRecipe',
+    (s) => s.likeRecipe(8),
+    '/index.php?option=com_ajax&module=qvrecipes&format=json&method=likeRecipe&id=8',
+    3,
+  ],
+  [
+    'likeArticle',
+    (s) => s.likeArticle(9),
+    '/index.php?option=com_ajax&module=qvrecipes&format=json&method=likeArticle&id=9',
+    3,
+  ],
+  [
+    'getSimilarItems',
+    (s) => s.getSimilarItems(6),
+    '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getSimilarItems&id=6',
+    1,
+  ],
 ];
 
 describe('RecipeDataService attempts', () => {
@@ -64,20 +159,23 @@ describe('RecipeDataService attempts', () => {
     },
   );
 
-  it.each(OPERATIONS)('%s: every attempt failing sends exactly that many requests', async (name, call, path, attempts) => {
-    const { service, http } = setUp();
-    (await nextRequest(http, CDN)).flush({ data: SITE });
-    const result = call(service);
-    result.catch(() => undefined);
-    for (let i = 0; i < attempts; i++) {
-      const req = await nextRequest(http, SITE + path);
-      req.flush('down', { status: 503, statusText: 'Unavailable' });
-    }
-    await settle();
-    http.expectNone(SITE + path);
-    if (name === 'getSimilarItems') await expect(result).rejects.toMatchObject({ status: 503 });
-    else await expect(result).rejects.toThrow(NETWORK_ERROR);
-  });
+  it.each(OPERATIONS)(
+    '%s: every attempt failing sends exactly that many requests',
+    async (name, call, path, attempts) => {
+      const { service, http } = setUp();
+      (await nextRequest(http, CDN)).flush({ data: SITE });
+      const result = call(service);
+      result.catch(() => undefined);
+      for (let i = 0; i < attempts; i++) {
+        const req = await nextRequest(http, SITE + path);
+        req.flush('down', { status: 503, statusText: 'Unavailable' });
+      }
+      await settle();
+      http.expectNone(SITE + path);
+      if (name === 'getSimilarItems') await expect(result).rejects.toMatchObject({ status: 503 });
+      else await expect(result).rejects.toThrow(NETWORK_ERROR);
+    },
+  );
 
   it('likes are POSTs with form headers and the parameters repeated in the body', async () => {
     const { service, http } = setUp();
@@ -162,7 +260,11 @@ describe('RecipeDataService caching', () => {
     const { service, http } = setUp();
     (await nextRequest(http, CDN)).flush({ data: SITE });
     const filtered = SITE + OPERATIONS[6][2];
-    const warm = [service.getHomePageItems(), service.getAllRecipesAndArticles(), service.getFilteredRecipes({ tagid: 4 })];
+    const warm = [
+      service.getHomePageItems(),
+      service.getAllRecipesAndArticles(),
+      service.getFilteredRecipes({ tagid: 4 }),
+    ];
     (await nextRequest(http, HOME)).flush({ v: 1 });
     (await nextRequest(http, SITE + INDEX_PATH)).flush({ data: [] });
     (await nextRequest(http, filtered)).flush({ v: 1 });

@@ -25,7 +25,10 @@ export class RecipeDataService {
   readonly endPoint: string = inject(APP_SETTINGS).siteUrl.replace(/\/+$/, '');
   private imgEndPoint: string = this.endPoint;
   readonly httpOptions = {
-    headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' }),
+    headers: new HttpHeaders({
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Accept: 'application/json',
+    }),
   };
 
   constructor() {
@@ -162,4 +165,3 @@ function expectJsonObject(answer: unknown): unknown {
   }
   return answer;
 }
-

@@ -36,9 +36,13 @@ describe('ResponseCacheService', () => {
 
   it('gives every caller its own copy, so decorating an answer changes no later one', async () => {
     const cache = cacheOver(new MemoryKeyValueStore());
-    const first = await cache.getOrFetch('k', async () => ({ items: [{ id: 1 }] as { id: number; liked?: boolean }[] }));
+    const first = await cache.getOrFetch('k', async () => ({
+      items: [{ id: 1 }] as { id: number; liked?: boolean }[],
+    }));
     first.items[0].liked = true;
-    const second = await cache.getOrFetch('k', async () => ({ items: [] as { id: number; liked?: boolean }[] }));
+    const second = await cache.getOrFetch('k', async () => ({
+      items: [] as { id: number; liked?: boolean }[],
+    }));
     expect(second.items[0]).toEqual({ id: 1 });
   });
 

@@ -1,0 +1,144 @@
+import { expect, Page, test as base } from '@playwright/test';
+
+export { expect };
+
+const DEMO = process.env['DEMO_URL'] ?? 'http://127.0.0.1:8787';
+
+export interface LogEntry {
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  body?: string;
+  kind?: string;
+}
+
+export interface FaultRule {
+  match: string;
+  status?: number;
+  body?: string;
+  delay?: number;
+  times?: number;
+}
+
+export interface PlatformCall {
+  facility: string;
+  method: string;
+  args: unknown[];
+}
+
+export interface WebPlatformConfig {
+  platform?: 'web' | 'ios' | 'android';
+  pushPermission?: 'granted' | 'denied';
+  whatsappInstalled?: boolean;
+  shareFails?: boolean;
+  launchUrl?: string | null;
+}
+
+/** The demo content server's request log and fault rules. */
+export const demo = {
+  url: DEMO,
+  async reset(): Promise<void> {
+    await fetch(DEMO + '/__reset', { method: 'POST' });
+  },
+  /** Requests received since the last reset, images left out. */
+  async log(): Promise<LogEntry[]> {
+    const all = (await (await fetch(DEMO + '/__log')).json()) as LogEntry[];
+    return all.filter((e) => e.kind !== 'image');
+  },
+  /** Urls of the requests whose url contains `part`. */
+  async urls(part = ''): Promise<string[]> {
+    return (await this.log()).map((e) => e.url).filter((u) => u.includes(part));
+  },
+  async fault(rule: FaultRule | FaultRule[]): Promise<void> {
+    await fetch(DEMO + '/__faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(rule),
+    });
+  },
+  async json<T = unknown>(path: string): Promise<T> {
+    return (await (await fetch(DEMO + path)).json()) as T;
+  },
+};
+
+/** Every platform call the app made so far. */
+export async function platformCalls(page: Page, facility?: string): Promise<PlatformCall[]> {
+  const calls = await page.evaluate(
+    () => (window as unknown as { webPlatform?: { calls: PlatformCall[] } }).webPlatform?.calls ?? [],
+  );
+  return facility ? calls.filter((c) => c.facility === facility) : calls;
+}
+
+export const ONBOARDED: Record<string, unknown> = { 'com.quivera.app.welcome': true };
+
+/**
+ * Writes entries into the app's store before the app runs, from a page of the same origin
+ * that does not start the app.
+ */
+export async function seedStore(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.goto('/favicon.svg');
+  await page.evaluate(async (data) => {
+    const db: IDBDatabase = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('quivera');
+      open.onupgradeneeded = () => {
+        if (!open.result.objectStoreNames.contains('_ionickv')) open.result.createObjectStore('_ionickv');
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('_ionickv', 'readwrite');
+      for (const [key, value] of Object.entries(data)) tx.objectStore('_ionickv').put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, entries);
+}
+
+/** Reads one value of the app's store. */
+export async function storeValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(async (k) => {
+    const db: IDBDatabase = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('quivera');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    if (!db.objectStoreNames.contains('_ionickv')) return undefined;
+    return new Promise((resolve) => {
+      const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => resolve(undefined);
+    });
+  }, key);
+}
+
+interface Fixtures {
+  /** Shapes the simulated phone; set with test.use. */
+  phoneConfig: WebPlatformConfig;
+  /** Whether the user has finished onboarding before the journey starts. */
+  onboarded: boolean;
+  pageErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  phoneConfig: [{}, { option: true }],
+  onboarded: [true, { option: true }],
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await use(errors);
+  },
+  page: async ({ page, phoneConfig, onboarded }, use) => {
+    await demo.reset();
+    await page.addInitScript((config) => {
+      (window as unknown as { webPlatformConfig: unknown }).webPlatformConfig = config;
+    }, phoneConfig);
+    if (onboarded) await seedStore(page, ONBOARDED);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await use(page);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+});

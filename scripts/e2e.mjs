@@ -1,0 +1,28 @@
+// Browser journeys: starts the demo content server, builds the app against it, serves the
+// build, runs Playwright, and stops everything again. Free loopback ports only.
+import { startServer } from '../demo-server/server.mjs';
+import { startStaticServer } from './static-server.mjs';
+import { writeSettings } from './settings.mjs';
+import { run } from './run.mjs';
+
+const demo = await startServer({ port: 0 });
+let web;
+let code = 1;
+try {
+  const env = { ...process.env, SITE_URL: demo.url };
+  writeSettings(env);
+  code = await run('npx', ['ng', 'build', '--output-path', 'dist-e2e', '--no-progress'], { env });
+  if (code === 0) {
+    web = await startStaticServer({ root: 'dist-e2e/browser' });
+    console.log(`Journeys: app ${web.url}, content server ${demo.url}`);
+    code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+      env: { ...env, APP_URL: web.url, DEMO_URL: demo.url },
+    });
+  }
+} finally {
+  // Leave the default settings behind for the next plain build.
+  writeSettings({ ...process.env, SITE_URL: process.env.SITE_URL ?? '' });
+  await web?.close();
+  await demo.close();
+}
+process.exit(code);

@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  bookmark,
+  bookmarkOutline,
+  chevronForward,
+  heart,
+  heartOutline,
+  logoWhatsapp,
+  playCircle,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import { FeedItem } from '../../services/content-records';
+
+/**
+ * One content card of a list. Its buttons consume their taps; a tap anywhere else opens the item.
+ * Kept to plain elements: a cheap phone draws dozens of these.
+ */
+@Component({
+  selector: 'app-feed-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  template: `
+    <article class="qv-card" (click)="open.emit()" [attr.data-id]="item().id">
+      <h2 class="qv-card-title">{{ item().title }}</h2>
+      @if (item().optimized_image) {
+        <div class="qv-card-media">
+          <img [src]="imgEndPoint() + '/' + item().optimized_image" [alt]="item().title" loading="lazy" decoding="async" />
+          @if (item().video_link) {
+            <ion-icon class="qv-play" name="play-circle" aria-hidden="true"></ion-icon>
+          }
+        </div>
+      }
+      @if (item().video_link) {
+        <div class="qv-watch" role="button" tabindex="0" (click)="stop($event); watch.emit()" (keyup.enter)="watch.emit()">
+          <span>Watch Video</span><ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+        </div>
+      }
+      <div class="qv-card-bar">
+        <button
+          type="button"
+          class="qv-icon-button like"
+          [class.crimson]="liked()"
+          [attr.aria-label]="liked() ? 'Liked' : 'Like'"
+          [attr.aria-pressed]="liked()"
+          (click)="stop($event); like.emit()"
+        >
+          <ion-icon [name]="liked() ? 'heart' : 'heart-outline'" aria-hidden="true"></ion-icon>
+        </button>
+        <button type="button" class="qv-icon-button whatsapp" aria-label="Share on WhatsApp" (click)="stop($event); whatsapp.emit()">
+          <ion-icon name="logo-whatsapp" aria-hidden="true"></ion-icon>
+        </button>
+        <button type="button" class="qv-icon-button share" aria-label="Share" (click)="stop($event); share.emit()">
+          <ion-icon name="share-social-outline" aria-hidden="true"></ion-icon>
+        </button>
+        <span class="spacer"></span>
+        <button
+          type="button"
+          class="qv-icon-button save"
+          [class.crimson]="saved()"
+          [disabled]="saved()"
+          [attr.aria-label]="saved() ? 'Saved' : 'Save'"
+          (click)="stop($event); save.emit()"
+        >
+          <ion-icon [name]="saved() && savedStyle() === 'filled' ? 'bookmark' : 'bookmark-outline'" aria-hidden="true"></ion-icon>
+        </button>
+      </div>
+      <div class="qv-card-meta">
+        <span class="likes">{{ item().rating_count ?? 0 }} likes</span>
+        <span class="date">{{ item().publish_up_display }}</span>
+      </div>
+      @if (categoryText()) {
+        <button type="button" class="qv-card-category" (click)="stop($event); category.emit()">
+          {{ categoryText() }}
+        </button>
+      } @else {
+        <div class="clear"></div>
+      }
+    </article>
+  `,
+})
+export class FeedCardComponent {
+  readonly item = input.required<FeedItem>();
+  readonly liked = input(false);
+  readonly saved = input(false);
+  readonly imgEndPoint = input('');
+  /** The category line's text; the feed shows `catid_title`, the meal plans `category_title`. */
+  readonly categoryText = input<string | undefined>(undefined);
+  /** The feed marks a saved item with a filled bookmark, the meal plans with an outline one. */
+  readonly savedStyle = input<'filled' | 'outline'>('filled');
+
+  readonly open = output<void>();
+  readonly like = output<void>();
+  readonly whatsapp = output<void>();
+  readonly share = output<void>();
+  readonly save = output<void>();
+  readonly category = output<void>();
+  readonly watch = output<void>();
+
+  constructor() {
+    addIcons({ heart, heartOutline, logoWhatsapp, shareSocialOutline, bookmark, bookmarkOutline, playCircle, chevronForward });
+  }
+
+  stop(event: Event): void {
+    event.stopPropagation();
+  }
+}

@@ -1,0 +1,44 @@
+import { categoryKeyword, keywordRequest, sortTitle } from './feed-logic';
+
+describe('feed titles', () => {
+  it.each([
+    ['rdate', 'Latest'],
+    ['hits', 'Most Popular'],
+    ['rating_sum', 'Most Rated'],
+    ['date', 'Oldest First'],
+    ['alpha', 'Alphabetical'],
+    ['toString', 'Latest'],
+    ['', 'Latest'],
+    [undefined, 'Latest'],
+  ])('sort %s is titled %s', (sort, title) => {
+    expect(sortTitle(sort)).toBe(title);
+  });
+});
+
+describe('filtered list requests', () => {
+  it.each([
+    ['cat', { kind: 'recipes', itemTypes: 'Recipes', recipeFilter: { catid: 5 } }],
+    ['tag', { kind: 'recipes', itemTypes: 'Recipes', recipeFilter: { tagid: 5 } }],
+    ['cuisine', { kind: 'recipes', itemTypes: 'Recipes', recipeFilter: { cuisine: 5 } }],
+    ['diet', { kind: 'recipes', itemTypes: 'Recipes', recipeFilter: { diet: 5 } }],
+    ['meal_course', { kind: 'recipes', itemTypes: 'Recipes', recipeFilter: { meal_course: 5 } }],
+    ['ingredient', { kind: 'recipes', itemTypes: 'Recipes', recipeFilter: { ingredient: 5 } }],
+    ['com_content.cat', { kind: 'frontpage', itemTypes: 'Content', filter_catid: 5, filter_type_alias: 'com_content' }],
+    ['festival', { kind: 'recipes', itemTypes: 'Recipes', recipeFilter: {} }],
+    ['constructor', { kind: 'recipes', itemTypes: 'Recipes', recipeFilter: {} }],
+  ])('type %s', (type, expected) => {
+    expect(keywordRequest({ type, id: 5, keyword: 'K' })).toEqual(expected);
+  });
+
+  it('without a keyword lists all recipes', () => {
+    expect(keywordRequest(undefined)).toEqual({ kind: 'recipes', itemTypes: 'Recipes', recipeFilter: {} });
+  });
+
+  it.each([
+    [{ type_alias: 'com_qvrecipes.recipe', catid: '3', catid_title: 'Snacks' }, { type: 'cat', id: '3', keyword: 'Snacks' }],
+    [{ type_alias: 'com_content.article', catid: 9, catid_title: 'Tips' }, { type: 'com_content.cat', id: 9, keyword: 'Tips' }],
+    [{ type_alias: 'com_qvvideos.video', catid: 9, catid_title: 'Tips' }, null],
+  ])('category line of %o', (item, expected) => {
+    expect(categoryKeyword(item)).toEqual(expected);
+  });
+});

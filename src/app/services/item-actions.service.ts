@@ -1,0 +1,140 @@
+import { inject, Injectable, WritableSignal } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { AnalyticsFacility, ShareFacility } from '../platform/facilities';
+import { APP_SETTINGS } from './app-settings';
+import { ARTICLE_KIND, ArticleRecord, asObject, FeedItem, Id, RECIPE_KIND, RecipeRecord, VideoItem } from './content-records';
+import {
+  ActionRow,
+  actionTarget,
+  likeFailureShown,
+  likeToggles,
+  savedMessage,
+  sendsEvents,
+  SHARE_TEXTS,
+  shareMessages,
+} from './item-actions';
+import { LocalDataService } from './local-data.service';
+import { mealPlanId } from './meal-plan-marker';
+import { RecipeDataService } from './recipe-data.service';
+
+export type ActionItem = FeedItem | RecipeRecord | ArticleRecord | VideoItem;
+
+/** The display flags of one shown item. */
+export interface ItemFlagSignals {
+  liked: WritableSignal<boolean>;
+  saved: WritableSignal<boolean>;
+}
+
+const TOAST_MS = 3000;
+
+/** Like, save, share and toast, as every content screen does them; the row says which screen. */
+@Injectable({ providedIn: 'root' })
+export class ItemActionsService {
+  private readonly content = inject(RecipeDataService);
+  private readonly local = inject(LocalDataService);
+  private readonly share = inject(ShareFacility);
+  private readonly analytics = inject(AnalyticsFacility);
+  private readonly toasts = inject(ToastController);
+  private readonly settings = inject(APP_SETTINGS);
+
+  /** A toast at the top of the screen for three seconds. */
+  async presentToast(message: string): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'top', cssClass: 'qv-toast' });
+      await toast.present();
+    } catch (e) {
+      console.error('Toast could not show', e);
+    }
+  }
+
+  like(row: ActionRow, item: ActionItem, flags: ItemFlagSignals): void {
+    const t = actionTarget(row, item, this.content.getEndPoint());
+    this.event(row, 'Like', t.title);
+    if (likeToggles(row) && flags.liked()) {
+      // Only the display changes: the stored like and the server's count stay.
+      flags.liked.set(false);
+      return;
+    }
+    flags.liked.set(true);
+    (item as { liked?: boolean }).liked = true;
+    this.local.likeItem(t.id, t.kind);
+    const request =
+      t.kind === ARTICLE_KIND ? this.content.likeArticle(t.id) : t.kind === RECIPE_KIND ? this.content.likeRecipe(t.id) : null;
+    request?.then(
+      (answer) => console.log('Like counted', answer),
+      (e: Error) => {
+        console.error('Like failed', e);
+        if (likeFailureShown(row)) void this.presentToast(e.message);
+      },
+    );
+  }
+
+  /**
+   * Saves the item for offline reading. List rows fetch the full record first; the recipe and
+   * article screens store the record they show (the article screen passes its meal plan id).
+   */
+  save(row: ActionRow, item: ActionItem, flags: ItemFlagSignals, articleMealPlanId?: string | null): void {
+    const t = actionTarget(row, item, this.content.getEndPoint());
+    this.event(row, 'Save', t.title);
+    flags.saved.set(true);
+    (item as { saved?: boolean }).saved = true;
+    if (row === 'recipe') {
+      this.local.saveRecipe(t.id, item);
+      void this.presentToast(savedMessage(t.title));
+      return;
+    }
+    if (row === 'article') {
+      this.local.saveArticle(t.id, item);
+      if (articleMealPlanId) this.saveMealPlanOf(t.id, articleMealPlanId);
+      return;
+    }
+    if (t.kind === RECIPE_KIND) {
+      this.content.getRecipe(t.id).then((record) => {
+        this.local.saveRecipe(t.id, record as object);
+        void this.presentToast(savedMessage(t.title));
+      }, logFailure('recipe to save'));
+    } else if (t.kind === ARTICLE_KIND) {
+      this.content.getArticle(t.id).then((record) => {
+        this.local.saveArticle(t.id, record as object);
+        const planId = mealPlanId(asObject(record)?.['fulltext']);
+        if (planId) this.saveMealPlanOf(t.id, planId);
+        void this.presentToast(savedMessage(t.title));
+      }, logFailure('article to save'));
+    }
+  }
+
+  whatsApp(row: ActionRow, item: ActionItem): void {
+    const t = actionTarget(row, item, this.content.getEndPoint());
+    this.event(row, 'WhatsAppShare', t.title);
+    const { whatsapp } = shareMessages(row, t.title, t.address, this.settings);
+    this.share.whatsapp(whatsapp).catch((e) => {
+      console.error('WhatsApp share failed', e);
+      void this.presentToast(SHARE_TEXTS.whatsappMissing);
+    });
+  }
+
+  regularShare(row: ActionRow, item: ActionItem): void {
+    const t = actionTarget(row, item, this.content.getEndPoint());
+    this.event(row, 'RegularShare', t.title);
+    const { sheet } = shareMessages(row, t.title, t.address, this.settings);
+    this.share.sheet(sheet).catch((e) => {
+      console.error('Share sheet failed', e);
+      void this.presentToast(SHARE_TEXTS.shareFailed);
+    });
+  }
+
+  private saveMealPlanOf(articleId: Id, planId: string): void {
+    this.content.getMealPlan(planId).then(
+      (plan) => this.local.saveMealPlan(articleId, plan as object),
+      logFailure('meal plan to save'),
+    );
+  }
+
+  private event(row: ActionRow, action: string, title: string): void {
+    if (sendsEvents(row)) this.analytics.event('Engagement', action, title).catch(logFailure('analytics event'));
+  }
+}
+
+function logFailure(what: string): (e: unknown) => void {
+  return (e) => console.error('Failed: ' + what, e);
+}

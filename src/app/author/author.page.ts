@@ -1,14 +1,128 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { ScreenHeaderComponent } from '../components/screen-header.component';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  InfiniteScrollCustomEvent,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { articleRoute, recipeRoute } from '../app-links';
+import { DEFAULT_AVATAR } from '../components/author-line.component';
+import { AnalyticsFacility } from '../platform/facilities';
+import { ARTICLE_KIND, AuthorProfile, FeedItem, readAuthorPage, RECIPE_KIND } from '../services/content-records';
+import { ItemActionsService } from '../services/item-actions.service';
+import { RecipeDataService } from '../services/recipe-data.service';
 
+export const PAGE_SIZE = 24;
+const LOADING_MS = 500;
+
+/** An author's profile and items, a page at a time. */
 @Component({
   selector: 'app-author',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ScreenHeaderComponent],
-  template: `
-    <app-screen-header title="" [detail]="true"></app-screen-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  templateUrl: './author.page.html',
+  styleUrl: './author.page.scss',
 })
-export class AuthorPage {}
+export class AuthorPage {
+  private readonly router = inject(Router);
+  private readonly content = inject(RecipeDataService);
+  private readonly actions = inject(ItemActionsService);
+  private readonly analytics = inject(AnalyticsFacility);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  readonly id: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  readonly page_title = signal('');
+  readonly author = signal<AuthorProfile | null>(null);
+  readonly latestItems = signal<FeedItem[]>([]);
+  start = 0;
+  currentPage = 0;
+  pagesTotal = 0;
+  readonly imgEndPoint = this.content.getImageEndPoint();
+  readonly avatar = computed(() => this.imgEndPoint + '/' + (this.author()?.qvprofile?.image || DEFAULT_AVATAR));
+
+  constructor() {
+    addIcons({ chevronForward });
+    const loading = this.showLoadingWait();
+    this.initalizeList();
+    this.loadLatest(undefined, loading);
+  }
+
+  showLoadingWait(): Promise<HTMLIonLoadingElement | null> {
+    return this.loadingCtrl
+      .create({ message: 'Fetching author details...', duration: LOADING_MS })
+      .then(async (l) => {
+        await l.present();
+        return l;
+      })
+      .catch(() => null);
+  }
+
+  initalizeList(): void {
+    this.latestItems.set([]);
+    this.start = 0;
+    this.currentPage = 0;
+    this.pagesTotal = 0;
+  }
+
+  loadLatest(refresher?: InfiniteScrollCustomEvent, loading?: Promise<HTMLIonLoadingElement | null>): void {
+    this.content
+      .getAuthorPage(this.id, this.start)
+      .then(
+        (answer) => {
+          const page = readAuthorPage(answer);
+          if (page.user) {
+            this.page_title.set(page.user.name);
+            this.author.set(page.user);
+            this.analytics.screen('Author - ' + page.user.name).catch(() => undefined);
+          }
+          this.currentPage = page.pagination.pagesCurrent;
+          this.pagesTotal = page.pagination.pagesTotal;
+          this.latestItems.update((list) => [...list, ...page.items]);
+        },
+        (e: Error) => void this.actions.presentToast(e.message),
+      )
+      .finally(() => {
+        void loading?.then((l) => l?.dismiss().catch(() => undefined));
+        void refresher?.target.complete();
+      });
+  }
+
+  doInfinite(infiniteScroll: InfiniteScrollCustomEvent): void {
+    if (this.currentPage < this.pagesTotal) {
+      this.start += PAGE_SIZE;
+      this.loadLatest(infiniteScroll);
+    } else {
+      void infiniteScroll.target.complete();
+    }
+  }
+
+  itemTapped(_event: Event, post: FeedItem): void {
+    const state = { title: post.title };
+    if (post.type_alias === RECIPE_KIND) void this.router.navigateByUrl(recipeRoute(post.id), { state });
+    else if (post.type_alias === ARTICLE_KIND) void this.router.navigateByUrl(articleRoute(post.id), { state });
+  }
+
+  presentToast(msg: string): Promise<void> {
+    return this.actions.presentToast(msg);
+  }
+}

@@ -1,0 +1,52 @@
+import {
+  MEAL_PLAN_DAYS,
+  MEAL_PLAN_MEALS,
+  MealPlanDay,
+  MealPlanMeal,
+  MealPlanRecord,
+  MealPlanSection,
+  mealPlanSection,
+} from '../../services/content-records';
+
+export const DAY_LABELS: Record<MealPlanDay, string> = {
+  monday: 'Monday',
+  tuesday: 'Tuesday',
+  wednesday: 'Wednesday',
+  thursday: 'Thursday',
+  friday: 'Friday',
+  saturday: 'Saturday',
+  sunday: 'Sunday',
+};
+
+export const MEAL_LABELS: Record<MealPlanMeal, string> = { breakfast: 'Breakfast', lunch: 'Lunch', dinner: 'Dinner' };
+
+export interface ShownSection extends MealPlanSection {
+  meal: MealPlanMeal;
+}
+
+export interface ShownDay {
+  day: MealPlanDay;
+  label: string;
+  sections: ShownSection[];
+}
+
+/** The sections of a day that the plan holds: a meal shows when its recipe list is present, even empty. */
+export function daySections(plan: MealPlanRecord, day: MealPlanDay): ShownSection[] {
+  return MEAL_PLAN_MEALS.filter((meal) => Array.isArray(plan[day + '_' + meal + '_recipes'])).map((meal) => ({
+    meal,
+    ...mealPlanSection(plan, day, meal),
+  }));
+}
+
+/** The days of a "listicle" plan: only those with at least one recipe. */
+export function listicleDays(plan: MealPlanRecord): ShownDay[] {
+  return MEAL_PLAN_DAYS.map((day) => ({ day, label: DAY_LABELS[day], sections: daySections(plan, day) })).filter((d) =>
+    d.sections.some((s) => s.recipes.length > 0),
+  );
+}
+
+/** The layouts the view knows; anything else shows nothing. */
+export function planLayout(plan: MealPlanRecord | null): 'default' | 'listicle' | null {
+  const layout = plan?.layout;
+  return layout === 'default' || layout === 'listicle' ? layout : null;
+}

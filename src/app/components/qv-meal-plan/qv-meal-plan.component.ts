@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Router } from '@angular/router';
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { recipeRoute } from '../../app-links';
+import { MEAL_PLAN_DAYS, MealPlanDay, MealPlanRecipe, MealPlanRecord, readMealPlan } from '../../services/content-records';
+import { RecipeDataService } from '../../services/recipe-data.service';
+import { DAY_LABELS, daySections, listicleDays, MEAL_LABELS, planLayout } from './meal-plan-logic';
+
+/** One weekly meal plan, fetched by its id: a day at a time, or every day with recipes. */
+@Component({
+  selector: 'app-qv-meal-plan',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonSegment, IonSegmentButton, IonLabel, NgTemplateOutlet],
+  templateUrl: './qv-meal-plan.component.html',
+  styleUrl: './qv-meal-plan.component.scss',
+})
+export class QvMealPlanComponent implements OnInit {
+  private readonly content = inject(RecipeDataService);
+  private readonly router = inject(Router);
+
+  readonly mealplan_id = input.required<string>();
+  /** The plan saved on the phone, shown when the network cannot give one. */
+  readonly savedPlan = input<MealPlanRecord | null>(null);
+
+  readonly mealPlan = signal<MealPlanRecord | null>(null);
+  readonly days = signal<MealPlanDay>('monday');
+  readonly endPoint = this.content.getEndPoint();
+  readonly imgEndPoint = this.content.getImageEndPoint();
+
+  readonly dayButtons = MEAL_PLAN_DAYS.map((day) => ({ day, label: DAY_LABELS[day] }));
+  readonly mealLabels = MEAL_LABELS;
+  readonly layout = computed(() => planLayout(this.mealPlan()));
+  readonly selectedSections = computed(() => {
+    const plan = this.mealPlan();
+    return plan ? daySections(plan, this.days()) : [];
+  });
+  readonly listicle = computed(() => {
+    const plan = this.mealPlan();
+    return plan ? listicleDays(plan) : [];
+  });
+
+  ngOnInit(): void {
+    this.content.getMealPlan(this.mealplan_id()).then(
+      (answer) => this.mealPlan.set(readMealPlan(answer)),
+      (e) => {
+        console.error('Meal plan failed', e);
+        const saved = this.savedPlan();
+        if (saved) this.mealPlan.set(readMealPlan(saved));
+      },
+    );
+  }
+
+  chooseDay(value: unknown): void {
+    if (typeof value === 'string' && (MEAL_PLAN_DAYS as readonly string[]).includes(value)) this.days.set(value as MealPlanDay);
+  }
+
+  recipeTapped(event: Event, recipe: MealPlanRecipe): void {
+    event.stopPropagation();
+    void this.router.navigateByUrl(recipeRoute(recipe.id));
+  }
+}

@@ -41,6 +41,10 @@ export const demo = {
   async reset(): Promise<void> {
     await fetch(DEMO + '/__reset', { method: 'POST' });
   },
+  /** Forgets the requests so far (a test's own look-ups among them), keeping the fault rules. */
+  async clearLog(): Promise<void> {
+    await fetch(DEMO + '/__log', { method: 'DELETE' });
+  },
   /** Requests received since the last reset, images left out. */
   async log(): Promise<LogEntry[]> {
     const all = (await (await fetch(DEMO + '/__log')).json()) as LogEntry[];

@@ -1,14 +1,28 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
 import { authorRoute, recipeRoute } from '../app-links';
 import { AuthorLineComponent } from '../components/author-line.component';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { QvMealPlanComponent } from '../components/qv-meal-plan/qv-meal-plan.component';
 import { AnalyticsFacility } from '../platform/facilities';
 import { FixImageUrlsPipe } from '../pipes/fix-image-urls.pipe';
-import { ARTICLE_KIND, ArticleRecord, MealPlanRecord, readArticle, readMealPlan } from '../services/content-records';
+import {
+  ARTICLE_KIND,
+  ArticleRecord,
+  MealPlanRecord,
+  readArticle,
+  readMealPlan,
+} from '../services/content-records';
 import { ItemActionsService } from '../services/item-actions.service';
 import { KEYS, LocalDataService } from '../services/local-data.service';
 import { mealPlanId, removeMealPlanMarker } from '../services/meal-plan-marker';
@@ -51,7 +65,9 @@ export class ArticlePage {
   private readonly document = inject(DOCUMENT);
 
   readonly id: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
-  readonly title = signal(readRouteState(this.router.currentNavigation()?.extras.state ?? history.state).title ?? '');
+  readonly title = signal(
+    readRouteState(this.router.currentNavigation()?.extras.state ?? history.state).title ?? '',
+  );
   readonly article = signal<ArticleRecord | null>(null);
   readonly liked = signal(false);
   readonly saved = signal(false);

@@ -18,7 +18,13 @@ import { chevronForward } from 'ionicons/icons';
 import { articleRoute, recipeRoute } from '../app-links';
 import { DEFAULT_AVATAR } from '../components/author-line.component';
 import { AnalyticsFacility } from '../platform/facilities';
-import { ARTICLE_KIND, AuthorProfile, FeedItem, readAuthorPage, RECIPE_KIND } from '../services/content-records';
+import {
+  ARTICLE_KIND,
+  AuthorProfile,
+  FeedItem,
+  readAuthorPage,
+  RECIPE_KIND,
+} from '../services/content-records';
 import { ItemActionsService } from '../services/item-actions.service';
 import { RecipeDataService } from '../services/recipe-data.service';
 
@@ -58,7 +64,9 @@ export class AuthorPage {
   currentPage = 0;
   pagesTotal = 0;
   readonly imgEndPoint = this.content.getImageEndPoint();
-  readonly avatar = computed(() => this.imgEndPoint + '/' + (this.author()?.qvprofile?.image || DEFAULT_AVATAR));
+  readonly avatar = computed(
+    () => this.imgEndPoint + '/' + (this.author()?.qvprofile?.image || DEFAULT_AVATAR),
+  );
 
   constructor() {
     addIcons({ chevronForward });
@@ -119,7 +127,8 @@ export class AuthorPage {
   itemTapped(_event: Event, post: FeedItem): void {
     const state = { title: post.title };
     if (post.type_alias === RECIPE_KIND) void this.router.navigateByUrl(recipeRoute(post.id), { state });
-    else if (post.type_alias === ARTICLE_KIND) void this.router.navigateByUrl(articleRoute(post.id), { state });
+    else if (post.type_alias === ARTICLE_KIND)
+      void this.router.navigateByUrl(articleRoute(post.id), { state });
   }
 
   presentToast(msg: string): Promise<void> {

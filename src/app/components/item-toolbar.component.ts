@@ -1,7 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton, IonButtons, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { bookmark, bookmarkOutline, heart, heartOutline, logoWhatsapp, shareSocialOutline } from 'ionicons/icons';
+import {
+  bookmark,
+  bookmarkOutline,
+  heart,
+  heartOutline,
+  logoWhatsapp,
+  shareSocialOutline,
+} from 'ionicons/icons';
 
 /** The footer of the reading screens: like, WhatsApp and share on the left, save on the right. */
 @Component({

@@ -23,7 +23,10 @@ describe('filtered list requests', () => {
     ['diet', { kind: 'recipes', itemTypes: 'Recipes', recipeFilter: { diet: 5 } }],
     ['meal_course', { kind: 'recipes', itemTypes: 'Recipes', recipeFilter: { meal_course: 5 } }],
     ['ingredient', { kind: 'recipes', itemTypes: 'Recipes', recipeFilter: { ingredient: 5 } }],
-    ['com_content.cat', { kind: 'frontpage', itemTypes: 'Content', filter_catid: 5, filter_type_alias: 'com_content' }],
+    [
+      'com_content.cat',
+      { kind: 'frontpage', itemTypes: 'Content', filter_catid: 5, filter_type_alias: 'com_content' },
+    ],
     ['festival', { kind: 'recipes', itemTypes: 'Recipes', recipeFilter: {} }],
     ['constructor', { kind: 'recipes', itemTypes: 'Recipes', recipeFilter: {} }],
   ])('type %s', (type, expected) => {
@@ -35,8 +38,14 @@ describe('filtered list requests', () => {
   });
 
   it.each([
-    [{ type_alias: 'com_qvrecipes.recipe', catid: '3', catid_title: 'Snacks' }, { type: 'cat', id: '3', keyword: 'Snacks' }],
-    [{ type_alias: 'com_content.article', catid: 9, catid_title: 'Tips' }, { type: 'com_content.cat', id: 9, keyword: 'Tips' }],
+    [
+      { type_alias: 'com_qvrecipes.recipe', catid: '3', catid_title: 'Snacks' },
+      { type: 'cat', id: '3', keyword: 'Snacks' },
+    ],
+    [
+      { type_alias: 'com_content.article', catid: 9, catid_title: 'Tips' },
+      { type: 'com_content.cat', id: 9, keyword: 'Tips' },
+    ],
     [{ type_alias: 'com_qvvideos.video', catid: 9, catid_title: 'Tips' }, null],
   ])('category line of %o', (item, expected) => {
     expect(categoryKeyword(item)).toEqual(expected);

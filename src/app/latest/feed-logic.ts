@@ -15,7 +15,12 @@ export function sortTitle(sort: string | null | undefined): string {
 }
 
 export type FeedRequest =
-  | { kind: 'frontpage'; itemTypes: 'Content'; filter_catid: string | number; filter_type_alias: 'com_content' }
+  | {
+      kind: 'frontpage';
+      itemTypes: 'Content';
+      filter_catid: string | number;
+      filter_type_alias: 'com_content';
+    }
   | { kind: 'recipes'; itemTypes: 'Recipes'; recipeFilter: RecipeFilter };
 
 const RECIPE_FIELD: Record<string, keyof RecipeFilter> = {
@@ -30,7 +35,12 @@ const RECIPE_FIELD: Record<string, keyof RecipeFilter> = {
 /** What a filtered list asks for, by its keyword's type. An unknown type lists all recipes. */
 export function keywordRequest(keyword: FilterKeyword | undefined): FeedRequest {
   if (keyword?.type === 'com_content.cat') {
-    return { kind: 'frontpage', itemTypes: 'Content', filter_catid: keyword.id, filter_type_alias: 'com_content' };
+    return {
+      kind: 'frontpage',
+      itemTypes: 'Content',
+      filter_catid: keyword.id,
+      filter_type_alias: 'com_content',
+    };
   }
   const field = keyword && Object.hasOwn(RECIPE_FIELD, keyword.type) ? RECIPE_FIELD[keyword.type] : undefined;
   const recipeFilter: RecipeFilter = {};
@@ -45,7 +55,8 @@ export function categoryKeyword(item: {
   catid_title?: string;
 }): FilterKeyword | null {
   if (item.catid === undefined) return null;
-  if (item.type_alias === 'com_qvrecipes.recipe') return { type: 'cat', id: item.catid, keyword: item.catid_title ?? '' };
+  if (item.type_alias === 'com_qvrecipes.recipe')
+    return { type: 'cat', id: item.catid, keyword: item.catid_title ?? '' };
   if (item.type_alias === 'com_content.article')
     return { type: 'com_content.cat', id: item.catid, keyword: item.catid_title ?? '' };
   return null;

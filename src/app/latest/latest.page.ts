@@ -194,7 +194,8 @@ export class LatestPage {
 
   itemTapped(card: FeedCard): void {
     const { item } = card;
-    if (item.type_alias === RECIPE_KIND) void this.router.navigateByUrl(recipeRoute(item.id), { state: { title: item.title } });
+    if (item.type_alias === RECIPE_KIND)
+      void this.router.navigateByUrl(recipeRoute(item.id), { state: { title: item.title } });
     else if (item.type_alias === ARTICLE_KIND)
       void this.router.navigateByUrl(articleRoute(item.id), { state: { title: item.title } });
   }
@@ -211,7 +212,8 @@ export class LatestPage {
 
   watchVideo(card: FeedCard): void {
     this.event('Video', 'HomePagePlay', card.item.title);
-    if (card.item.video_link) this.youtube.open(card.item.video_link).catch((e) => console.error('Video failed', e));
+    if (card.item.video_link)
+      this.youtube.open(card.item.video_link).catch((e) => console.error('Video failed', e));
   }
 
   checkFocus(bar: IonSearchbar): void {
@@ -317,7 +319,11 @@ export class LatestPage {
   }
 
   private appendBatch(items: FeedItem[]): void {
-    const batch: FeedCard[] = items.map((item) => ({ item: { ...item, liked: false }, liked: signal(false), saved: signal(false) }));
+    const batch: FeedCard[] = items.map((item) => ({
+      item: { ...item, liked: false },
+      liked: signal(false),
+      saved: signal(false),
+    }));
     this.latestItems.update((list) => [...list, ...batch]);
     const at = (mark: StoreMark | false): FeedCard | undefined =>
       mark && typeof mark === 'object' ? batch[mark.i] : undefined;

@@ -1,6 +1,15 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { playCircle } from 'ionicons/icons';
 import { articleRoute, authorRoute, recipeRoute } from '../app-links';
@@ -57,7 +66,9 @@ export class RecipePage {
   private readonly host = inject(ElementRef<HTMLElement>);
 
   readonly id: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
-  readonly title = signal(readRouteState(this.router.currentNavigation()?.extras.state ?? history.state).title ?? '');
+  readonly title = signal(
+    readRouteState(this.router.currentNavigation()?.extras.state ?? history.state).title ?? '',
+  );
   readonly recipe = signal<RecipeRecord | null>(null);
   /** Null when the last similar-items answer held no list. */
   readonly similarItems = signal<SimilarItem[] | null>([]);
@@ -148,7 +159,8 @@ export class RecipePage {
 
   onSimilarItemClick(item: SimilarItem): void {
     if (item.type_alias === ARTICLE_KIND) void this.router.navigateByUrl(articleRoute(item.content_item_id));
-    else if (item.type_alias === RECIPE_KIND) void this.router.navigateByUrl(recipeRoute(item.content_item_id));
+    else if (item.type_alias === RECIPE_KIND)
+      void this.router.navigateByUrl(recipeRoute(item.content_item_id));
   }
 
   likeItem(): void {

@@ -2,7 +2,16 @@ import { inject, Injectable, WritableSignal } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { AnalyticsFacility, ShareFacility } from '../platform/facilities';
 import { APP_SETTINGS } from './app-settings';
-import { ARTICLE_KIND, ArticleRecord, asObject, FeedItem, Id, RECIPE_KIND, RecipeRecord, VideoItem } from './content-records';
+import {
+  ARTICLE_KIND,
+  ArticleRecord,
+  asObject,
+  FeedItem,
+  Id,
+  RECIPE_KIND,
+  RecipeRecord,
+  VideoItem,
+} from './content-records';
 import {
   ActionRow,
   actionTarget,
@@ -40,7 +49,12 @@ export class ItemActionsService {
   /** A toast at the top of the screen for three seconds. */
   async presentToast(message: string): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'top', cssClass: 'qv-toast' });
+      const toast = await this.toasts.create({
+        message,
+        duration: TOAST_MS,
+        position: 'top',
+        cssClass: 'qv-toast',
+      });
       await toast.present();
     } catch (e) {
       console.error('Toast could not show', e);
@@ -59,7 +73,11 @@ export class ItemActionsService {
     (item as { liked?: boolean }).liked = true;
     this.local.likeItem(t.id, t.kind);
     const request =
-      t.kind === ARTICLE_KIND ? this.content.likeArticle(t.id) : t.kind === RECIPE_KIND ? this.content.likeRecipe(t.id) : null;
+      t.kind === ARTICLE_KIND
+        ? this.content.likeArticle(t.id)
+        : t.kind === RECIPE_KIND
+          ? this.content.likeRecipe(t.id)
+          : null;
     request?.then(
       (answer) => console.log('Like counted', answer),
       (e: Error) => {
@@ -124,14 +142,14 @@ export class ItemActionsService {
   }
 
   private saveMealPlanOf(articleId: Id, planId: string): void {
-    this.content.getMealPlan(planId).then(
-      (plan) => this.local.saveMealPlan(articleId, plan as object),
-      logFailure('meal plan to save'),
-    );
+    this.content
+      .getMealPlan(planId)
+      .then((plan) => this.local.saveMealPlan(articleId, plan as object), logFailure('meal plan to save'));
   }
 
   private event(row: ActionRow, action: string, title: string): void {
-    if (sendsEvents(row)) this.analytics.event('Engagement', action, title).catch(logFailure('analytics event'));
+    if (sendsEvents(row))
+      this.analytics.event('Engagement', action, title).catch(logFailure('analytics event'));
   }
 }
 

@@ -2,7 +2,14 @@
  * The like, save and share family of every content screen, as data: which screen does what,
  * the texts it hands over and the addresses it shares.
  */
-import { ARTICLE_KIND, FeedItem, RECIPE_KIND, RecipeRecord, ArticleRecord, VideoItem } from './content-records';
+import {
+  ARTICLE_KIND,
+  FeedItem,
+  RECIPE_KIND,
+  RecipeRecord,
+  ArticleRecord,
+  VideoItem,
+} from './content-records';
 
 export type ActionRow = 'feed' | 'mealPlans' | 'recipe' | 'article' | 'videos';
 
@@ -80,8 +87,14 @@ export function actionTarget(
 }
 
 /** The WhatsApp message and the share sheet contents of one row's item. */
-export function shareMessages(row: ActionRow, title: string, address: string, s: ShareSettings): ShareMessages {
-  const downloadLine = '\n\nFor more recipes and articles like this download Quivera app from ' + s.downloadLink + '.';
+export function shareMessages(
+  row: ActionRow,
+  title: string,
+  address: string,
+  s: ShareSettings,
+): ShareMessages {
+  const downloadLine =
+    '\n\nFor more recipes and articles like this download Quivera app from ' + s.downloadLink + '.';
   const storeLines =
     '\n\nFor more recipes and articles like this download Quivera app.' +
     '\n\nAndroid Play Store -  ' +

@@ -22,18 +22,35 @@ import { FeedItem } from '../../services/content-records';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
-    <article class="qv-card" (click)="open.emit()" [attr.data-id]="item().id">
+    <article
+      class="qv-card"
+      tabindex="0"
+      (click)="open.emit()"
+      (keyup.enter)="open.emit()"
+      [attr.data-id]="item().id"
+    >
       <h2 class="qv-card-title">{{ item().title }}</h2>
       @if (item().optimized_image) {
         <div class="qv-card-media">
-          <img [src]="imgEndPoint() + '/' + item().optimized_image" [alt]="item().title" loading="lazy" decoding="async" />
+          <img
+            [src]="imgEndPoint() + '/' + item().optimized_image"
+            [alt]="item().title"
+            loading="lazy"
+            decoding="async"
+          />
           @if (item().video_link) {
             <ion-icon class="qv-play" name="play-circle" aria-hidden="true"></ion-icon>
           }
         </div>
       }
       @if (item().video_link) {
-        <div class="qv-watch" role="button" tabindex="0" (click)="stop($event); watch.emit()" (keyup.enter)="watch.emit()">
+        <div
+          class="qv-watch"
+          role="button"
+          tabindex="0"
+          (click)="stop($event); watch.emit()"
+          (keyup.enter)="watch.emit()"
+        >
           <span>Watch Video</span><ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
         </div>
       }
@@ -48,10 +65,20 @@ import { FeedItem } from '../../services/content-records';
         >
           <ion-icon [name]="liked() ? 'heart' : 'heart-outline'" aria-hidden="true"></ion-icon>
         </button>
-        <button type="button" class="qv-icon-button whatsapp" aria-label="Share on WhatsApp" (click)="stop($event); whatsapp.emit()">
+        <button
+          type="button"
+          class="qv-icon-button whatsapp"
+          aria-label="Share on WhatsApp"
+          (click)="stop($event); whatsapp.emit()"
+        >
           <ion-icon name="logo-whatsapp" aria-hidden="true"></ion-icon>
         </button>
-        <button type="button" class="qv-icon-button share" aria-label="Share" (click)="stop($event); share.emit()">
+        <button
+          type="button"
+          class="qv-icon-button share"
+          aria-label="Share"
+          (click)="stop($event); share.emit()"
+        >
           <ion-icon name="share-social-outline" aria-hidden="true"></ion-icon>
         </button>
         <span class="spacer"></span>
@@ -63,7 +90,10 @@ import { FeedItem } from '../../services/content-records';
           [attr.aria-label]="saved() ? 'Saved' : 'Save'"
           (click)="stop($event); save.emit()"
         >
-          <ion-icon [name]="saved() && savedStyle() === 'filled' ? 'bookmark' : 'bookmark-outline'" aria-hidden="true"></ion-icon>
+          <ion-icon
+            [name]="saved() && savedStyle() === 'filled' ? 'bookmark' : 'bookmark-outline'"
+            aria-hidden="true"
+          ></ion-icon>
         </button>
       </div>
       <div class="qv-card-meta">
@@ -99,7 +129,16 @@ export class FeedCardComponent {
   readonly watch = output<void>();
 
   constructor() {
-    addIcons({ heart, heartOutline, logoWhatsapp, shareSocialOutline, bookmark, bookmarkOutline, playCircle, chevronForward });
+    addIcons({
+      heart,
+      heartOutline,
+      logoWhatsapp,
+      shareSocialOutline,
+      bookmark,
+      bookmarkOutline,
+      playCircle,
+      chevronForward,
+    });
   }
 
   stop(event: Event): void {

@@ -18,7 +18,11 @@ export const DAY_LABELS: Record<MealPlanDay, string> = {
   sunday: 'Sunday',
 };
 
-export const MEAL_LABELS: Record<MealPlanMeal, string> = { breakfast: 'Breakfast', lunch: 'Lunch', dinner: 'Dinner' };
+export const MEAL_LABELS: Record<MealPlanMeal, string> = {
+  breakfast: 'Breakfast',
+  lunch: 'Lunch',
+  dinner: 'Dinner',
+};
 
 export interface ShownSection extends MealPlanSection {
   meal: MealPlanMeal;
@@ -40,9 +44,11 @@ export function daySections(plan: MealPlanRecord, day: MealPlanDay): ShownSectio
 
 /** The days of a "listicle" plan: only those with at least one recipe. */
 export function listicleDays(plan: MealPlanRecord): ShownDay[] {
-  return MEAL_PLAN_DAYS.map((day) => ({ day, label: DAY_LABELS[day], sections: daySections(plan, day) })).filter((d) =>
-    d.sections.some((s) => s.recipes.length > 0),
-  );
+  return MEAL_PLAN_DAYS.map((day) => ({
+    day,
+    label: DAY_LABELS[day],
+    sections: daySections(plan, day),
+  })).filter((d) => d.sections.some((s) => s.recipes.length > 0));
 }
 
 /** The layouts the view knows; anything else shows nothing. */

@@ -3,7 +3,13 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
 import { recipeRoute } from '../../app-links';
-import { MEAL_PLAN_DAYS, MealPlanDay, MealPlanRecipe, MealPlanRecord, readMealPlan } from '../../services/content-records';
+import {
+  MEAL_PLAN_DAYS,
+  MealPlanDay,
+  MealPlanRecipe,
+  MealPlanRecord,
+  readMealPlan,
+} from '../../services/content-records';
 import { RecipeDataService } from '../../services/recipe-data.service';
 import { DAY_LABELS, daySections, listicleDays, MEAL_LABELS, planLayout } from './meal-plan-logic';
 
@@ -52,7 +58,8 @@ export class QvMealPlanComponent implements OnInit {
   }
 
   chooseDay(value: unknown): void {
-    if (typeof value === 'string' && (MEAL_PLAN_DAYS as readonly string[]).includes(value)) this.days.set(value as MealPlanDay);
+    if (typeof value === 'string' && (MEAL_PLAN_DAYS as readonly string[]).includes(value))
+      this.days.set(value as MealPlanDay);
   }
 
   recipeTapped(event: Event, recipe: MealPlanRecipe): void {

@@ -1,3 +1,4 @@
+import { KNOWN } from '../demo-server/data.mjs';
 import { expect, test } from './fixtures';
 
 // Screens as a person sees them, light and dark, for a look after every change.
@@ -10,6 +11,43 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.locator('app-feed-card').first()).toBeVisible();
       await page.waitForTimeout(700);
       await page.screenshot({ path: `e2e/screenshots/feed-${scheme}.png` });
+    });
+
+    test('recipe', async ({ page }) => {
+      await page.goto(`/recipe/${KNOWN.showcaseRecipe}`);
+      await expect(page.locator('app-recipe h1')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/screenshots/recipe-${scheme}.png` });
+      await page
+        .locator('app-recipe ion-content')
+        .evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 900, 0));
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `e2e/screenshots/recipe-ingredients-${scheme}.png` });
+    });
+
+    test('meal-plan article', async ({ page }) => {
+      await page.goto(`/article/${KNOWN.defaultMealPlanArticle}`);
+      await expect(page.locator('app-qv-meal-plan ion-segment-button').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.locator('app-article ion-content').evaluate(async (el) => {
+        const c = el as HTMLIonContentElement;
+        const plan = el.querySelector('app-qv-meal-plan') as HTMLElement;
+        await c.scrollToPoint(0, plan.offsetTop - 120, 0);
+      });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/screenshots/meal-plan-${scheme}.png` });
+    });
+
+    test('article', async ({ page }) => {
+      await page.goto(`/article/${KNOWN.plainArticle}`);
+      await expect(page.locator('app-article h1')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page
+        .locator('app-article ion-content')
+        .evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 500, 0));
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/screenshots/article-${scheme}.png` });
     });
   });
 }

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { BrowserFacility, DeviceFacility, RatingFacility } from '../platform/facilities';
 import { APP_SETTINGS } from './app-settings';
 import { APP_STORE, KeyValueStore } from './key-value-store';

@@ -1,5 +1,5 @@
 import { inject, Injectable, WritableSignal } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { AnalyticsFacility, ShareFacility } from '../platform/facilities';
 import { APP_SETTINGS } from './app-settings';
 import {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { BrowserFacility, DeviceFacility, RatingFacility } from '../platform/facilities';
 import { APP_SETTINGS, AppSettings } from './app-settings';
 import { AppRateService, RATE_TEXTS } from './app-rate.service';

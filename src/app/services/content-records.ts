@@ -611,8 +611,10 @@ export function readQuickSearchTerms(answer: unknown): FilterKeyword[] {
   return o?.['success'] === true ? readAll(o['data'], readFilterKeyword) : [];
 }
 
-/** The image end point text of the start-up answer, or undefined. */
+/** The image end point of the start-up answer: an absolute web address, or undefined. */
 export function readImageEndPoint(answer: unknown): string | undefined {
-  const data = asText(asObject(answer)?.['data']);
-  return data ? data.replace(/\/+$/, '') : undefined;
+  const data = asObject(answer)?.['data'];
+  return typeof data === 'string' && /^https?:\/\/[^\s]+$/i.test(data.trim())
+    ? data.trim().replace(/\/+$/, '')
+    : undefined;
 }

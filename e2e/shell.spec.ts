@@ -1,0 +1,97 @@
+import { KNOWN } from '../demo-server/data.mjs';
+import { demo, expect, platformCalls, test } from './fixtures';
+
+test('every screen is loaded in the background after the first one shows', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('app-feed-card').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // From now on no screen's code may still need loading.
+  const screensLoadedLate: string[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('.js')) return;
+    const code = await response.text().catch(() => '');
+    if (code.includes('selectors:[["app-')) screensLoadedLate.push(response.url());
+  });
+  await page.locator('app-feed-card .qv-card-title').first().click();
+  await expect(page.locator('app-recipe h1, app-article h1').first()).toBeVisible();
+  await page.goBack();
+  for (const tab of ['Meal Plans', 'Videos', 'Saved', 'Menu']) {
+    await page.locator('ion-tab-button', { hasText: tab }).click();
+    await expect(page).toHaveURL(new RegExp('/home/' + tab.toLowerCase().replace(' ', '-') + '$'));
+  }
+  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+  await page.getByRole('searchbox').click();
+  await expect(page).toHaveURL(/\/explore$/);
+  await page.waitForTimeout(300);
+  expect(screensLoadedLate).toEqual([]);
+});
+
+test.describe('rating prompt', () => {
+  test('asks at the second save and "Rate it!" opens the store page', async ({ page }) => {
+    await page.goto(`/recipe/${KNOWN.showcaseRecipe}`);
+    await expect(page.locator('app-recipe h1')).toBeVisible();
+    await page.locator('app-item-toolbar ion-button.save').click();
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await page.goto(`/recipe/${KNOWN.linkedRecipe}`);
+    await expect(page.locator('app-recipe h1')).toBeVisible();
+    await page.locator('app-item-toolbar ion-button.save').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Thank you for saving our recipes.');
+    await expect(alert).toContainText(
+      'We will appreciate if you can take a moment to rate our app. It will take less than a minute to rate it. Thanks for all your support.',
+    );
+    await expect(alert.locator('button')).toHaveText(['Rate it!', 'Remind Me Later', 'No Thanks']);
+    await alert.getByRole('button', { name: 'Rate it!' }).click();
+    await expect(alert).toHaveCount(0);
+    const rating = (await platformCalls(page, 'rating')).map((c) => c.method);
+    expect(rating).toEqual(['prompt', 'shown', 'choice']);
+    expect(await platformCalls(page, 'browser')).toEqual([
+      { facility: 'browser', method: 'open', args: ['market://details?id=com.quivera.app'] },
+    ]);
+  });
+});
+
+test('article body styles reach nothing outside the article body', async ({ page }) => {
+  await page.goto(`/article/${KNOWN.plainArticle}`);
+  await expect(page.locator('app-article h1')).toBeVisible();
+  const selectors = await page.evaluate(() => {
+    const sheet = [...document.styleSheets].find((s) => s.href?.endsWith('/article-body.css'));
+    const out: string[] = [];
+    const walk = (rules: CSSRuleList) => {
+      for (const rule of [...rules]) {
+        if (rule instanceof CSSStyleRule) out.push(rule.selectorText);
+        else if ('cssRules' in rule) walk((rule as CSSGroupingRule).cssRules);
+      }
+    };
+    if (sheet) walk(sheet.cssRules);
+    return out;
+  });
+  expect(selectors.length).toBeGreaterThan(500);
+  const loose = selectors
+    .flatMap((s) => s.split(','))
+    .map((s) => s.trim())
+    .filter((s) => !s.startsWith('.article-page'));
+  expect(loose).toEqual([]);
+});
+
+test('without the network a saved meal-plan article shows its saved copy and plan', async ({ page }) => {
+  await page.goto(`/article/${KNOWN.listicleMealPlanArticle}`);
+  await expect(page.locator('app-qv-meal-plan .day').first()).toBeVisible();
+  await page.locator('app-item-toolbar ion-button.save').click();
+  await expect.poll(() => demo.urls('view=weeklymenuplan')).toHaveLength(2);
+  await page.waitForTimeout(300);
+  await demo.fault({ match: '/index.php?option=com_', status: 503, times: 100 });
+  await page.goto(`/article/${KNOWN.listicleMealPlanArticle}`);
+  await expect(page.locator('ion-toast')).toContainText(
+    'Network error. Check your internet connection and try again.',
+  );
+  await expect(page.getByText('You are reading the copy saved on this phone.')).toBeVisible();
+  await expect(page.locator('app-qv-meal-plan .day > h2')).toHaveText([
+    'Monday',
+    'Wednesday',
+    'Thursday',
+    'Saturday',
+  ]);
+});

@@ -7,23 +7,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { authorRoute, recipeRoute } from '../app-links';
 import { AuthorLineComponent } from '../components/author-line.component';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { QvMealPlanComponent } from '../components/qv-meal-plan/qv-meal-plan.component';
 import { AnalyticsFacility } from '../platform/facilities';
 import { FixImageUrlsPipe } from '../pipes/fix-image-urls.pipe';
-import {
-  ARTICLE_KIND,
-  ArticleRecord,
-  MealPlanRecord,
-  readArticle,
-  readMealPlan,
-} from '../services/content-records';
+import { ArticleRecord, MealPlanRecord, readArticle, readMealPlan } from '../services/content-records';
 import { ItemActionsService } from '../services/item-actions.service';
 import { KEYS, LocalDataService } from '../services/local-data.service';
 import { mealPlanId, removeMealPlanMarker } from '../services/meal-plan-marker';
+import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
 import { RecipeDataService } from '../services/recipe-data.service';
 import { RichTextLinkHandler } from '../services/rich-text-link-handler';
 import { internalLinkId } from '../services/rich-text-links';
@@ -57,7 +51,7 @@ export class ArticlePage {
   private readonly local = inject(LocalDataService);
   private readonly actions = inject(ItemActionsService);
   private readonly analytics = inject(AnalyticsFacility);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly links = inject(RichTextLinkHandler);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly document = inject(DOCUMENT);
@@ -85,17 +79,11 @@ export class ArticlePage {
     this.loadArticle(loading);
   }
 
-  showLoadingWait(): Promise<HTMLIonLoadingElement | null> {
-    return this.loadingCtrl
-      .create({ message: 'Fetching article...', duration: LOADING_MS })
-      .then(async (l) => {
-        await l.present();
-        return l;
-      })
-      .catch(() => null);
+  showLoadingWait(): LoadingHandle {
+    return this.overlay.show('Fetching article...', LOADING_MS);
   }
 
-  loadArticle(loading?: Promise<HTMLIonLoadingElement | null>): void {
+  loadArticle(loading?: LoadingHandle): void {
     this.content
       .getArticle(this.id)
       .then(
@@ -110,7 +98,7 @@ export class ArticlePage {
           void this.showSavedCopy();
         },
       )
-      .finally(() => void loading?.then((l) => l?.dismiss().catch(() => undefined)));
+      .finally(() => this.overlay.close(loading));
   }
 
   navigateCategory(): void {
@@ -164,18 +152,7 @@ export class ArticlePage {
     }
     this.article.set(record);
     this.title.set(record.title);
-    this.local.isLiked(record.id, ARTICLE_KIND).then((m) => {
-      if (m) {
-        record.liked = true;
-        this.liked.set(true);
-      }
-    });
-    this.local.isArticleSaved(record.id).then((m) => {
-      if (m) {
-        record.saved = true;
-        this.saved.set(true);
-      }
-    });
+    this.actions.checkLikedSaved('article', record, this);
     this._processHyperLinks();
   }
 

@@ -10,7 +10,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { articleRoute, recipeRoute } from '../app-links';
@@ -24,6 +23,7 @@ import {
   RECIPE_KIND,
 } from '../services/content-records';
 import { ItemActionsService } from '../services/item-actions.service';
+import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
 import { RecipeDataService } from '../services/recipe-data.service';
 
 export const PAGE_SIZE = 24;
@@ -52,7 +52,7 @@ export class AuthorPage {
   private readonly content = inject(RecipeDataService);
   private readonly actions = inject(ItemActionsService);
   private readonly analytics = inject(AnalyticsFacility);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
 
   readonly id: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   readonly page_title = signal('');
@@ -73,14 +73,8 @@ export class AuthorPage {
     this.loadLatest(undefined, loading);
   }
 
-  showLoadingWait(): Promise<HTMLIonLoadingElement | null> {
-    return this.loadingCtrl
-      .create({ message: 'Fetching author details...', duration: LOADING_MS })
-      .then(async (l) => {
-        await l.present();
-        return l;
-      })
-      .catch(() => null);
+  showLoadingWait(): LoadingHandle {
+    return this.overlay.show('Fetching author details...', LOADING_MS);
   }
 
   initalizeList(): void {
@@ -90,7 +84,7 @@ export class AuthorPage {
     this.pagesTotal = 0;
   }
 
-  loadLatest(refresher?: InfiniteScrollCustomEvent, loading?: Promise<HTMLIonLoadingElement | null>): void {
+  loadLatest(refresher?: InfiniteScrollCustomEvent, loading?: LoadingHandle): void {
     this.content
       .getAuthorPage(this.id, this.start)
       .then(
@@ -108,7 +102,7 @@ export class AuthorPage {
         (e: Error) => void this.actions.presentToast(e.message),
       )
       .finally(() => {
-        void loading?.then((l) => l?.dismiss().catch(() => undefined));
+        this.overlay.close(loading);
         void refresher?.target.complete();
       });
   }

@@ -14,7 +14,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { filter } from 'rxjs';
 import { articleRoute, recipeRoute } from '../app-links';
 import { FeedCardComponent } from '../components/feed-card/feed-card.component';
@@ -31,6 +30,7 @@ import {
 import { RecipeFilter } from '../services/content-urls';
 import { ItemActionsService, ItemFlagSignals } from '../services/item-actions.service';
 import { LocalDataService, StoreMark } from '../services/local-data.service';
+import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
 import { RecipeDataService } from '../services/recipe-data.service';
 import { FilterKeyword, readRouteState } from '../services/route-state';
 import { categoryKeyword, keywordRequest, sortTitle } from './feed-logic';
@@ -75,7 +75,7 @@ export class LatestPage {
   private readonly actions = inject(ItemActionsService);
   private readonly analytics = inject(AnalyticsFacility);
   private readonly youtube = inject(YoutubeFacility);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly homePageMode: boolean;
@@ -175,18 +175,8 @@ export class LatestPage {
   }
 
   /** The overlay closes by itself after 500 ms, or when the load ends if that is sooner. */
-  showLoadingWait(): Promise<HTMLIonLoadingElement | null> {
-    const loading = this.loadingCtrl
-      .create({ message: 'Loading...', duration: LOADING_MS, cssClass: 'qv-loading' })
-      .then(async (l) => {
-        await l.present();
-        return l;
-      })
-      .catch((e) => {
-        console.error('Loading overlay failed', e);
-        return null;
-      });
-    return loading;
+  showLoadingWait(): LoadingHandle {
+    return this.overlay.show('Loading...', LOADING_MS);
   }
 
   itemTapped(card: FeedCard): void {
@@ -293,7 +283,7 @@ export class LatestPage {
   private receive(
     request: Promise<unknown>,
     read: (answer: unknown) => Page<FeedItem>,
-    loading: Promise<HTMLIonLoadingElement | null>,
+    loading: LoadingHandle,
     refresher: Refresher,
   ): void {
     const generation = this.listGeneration;
@@ -310,7 +300,7 @@ export class LatestPage {
       )
       .finally(() => {
         this.loaded.set(true);
-        void loading.then((l) => l?.dismiss().catch(() => undefined));
+        this.overlay.close(loading);
         void refresher?.target.complete();
       });
   }

@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { playCircle } from 'ionicons/icons';
 import { articleRoute, authorRoute, recipeRoute } from '../app-links';
@@ -26,6 +25,7 @@ import {
 } from '../services/content-records';
 import { ItemActionsService } from '../services/item-actions.service';
 import { KEYS, LocalDataService } from '../services/local-data.service';
+import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
 import { RecipeDataService } from '../services/recipe-data.service';
 import { RichTextLinkHandler } from '../services/rich-text-link-handler';
 import { internalLinkId } from '../services/rich-text-links';
@@ -59,7 +59,7 @@ export class RecipePage {
   private readonly actions = inject(ItemActionsService);
   private readonly analytics = inject(AnalyticsFacility);
   private readonly youtube = inject(YoutubeFacility);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly links = inject(RichTextLinkHandler);
   private readonly host = inject(ElementRef<HTMLElement>);
 
@@ -76,7 +76,7 @@ export class RecipePage {
   readonly offlineCopy = signal(false);
   readonly endPoint = this.content.getEndPoint();
   readonly imgEndPoint = this.content.getImageEndPoint();
-  private loading: Promise<HTMLIonLoadingElement | null> | null = null;
+  private loading: LoadingHandle | null = null;
 
   constructor() {
     addIcons({ playCircle });
@@ -90,14 +90,8 @@ export class RecipePage {
     this.load();
   }
 
-  showLoadingWait(): Promise<HTMLIonLoadingElement | null> {
-    return this.loadingCtrl
-      .create({ message: 'Fetching recipe...', duration: LOADING_MS })
-      .then(async (l) => {
-        await l.present();
-        return l;
-      })
-      .catch(() => null);
+  showLoadingWait(): LoadingHandle {
+    return this.overlay.show('Fetching recipe...', LOADING_MS);
   }
 
   load(): void {
@@ -124,7 +118,7 @@ export class RecipePage {
           if (!this.recipe()) void this.showSavedCopy();
         },
       )
-      .finally(() => void loading?.then((l) => l?.dismiss().catch(() => undefined)));
+      .finally(() => this.overlay.close(loading));
   }
 
   imageClicked(): void {
@@ -200,18 +194,7 @@ export class RecipePage {
   }
 
   _checkLikedSaved(record: RecipeRecord): void {
-    this.local.isLiked(record.id, RECIPE_KIND).then((m) => {
-      if (m) {
-        record.liked = true;
-        this.liked.set(true);
-      }
-    });
-    this.local.isRecipeSaved(record.id).then((m) => {
-      if (m) {
-        record.saved = true;
-        this.saved.set(true);
-      }
-    });
+    this.actions.checkLikedSaved('recipe', record, this);
   }
 
   timeText(minutes: number | undefined): string {

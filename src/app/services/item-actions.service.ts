@@ -121,6 +121,27 @@ export class ItemActionsService {
     }
   }
 
+  /** Marks the record a reading screen shows as liked and saved, as the phone remembers it. */
+  checkLikedSaved(
+    row: 'recipe' | 'article',
+    record: RecipeRecord | ArticleRecord,
+    flags: ItemFlagSignals,
+  ): void {
+    const kind = row === 'recipe' ? RECIPE_KIND : ARTICLE_KIND;
+    this.local.isLiked(record.id, kind).then((mark) => {
+      if (!mark) return;
+      record.liked = true;
+      flags.liked.set(true);
+    });
+    const saved =
+      row === 'recipe' ? this.local.isRecipeSaved(record.id) : this.local.isArticleSaved(record.id);
+    saved.then((mark) => {
+      if (!mark) return;
+      record.saved = true;
+      flags.saved.set(true);
+    });
+  }
+
   whatsApp(row: ActionRow, item: ActionItem): void {
     const t = actionTarget(row, item, this.content.getEndPoint());
     this.event(row, 'WhatsAppShare', t.title);

@@ -214,6 +214,11 @@ test.describe('article screen', () => {
     await plan.locator('ion-segment-button', { hasText: 'Monday' }).click();
     await plan.locator('.h-scroller-item').first().click();
     await expect(page).toHaveURL(/\/recipe\/\d+$/);
+    await page.goBack();
+    // Links in descriptions that arrived with the plan are handled too.
+    await plan.locator('.description a').first().click();
+    await expect(page).toHaveURL(/\/recipe\/\d+$/);
+    expect(await platformCalls(page, 'browser')).toEqual([]);
   });
 
   test('a listicle plan shows only the days that have recipes', async ({ page }) => {

@@ -168,6 +168,13 @@ export class NativeYoutube extends YoutubeFacility {
 
 export class NativeBrowser extends BrowserFacility {
   async open(url: string): Promise<void> {
+    if (!/^https?:/i.test(url)) {
+      // Store, mail and phone links belong to the apps that claim them, not to a browser window.
+      const { AppLauncher } = await launcher();
+      const opened = await AppLauncher.openUrl({ url });
+      if (!opened.completed) throw new Error('No app opens ' + url);
+      return;
+    }
     const { Browser } = await browser();
     await Browser.open({ url, presentationStyle: 'fullscreen' });
   }

@@ -220,6 +220,16 @@ test.describe('filtered lists', () => {
         args: ['HomePageQuickSearchTerm', 'Query', term.keyword],
       });
       await expect(cards(page).first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // Loaded once, and nothing is left hidden from screen readers once the overlay is gone.
+      const views = (await platformCalls(page, 'analytics')).filter(
+        (c) => c.method === 'screen' && c.args[0] === term.keyword,
+      );
+      expect(views).toHaveLength(1);
+      await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+      await expect(
+        page.locator('app-latest:visible').last().getByRole('button', { name: 'Like' }).first(),
+      ).toBeVisible();
     });
   }
 

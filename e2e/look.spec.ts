@@ -39,6 +39,26 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.screenshot({ path: `e2e/screenshots/meal-plan-${scheme}.png` });
     });
 
+    test('author', async ({ page }) => {
+      await page.goto(`/author/${KNOWN.threePageAuthor}`);
+      await expect(page.locator('app-author .items li').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/screenshots/author-${scheme}.png` });
+    });
+
+    test('filtered list with a liked and a saved card', async ({ page }) => {
+      await page.goto('/');
+      await page.locator('.quick-search ion-button').first().click();
+      await expect(page).toHaveURL(/filteredlist/);
+      const card = page.locator('app-latest:visible').last().locator('app-feed-card').first();
+      await card.getByRole('button', { name: 'Like' }).click();
+      await card.getByRole('button', { name: 'Save' }).click();
+      await expect(page.locator('ion-toast')).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/screenshots/filtered-${scheme}.png` });
+    });
+
     test('article', async ({ page }) => {
       await page.goto(`/article/${KNOWN.plainArticle}`);
       await expect(page.locator('app-article h1')).toBeVisible();

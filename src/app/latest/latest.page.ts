@@ -36,6 +36,10 @@ import { FilterKeyword, readRouteState } from '../services/route-state';
 import { categoryKeyword, keywordRequest, sortTitle } from './feed-logic';
 
 export const PAGE_SIZE = 24;
+
+function sameKeyword(a: FilterKeyword, b: FilterKeyword | undefined): boolean {
+  return !!b && a.type === b.type && String(a.id) === String(b.id) && a.keyword === b.keyword;
+}
 const LOADING_MS = 500;
 
 /** One shown item with its display flags. */
@@ -97,6 +101,7 @@ export class LatestPage {
   readonly endPoint = this.content.getEndPoint();
   readonly imgEndPoint = this.content.getImageEndPoint();
   private keyword: FilterKeyword | undefined;
+  private readonly createdBy = this.router.currentNavigation()?.id ?? Number.MAX_SAFE_INTEGER;
   // Bumped whenever the list is replaced: answers of an older list are dropped.
   private listGeneration = 0;
 
@@ -260,9 +265,10 @@ export class LatestPage {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((e) => {
-        if (e.urlAfterRedirects !== '/filteredlist') return;
+        // The navigation that created this list has been applied already.
+        if (e.id <= this.createdBy || e.urlAfterRedirects !== '/filteredlist') return;
         const keyword = this.navigationState().keyword;
-        if (keyword && keyword !== this.keyword && this.isShown()) this.applyKeyword(keyword);
+        if (keyword && !sameKeyword(keyword, this.keyword) && this.isShown()) this.applyKeyword(keyword);
       });
   }
 

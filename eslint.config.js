@@ -55,7 +55,7 @@ export default tseslint.config(
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
   },
   {
-    files: ['scripts/**/*.mjs', 'demo-server/**/*.mjs', 'eslint.config.js'],
+    files: ['scripts/**/*.mjs', 'demo-server/**/*.mjs', 'bench/**/*.mjs', 'eslint.config.js'],
     extends: [eslint.configs.recommended],
     languageOptions: {
       globals: {

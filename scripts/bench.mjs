@@ -22,3 +22,7 @@ try {
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
+const pureFailed = process.exitCode;
+// Then the whole app, as a cheap phone on a slow network starts it.
+await import('../bench/startup.mjs');
+process.exitCode = pureFailed || process.exitCode;

@@ -3,6 +3,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,9 +19,12 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Starts a static server of `root`; resolves to { url, close }. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
+
+/** Starts a static server of `root`, compressing text as any web server would; resolves to { url, close }. */
 export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = resolve(root);
+  const gzipped = new Map();
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -29,10 +33,16 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       let target = file.startsWith(base + sep) || file === base ? file : join(base, 'index.html');
       const info = await stat(target).catch(() => null);
       if (!info || info.isDirectory()) target = join(base, 'index.html');
-      const body = await readFile(target);
+      let body = await readFile(target);
       const type = TYPES[extname(target)] ?? 'application/octet-stream';
       const cache = target.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable';
-      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+      const headers = { 'Content-Type': type, 'Cache-Control': cache, Vary: 'Accept-Encoding' };
+      if (COMPRESSIBLE.has(extname(target)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        if (!gzipped.has(target)) gzipped.set(target, gzipSync(body));
+        body = gzipped.get(target);
+        headers['Content-Encoding'] = 'gzip';
+      }
+      res.writeHead(200, headers);
       res.end(body);
     } catch {
       res.writeHead(500).end();

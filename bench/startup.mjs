@@ -1,6 +1,6 @@
 // Start-up on a cheap phone: a production build against the demo content server, in Chromium with
-/* global indexedDB, document */
 // the CPU slowed four times and a fast-3G network. Prints figures against their budgets.
+/* global indexedDB, document */
 import { execSync } from 'node:child_process';
 import { chromium, devices } from '@playwright/test';
 import { startServer } from '../demo-server/server.mjs';

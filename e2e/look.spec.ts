@@ -6,6 +6,20 @@ for (const scheme of ['light', 'dark'] as const) {
   test.describe(`${scheme} mode`, () => {
     test.use({ colorScheme: scheme });
 
+    test.describe('first start', () => {
+      test.use({ onboarded: false });
+      test('welcome slides', async ({ page }) => {
+        await page.goto('/');
+        await expect(page.locator('app-welcome .slide').first()).toBeInViewport();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `e2e/screenshots/welcome-1-${scheme}.png` });
+        for (let i = 0; i < 3; i++) await page.locator('.header-next').click();
+        await expect(page.locator('app-welcome .slide').nth(3)).toBeInViewport({ ratio: 0.9 });
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `e2e/screenshots/welcome-4-${scheme}.png` });
+      });
+    });
+
     test('home feed', async ({ page }) => {
       await page.goto('/');
       await expect(page.locator('app-feed-card').first()).toBeVisible();
@@ -37,6 +51,13 @@ for (const scheme of ['light', 'dark'] as const) {
       });
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/screenshots/meal-plan-${scheme}.png` });
+    });
+
+    test('menu', async ({ page }) => {
+      await page.goto('/home/menu');
+      await expect(page.locator('app-menu ion-toggle')).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/screenshots/menu-${scheme}.png` });
     });
 
     test('author', async ({ page }) => {

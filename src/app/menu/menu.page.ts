@@ -1,14 +1,95 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ScreenHeaderComponent } from '../components/screen-header.component';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonItemGroup } from '@ionic/angular/ion-item-group';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { documentTextOutline, informationCircle } from 'ionicons/icons';
+import { articleRoute } from '../app-links';
+import { AnalyticsFacility } from '../platform/facilities';
+import { LocalDataService } from '../services/local-data.service';
+import { LANGUAGE_CHOICES, SORT_CHOICES } from '../services/preference-choices';
 
+export const ARTICLE_ITEMS = [
+  { title: 'About Us', id: 2, icon: 'information-circle' },
+  { title: 'Terms', id: 99, icon: 'document-text-outline' },
+  { title: 'Privacy Policy', id: 100, icon: 'document-text-outline' },
+] as const;
+
+/** The preferences, stored at every change, and the site's information pages. */
 @Component({
   selector: 'app-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ScreenHeaderComponent],
-  template: `
-    <app-screen-header title="Menu" [detail]="false"></app-screen-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItemGroup,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonSelect,
+    IonSelectOption,
+    IonIcon,
+  ],
+  templateUrl: './menu.page.html',
 })
-export class MenuPage {}
+export class MenuPage {
+  private readonly local = inject(LocalDataService);
+  private readonly router = inject(Router);
+
+  readonly articleItems = ARTICLE_ITEMS;
+  readonly languages = LANGUAGE_CHOICES;
+  readonly sorts = SORT_CHOICES;
+  readonly vegonly = signal(false);
+  readonly language = signal('*');
+  readonly sort = signal('rdate');
+
+  constructor() {
+    addIcons({ informationCircle, documentTextOutline });
+    inject(AnalyticsFacility)
+      .screen('MenuPage')
+      .catch(() => undefined);
+  }
+
+  ionViewWillEnter(): void {
+    this.vegonly.set(this.local.getVegPref() === true);
+    this.language.set(this.local.getLanguagePref() ?? '*');
+    this.sort.set(this.local.getSortPref() ?? 'rdate');
+  }
+
+  changeVegOnlyPref(event: CustomEvent<{ checked: boolean }>): void {
+    this.vegonly.set(event.detail.checked);
+    this.local.setVegPref(event.detail.checked);
+  }
+
+  changeLangPref(event: CustomEvent<{ value: unknown }>): void {
+    if (typeof event.detail.value !== 'string') return;
+    this.language.set(event.detail.value);
+    this.local.setLanguagePref(event.detail.value);
+  }
+
+  changeSortPref(event: CustomEvent<{ value: unknown }>): void {
+    if (typeof event.detail.value !== 'string') return;
+    this.sort.set(event.detail.value);
+    this.local.setSortPref(event.detail.value);
+  }
+
+  openArticle(event: Event, id: number): void {
+    event.stopPropagation();
+    void this.router.navigateByUrl(articleRoute(id));
+  }
+}

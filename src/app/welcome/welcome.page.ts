@@ -1,28 +1,140 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ScreenHeaderComponent } from '../components/screen-header.component';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
 import { LocalDataService } from '../services/local-data.service';
+import { LANGUAGE_CHOICES } from '../services/preference-choices';
 
+export const SLIDES = [
+  {
+    picture: 'assets/img/qv-onboarding-img-1.png',
+    title: 'Recipes & Videos',
+    text: 'Learn to cook like a pro with our tried and tested easy to cook recipes.',
+    colour: 'pastel-red',
+  },
+  {
+    picture: 'assets/img/qv-onboarding-img-2.png',
+    title: 'Meal & Lunch Box Ideas',
+    text: 'Making your cooking fun & easy by using our weekly meal plans, dinner & lunch box ideas.',
+    colour: 'pastel-green',
+  },
+  {
+    picture: 'assets/img/qv-onboarding-img-3.png',
+    title: 'Share The Love!',
+    text: 'Click on the heart to express your love, save it for offline use or share it with your friends.',
+    colour: 'pastel-yellow',
+  },
+  {
+    picture: 'assets/img/qv-onboarding-img-4.1.png',
+    title: 'Choose Language & Diet',
+    text: '',
+    colour: 'pastel-pink',
+  },
+] as const;
+
+/** First-run onboarding: four slides, the last of which sets the diet and language. */
 @Component({
   selector: 'app-welcome',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, ScreenHeaderComponent],
-  template: `
-    <app-screen-header title="Welcome to Quivera"></app-screen-header>
-    <ion-content class="ion-padding">
-      <ion-button expand="block" (click)="start()">Start</ion-button>
-    </ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonRadioGroup,
+    IonRadio,
+  ],
+  templateUrl: './welcome.page.html',
+  styleUrl: './welcome.page.scss',
 })
 export class WelcomePage {
   private readonly local = inject(LocalDataService);
   private readonly router = inject(Router);
+  private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
 
-  start(): void {
-    // The store applies the write before the guard's read, so the tabs open.
+  readonly slides = SLIDES;
+  readonly languages = LANGUAGE_CHOICES;
+  readonly current = signal(0);
+  readonly vegonly = signal(false);
+  // The choice starts at English, not at the stored default of all languages.
+  readonly language = signal('en-GB');
+  private gliding: number | null = null;
+  private glideTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+
+  nextSlide(): void {
+    const next = this.current() + 1;
+    if (next >= this.slides.length) return;
+    this.goTo(next);
+  }
+
+  goTo(index: number): void {
+    const track = this.track().nativeElement;
+    // While the track glides to the slide, the slides it passes are not the current one.
+    this.gliding = index;
+    clearTimeout(this.glideTimer);
+    this.glideTimer = setTimeout(() => (this.gliding = null), 1000);
+    track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
+    this.current.set(index);
+  }
+
+  /** The slide in view follows the user's swipe. */
+  onScroll(): void {
+    const track = this.track().nativeElement;
+    const index = Math.round(track.scrollLeft / Math.max(1, track.clientWidth));
+    if (this.gliding !== null) {
+      if (index === this.gliding) this.gliding = null;
+      return;
+    }
+    if (index !== this.current()) {
+      this.current.set(index);
+      console.log('Welcome slide', index + 1);
+    }
+  }
+
+  changeVegOnlyPref(event: CustomEvent<{ checked: boolean }>): void {
+    event.stopPropagation();
+    this.vegonly.set(event.detail.checked);
+    this.local.setVegPref(event.detail.checked);
+  }
+
+  changeLangPref(event: CustomEvent<{ value: unknown }>): void {
+    event.stopPropagation();
+    if (typeof event.detail.value !== 'string') return;
+    this.language.set(event.detail.value);
+    this.local.setLanguagePref(event.detail.value);
+  }
+
+  startApp(): void {
+    // The store applies these writes before the guard's read, so the tabs open.
     this.local.onBoardingDone();
+    this.local.setVegPref(this.vegonly());
+    this.local.setLanguagePref(this.language());
     void this.router.navigateByUrl('/');
   }
 }

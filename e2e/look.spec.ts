@@ -1,5 +1,5 @@
 import { KNOWN } from '../demo-server/data.mjs';
-import { expect, test } from './fixtures';
+import { expect, ONBOARDED, seedStore, test } from './fixtures';
 
 // Screens as a person sees them, light and dark, for a look after every change.
 for (const scheme of ['light', 'dark'] as const) {
@@ -51,6 +51,23 @@ for (const scheme of ['light', 'dark'] as const) {
       });
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/screenshots/meal-plan-${scheme}.png` });
+    });
+
+    test('saved', async ({ page }) => {
+      await seedStore(page, {
+        ...ONBOARDED,
+        'recipe.com_qvrecipes.recipe.1001': {
+          id: '1001',
+          recipe_name: 'Restaurant Style Paneer Butter Masala',
+        },
+        'recipe.com_qvrecipes.recipe.1002': { id: '1002', recipe_name: 'Homemade Ginger Garlic Paste' },
+        'article.com_content.article.203': { id: 203, title: 'Weekly Meal Plan: Monsoon Comfort Food' },
+      });
+      await page.goto('/home/saved');
+      await expect(page.locator('app-saved .article-row')).toBeVisible();
+      await page.getByRole('button', { name: 'Edit' }).click();
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: `e2e/screenshots/saved-${scheme}.png` });
     });
 
     test('menu', async ({ page }) => {

@@ -1,14 +1,161 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChildren } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ScreenHeaderComponent } from '../components/screen-header.component';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { createOutline, trash } from 'ionicons/icons';
+import { articleRoute, recipeRoute } from '../app-links';
+import { AnalyticsFacility } from '../platform/facilities';
+import { ArticleRecord, readArticle, readRecipe, RecipeRecord, sameId } from '../services/content-records';
+import { LocalDataService } from '../services/local-data.service';
+import { filterByName, savedKind } from './saved-logic';
 
+/** The recipes and articles saved on the phone, from the local store alone. */
 @Component({
   selector: 'app-saved',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ScreenHeaderComponent],
-  template: `
-    <app-screen-header title="Saved" [detail]="false"></app-screen-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonSearchbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+  ],
+  templateUrl: './saved.page.html',
+  styleUrl: './saved.page.scss',
 })
-export class SavedPage {}
+export class SavedPage {
+  private readonly local = inject(LocalDataService);
+  private readonly router = inject(Router);
+  private readonly analytics = inject(AnalyticsFacility);
+  private readonly rows = viewChildren(IonItemSliding);
+
+  readonly savedRecipes = signal<RecipeRecord[]>([]);
+  readonly savedArticles = signal<ArticleRecord[]>([]);
+  /** The shown lists: null while no search narrows them, so records still arriving show too. */
+  private readonly narrowedRecipes = signal<RecipeRecord[] | null>(null);
+  private readonly narrowedArticles = signal<ArticleRecord[] | null>(null);
+  readonly isEditing = signal(false);
+  // Each rebuild has its own number: reads of an earlier one that answer late are dropped.
+  private rebuild = 0;
+
+  constructor() {
+    addIcons({ createOutline, trash });
+    this.analytics.screen('Saved').catch(() => undefined);
+  }
+
+  filteredRecipes(): RecipeRecord[] {
+    return this.narrowedRecipes() ?? this.savedRecipes();
+  }
+
+  filteredArticles(): ArticleRecord[] {
+    return this.narrowedArticles() ?? this.savedArticles();
+  }
+
+  ionViewWillEnter(): void {
+    this.initializeItems();
+  }
+
+  initializeItems(): void {
+    const rebuild = ++this.rebuild;
+    this.savedRecipes.set([]);
+    this.savedArticles.set([]);
+    void this.local.getSavedRecipesList().then((keys) => {
+      if (rebuild !== this.rebuild) return;
+      this.narrowedRecipes.set(null);
+      this.narrowedArticles.set(null);
+      for (const key of [...keys].reverse()) {
+        const kind = savedKind(key);
+        if (kind === 'recipe') {
+          void this.local.loadSavedRecipe(key).then((raw) => {
+            const record = readRecipe(raw);
+            if (record && rebuild === this.rebuild) this.savedRecipes.update((list) => [...list, record]);
+          });
+        } else if (kind === 'article') {
+          void this.local.loadSavedArticle(key).then((raw) => {
+            const record = readArticle(raw);
+            if (record && rebuild === this.rebuild) this.savedArticles.update((list) => [...list, record]);
+          });
+        }
+      }
+    });
+  }
+
+  updateSearchResults(text: string | null | undefined): void {
+    if (!text || text.trim() === '') {
+      this.cancelSearch();
+      return;
+    }
+    this.narrowedRecipes.set(filterByName(this.savedRecipes(), text, (r) => r.recipe_name));
+    this.narrowedArticles.set(filterByName(this.savedArticles(), text, (a) => a.title));
+  }
+
+  cancelSearch(): void {
+    this.narrowedRecipes.set(null);
+    this.narrowedArticles.set(null);
+  }
+
+  clickedEdit(): void {
+    this.event('Edit');
+    this.isEditing.set(true);
+    // Rows rendered in this same turn exist only after the next frame.
+    requestAnimationFrame(() => this.rows().forEach((row) => void row.open('end')));
+  }
+
+  editDone(): void {
+    this.isEditing.set(false);
+    this.rows().forEach((row) => void row.close());
+  }
+
+  deleteItem(recipe: RecipeRecord): void {
+    this.event('Delete', recipe.recipe_name);
+    this.local.deleteRecipe(recipe.id);
+    const keep = (list: RecipeRecord[]) => list.filter((r) => !sameId(r.id, recipe.id));
+    this.savedRecipes.update(keep);
+    this.narrowedRecipes.update((list) => (list ? keep(list) : list));
+    if (this.isEditing()) this.clickedEdit();
+  }
+
+  deleteArticle(article: ArticleRecord): void {
+    this.event('Delete', article.title);
+    this.local.deleteArticle(article.id);
+    const keep = (list: ArticleRecord[]) => list.filter((a) => !sameId(a.id, article.id));
+    this.savedArticles.update(keep);
+    this.narrowedArticles.update((list) => (list ? keep(list) : list));
+  }
+
+  recipeTapped(recipe: RecipeRecord): void {
+    this.event('Tapped', recipe.recipe_name);
+    void this.router.navigateByUrl(recipeRoute(recipe.id), { state: { title: recipe.recipe_name } });
+  }
+
+  articleTapped(article: ArticleRecord): void {
+    this.event('Tapped', article.title);
+    void this.router.navigateByUrl(articleRoute(article.id), { state: { title: article.title } });
+  }
+
+  private event(action: string, label?: string): void {
+    this.analytics.event('Saved', action, label).catch(() => undefined);
+  }
+}

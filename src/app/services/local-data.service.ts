@@ -2,6 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { ARTICLE_KIND, asObject, Id, RECIPE_KIND } from './content-records';
 import { APP_STORE, KeyValueStore } from './key-value-store';
 import { AppRateService } from './app-rate.service';
+import { KEYS } from './store-keys';
+
+export { KEYS };
 
 export interface AppPreferences {
   veg_only?: boolean;
@@ -20,17 +23,6 @@ export const DEFAULT_PREFERENCES: Readonly<Required<AppPreferences>> = {
 /** The answer of a liked or saved lookup: the item's text, or the item and the position asked with. */
 export type StoreMark = string | { item: string; i: number };
 
-export const KEYS = {
-  liked: (kind: string, id: Id) => 'liked.' + kind + '.' + id,
-  recipe: (id: Id) => 'recipe.' + RECIPE_KIND + '.' + id,
-  article: (id: Id) => 'article.' + ARTICLE_KIND + '.' + id,
-  mealPlan: (id: Id) => 'mealplan.' + ARTICLE_KIND + '.' + id,
-  recipePrefix: 'recipe.' + RECIPE_KIND + '.',
-  articlePrefix: 'article.' + ARTICLE_KIND + '.',
-  welcome: 'com.quivera.app.welcome',
-  oldTopics: 'com.quivera.com.app.pushnotification.oldtopicsunsubscribed',
-  preferences: 'com.quivera.app.preferences',
-} as const;
 
 function mark(kind: string, id: Id, i: number): StoreMark {
   const item = kind + '.' + id;

@@ -1,0 +1,123 @@
+import { Page } from '@playwright/test';
+import { demo, expect, ONBOARDED, platformCalls, seedStore, storeValue, test } from './fixtures';
+
+const SAVED = {
+  ...ONBOARDED,
+  'recipe.com_qvrecipes.recipe.1001': {
+    id: '1001',
+    recipe_name: 'Restaurant Style Paneer Butter Masala',
+    extra: 1,
+  },
+  'recipe.com_qvrecipes.recipe.1002': { id: '1002', recipe_name: 'Homemade Ginger Garlic Paste' },
+  'recipe.com_qvrecipes.recipe.1009': 'not a record',
+  'article.com_content.article.203': { id: 203, title: 'Weekly Meal Plan: Monsoon Comfort Food' },
+  'mealplan.com_content.article.203': { layout: 'default' },
+  'liked.com_content.article.203': true,
+};
+
+async function openSaved(page: Page, entries: Record<string, unknown> = SAVED): Promise<void> {
+  await seedStore(page, entries);
+  await page.goto('/home/saved');
+  await expect(page.locator('app-saved .recipes-header')).toHaveText('Recipes');
+}
+
+const recipeRows = (page: Page) => page.locator('app-saved .recipe-row ion-label');
+const articleRows = (page: Page) => page.locator('app-saved .article-row ion-label');
+
+test('with nothing saved only the recipes header shows', async ({ page }) => {
+  await openSaved(page, ONBOARDED);
+  await expect(recipeRows(page)).toHaveCount(0);
+  await expect(page.locator('app-saved .articles-header')).toHaveCount(0);
+  expect(await platformCalls(page, 'analytics')).toContainEqual({
+    facility: 'analytics',
+    method: 'screen',
+    args: ['Saved'],
+  });
+});
+
+test('lists saved recipes and articles from the phone alone, last key first, and opens them', async ({
+  page,
+}) => {
+  await openSaved(page);
+  await demo.clearLog();
+  await expect(recipeRows(page)).toHaveText([
+    'Homemade Ginger Garlic Paste',
+    'Restaurant Style Paneer Butter Masala',
+  ]);
+  await expect(articleRows(page)).toHaveText(['Weekly Meal Plan: Monsoon Comfort Food']);
+  expect(await demo.urls('/index.php')).toEqual([]);
+  await recipeRows(page).first().click();
+  await expect(page).toHaveURL(/\/recipe\/1002$/);
+  await expect(page.locator('ion-title:visible').last()).toHaveText(/Ginger Garlic Paste/);
+  expect(await platformCalls(page, 'analytics')).toContainEqual({
+    facility: 'analytics',
+    method: 'event',
+    args: ['Saved', 'Tapped', 'Homemade Ginger Garlic Paste'],
+  });
+});
+
+test('the search narrows both sections; a row deleted while searching stays deleted', async ({ page }) => {
+  await openSaved(page);
+  const bar = page.locator('app-saved ion-searchbar input');
+  await bar.fill('paneer');
+  await expect(recipeRows(page)).toHaveText(['Restaurant Style Paneer Butter Masala']);
+  await expect(page.locator('app-saved .articles-header')).toHaveCount(0);
+  await bar.fill('zzz');
+  await expect(recipeRows(page)).toHaveCount(0);
+  await expect(page.locator('app-saved .recipes-header')).toBeVisible();
+  await bar.fill('PASTE');
+  await page
+    .locator('app-saved .recipe-row')
+    .first()
+    .evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+  await page.locator('app-saved .recipe-row ion-item-option').first().click();
+  await expect(recipeRows(page)).toHaveCount(0);
+  await bar.fill('');
+  await expect(recipeRows(page)).toHaveText(['Restaurant Style Paneer Butter Masala']);
+  await expect.poll(() => storeValue(page, 'recipe.com_qvrecipes.recipe.1002')).toBeUndefined();
+});
+
+test('deleting a meal-plan article removes its meal plan too and keeps its like', async ({ page }) => {
+  await openSaved(page);
+  await page
+    .locator('app-saved .article-row')
+    .evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+  await page.locator('app-saved .article-row ion-item-option').click();
+  await expect(page.locator('app-saved .articles-header')).toHaveCount(0);
+  await expect.poll(() => storeValue(page, 'mealplan.com_content.article.203')).toBeUndefined();
+  expect(await storeValue(page, 'article.com_content.article.203')).toBeUndefined();
+  expect(await storeValue(page, 'liked.com_content.article.203')).toBe(true);
+});
+
+test('edit mode opens every row and keeps them open after a delete', async ({ page }) => {
+  await openSaved(page);
+  await expect(recipeRows(page)).toHaveCount(2);
+  await page.getByRole('button', { name: 'Edit' }).click();
+  const options = page.locator('app-saved ion-item-option');
+  await expect(options.first()).toBeInViewport();
+  await expect(options).toHaveCount(3);
+  await options.first().click();
+  await expect(recipeRows(page)).toHaveCount(1);
+  await expect(page.locator('app-saved .recipe-row ion-item-option')).toBeInViewport();
+  await expect(page.locator('app-saved .article-row ion-item-option')).toBeInViewport();
+  const edits = (await platformCalls(page, 'analytics')).filter(
+    (c) => c.args[0] === 'Saved' && c.args[1] === 'Edit',
+  );
+  expect(edits).toEqual([
+    { facility: 'analytics', method: 'event', args: ['Saved', 'Edit'] },
+    { facility: 'analytics', method: 'event', args: ['Saved', 'Edit'] },
+  ]);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('app-saved .article-row ion-item-option')).not.toBeInViewport();
+});
+
+test('an item saved elsewhere shows when the tab is opened again', async ({ page }) => {
+  await openSaved(page, ONBOARDED);
+  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+  const card = page.locator('app-feed-card').first();
+  const title = (await card.locator('.qv-card-title').textContent())!.trim();
+  await card.getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('ion-toast')).toContainText('saved for offline use.');
+  await page.locator('ion-tab-button', { hasText: 'Saved' }).click();
+  await expect(page.locator('app-saved ion-label', { hasText: title })).toBeVisible();
+});

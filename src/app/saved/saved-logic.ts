@@ -8,7 +8,11 @@ export function savedKind(key: string): 'recipe' | 'article' | null {
 }
 
 /** The entries whose name, in lower case, contains the typed text in lower case; all of them for blank text. */
-export function filterByName<T>(items: readonly T[], text: string | null | undefined, name: (item: T) => string): T[] {
+export function filterByName<T>(
+  items: readonly T[],
+  text: string | null | undefined,
+  name: (item: T) => string,
+): T[] {
   if (!text || text.trim() === '') return [...items];
   const needle = text.toLowerCase();
   return items.filter((item) => name(item).toLowerCase().includes(needle));

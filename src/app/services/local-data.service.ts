@@ -23,7 +23,6 @@ export const DEFAULT_PREFERENCES: Readonly<Required<AppPreferences>> = {
 /** The answer of a liked or saved lookup: the item's text, or the item and the position asked with. */
 export type StoreMark = string | { item: string; i: number };
 
-
 function mark(kind: string, id: Id, i: number): StoreMark {
   const item = kind + '.' + id;
   return i < 0 ? item : { item, i };

@@ -75,6 +75,15 @@ test('the search narrows both sections; a row deleted while searching stays dele
   await bar.fill('');
   await expect(recipeRows(page)).toHaveText(['Restaurant Style Paneer Butter Masala']);
   await expect.poll(() => storeValue(page, 'recipe.com_qvrecipes.recipe.1002')).toBeUndefined();
+
+  // Coming back to the tab shows every row again; the text stays in the bar until it changes.
+  await bar.fill('meal');
+  await expect(recipeRows(page)).toHaveCount(0);
+  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+  await page.locator('ion-tab-button', { hasText: 'Saved' }).click();
+  await expect(recipeRows(page)).toHaveText(['Restaurant Style Paneer Butter Masala']);
+  await expect(articleRows(page)).toHaveCount(1);
+  await expect(bar).toHaveValue('meal');
 });
 
 test('deleting a meal-plan article removes its meal plan too and keeps its like', async ({ page }) => {

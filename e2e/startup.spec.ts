@@ -6,7 +6,8 @@ test.describe('first start', () => {
   test('lands on the welcome screen', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/welcome$/);
-    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+    await expect(page.locator('app-welcome ion-title')).toHaveText('Welcome');
+    await expect(page.getByRole('heading', { name: 'Recipes & Videos' })).toBeVisible();
   });
 });
 

@@ -1,14 +1,145 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ScreenHeaderComponent } from '../components/screen-header.component';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { articleRoute } from '../app-links';
+import { FeedCardComponent } from '../components/feed-card/feed-card.component';
+import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
+import { ARTICLE_KIND, readFeedPage } from '../services/content-records';
+import { MEAL_PLAN_CATEGORY } from '../services/content-urls';
+import { ItemActionsService } from '../services/item-actions.service';
+import { FeedCard } from '../latest/latest.page';
+import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
+import { LocalDataService, StoreMark } from '../services/local-data.service';
+import { RecipeDataService } from '../services/recipe-data.service';
 
+export const PAGE_SIZE = 24;
+const LOADING_MS = 2000;
+
+type Control = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
+
+/** The weekly meal plans: articles of one category, 24 to a page. */
 @Component({
   selector: 'app-meal-plans',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ScreenHeaderComponent],
-  template: `
-    <app-screen-header title="Meal Plans" [detail]="false"></app-screen-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    FeedCardComponent,
+  ],
+  templateUrl: './meal-plans.page.html',
 })
-export class MealPlansPage {}
+export class MealPlansPage {
+  private readonly router = inject(Router);
+  private readonly content = inject(RecipeDataService);
+  private readonly local = inject(LocalDataService);
+  private readonly actions = inject(ItemActionsService);
+  private readonly analytics = inject(AnalyticsFacility);
+  private readonly youtube = inject(YoutubeFacility);
+  private readonly overlay = inject(LoadingOverlayService);
+
+  readonly articleList = signal<FeedCard[]>([]);
+  start = 0;
+  readonly catid = MEAL_PLAN_CATEGORY;
+  currentPage = 0;
+  pagesTotal = 0;
+  readonly endPoint = this.content.getEndPoint();
+  readonly imgEndPoint = this.content.getImageEndPoint();
+  // Bumped when a refresh replaces the list: pages of the old list are dropped.
+  private listGeneration = 0;
+
+  constructor() {
+    this.analytics.screen('Meal Plans').catch(() => undefined);
+    this.reset();
+    this.loadMealPlans(undefined, this.overlay.show('Loading Meal Plans...', LOADING_MS));
+  }
+
+  loadMealPlans(control?: Control, loading?: LoadingHandle): void {
+    const generation = this.listGeneration;
+    this.content
+      .getArticles(this.catid, this.start)
+      .then(
+        (answer) => {
+          if (generation !== this.listGeneration) return;
+          const page = readFeedPage(answer);
+          this.currentPage = page.pagination.pagesCurrent;
+          this.pagesTotal = page.pagination.pagesTotal;
+          this.append(page.items.map((item) => ({ item, liked: signal(false), saved: signal(false) })));
+        },
+        (e: Error) => void this.actions.presentToast(e.message),
+      )
+      .finally(() => {
+        this.overlay.close(loading);
+        void control?.target.complete();
+      });
+  }
+
+  doInfinite(event: InfiniteScrollCustomEvent): void {
+    this.analytics.event('Engagement', 'InfiniteScroll', 'Meal Plans', this.start).catch(() => undefined);
+    if (this.currentPage < this.pagesTotal) {
+      this.start += PAGE_SIZE;
+      this.loadMealPlans(event);
+    } else {
+      void event.target.complete();
+    }
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    void this.content.clearCache('ArticleItems').then(() => {
+      this.reset();
+      this.loadMealPlans(event);
+    });
+  }
+
+  itemTapped(card: FeedCard): void {
+    void this.router.navigateByUrl(articleRoute(card.item.id), { state: { title: card.item.title } });
+  }
+
+  watchVideo(card: FeedCard): void {
+    if (card.item.video_link)
+      this.youtube.open(card.item.video_link).catch((e) => console.error('Video failed', e));
+  }
+
+  likeItem(card: FeedCard): void {
+    this.actions.like('mealPlans', card.item, card);
+  }
+  saveItem(card: FeedCard): void {
+    this.actions.save('mealPlans', card.item, card);
+  }
+  whatsAppShare(card: FeedCard): void {
+    this.actions.whatsApp('mealPlans', card.item);
+  }
+  regularShare(card: FeedCard): void {
+    this.actions.regularShare('mealPlans', card.item);
+  }
+
+  private reset(): void {
+    this.listGeneration++;
+    this.articleList.set([]);
+    this.start = 0;
+    this.currentPage = 0;
+    this.pagesTotal = 0;
+  }
+
+  private append(batch: FeedCard[]): void {
+    this.articleList.update((list) => [...list, ...batch]);
+    const at = (mark: StoreMark | false) => (mark && typeof mark === 'object' ? batch[mark.i] : undefined);
+    batch.forEach((card, i) => {
+      this.local.isLiked(card.item.id, ARTICLE_KIND, i).then((m) => at(m)?.liked.set(true));
+      this.local.isArticleSaved(card.item.id, i).then((m) => at(m)?.saved.set(true));
+    });
+  }
+}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChildren } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChildren } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -53,9 +53,15 @@ export class SavedPage {
 
   readonly savedRecipes = signal<RecipeRecord[]>([]);
   readonly savedArticles = signal<ArticleRecord[]>([]);
-  /** The shown lists: null while no search narrows them, so records still arriving show too. */
-  private readonly narrowedRecipes = signal<RecipeRecord[] | null>(null);
-  private readonly narrowedArticles = signal<ArticleRecord[] | null>(null);
+  /** The text that narrows both lists; none after a rebuild, until the text changes again. */
+  private readonly query = signal<string | null>(null);
+  // Narrowing follows the loaded lists, so records that arrive after a search still show when they match.
+  readonly filteredRecipes = computed(() =>
+    filterByName(this.savedRecipes(), this.query(), (r) => r.recipe_name),
+  );
+  readonly filteredArticles = computed(() =>
+    filterByName(this.savedArticles(), this.query(), (a) => a.title),
+  );
   readonly isEditing = signal(false);
   // Each rebuild has its own number: reads of an earlier one that answer late are dropped.
   private rebuild = 0;
@@ -63,14 +69,6 @@ export class SavedPage {
   constructor() {
     addIcons({ createOutline, trash });
     this.analytics.screen('Saved').catch(() => undefined);
-  }
-
-  filteredRecipes(): RecipeRecord[] {
-    return this.narrowedRecipes() ?? this.savedRecipes();
-  }
-
-  filteredArticles(): ArticleRecord[] {
-    return this.narrowedArticles() ?? this.savedArticles();
   }
 
   ionViewWillEnter(): void {
@@ -83,8 +81,7 @@ export class SavedPage {
     this.savedArticles.set([]);
     void this.local.getSavedRecipesList().then((keys) => {
       if (rebuild !== this.rebuild) return;
-      this.narrowedRecipes.set(null);
-      this.narrowedArticles.set(null);
+      this.query.set(null);
       for (const key of [...keys].reverse()) {
         const kind = savedKind(key);
         if (kind === 'recipe') {
@@ -103,17 +100,11 @@ export class SavedPage {
   }
 
   updateSearchResults(text: string | null | undefined): void {
-    if (!text || text.trim() === '') {
-      this.cancelSearch();
-      return;
-    }
-    this.narrowedRecipes.set(filterByName(this.savedRecipes(), text, (r) => r.recipe_name));
-    this.narrowedArticles.set(filterByName(this.savedArticles(), text, (a) => a.title));
+    this.query.set(text && text.trim() !== '' ? text : null);
   }
 
   cancelSearch(): void {
-    this.narrowedRecipes.set(null);
-    this.narrowedArticles.set(null);
+    this.query.set(null);
   }
 
   clickedEdit(): void {
@@ -131,18 +122,14 @@ export class SavedPage {
   deleteItem(recipe: RecipeRecord): void {
     this.event('Delete', recipe.recipe_name);
     this.local.deleteRecipe(recipe.id);
-    const keep = (list: RecipeRecord[]) => list.filter((r) => !sameId(r.id, recipe.id));
-    this.savedRecipes.update(keep);
-    this.narrowedRecipes.update((list) => (list ? keep(list) : list));
+    this.savedRecipes.update((list) => list.filter((r) => !sameId(r.id, recipe.id)));
     if (this.isEditing()) this.clickedEdit();
   }
 
   deleteArticle(article: ArticleRecord): void {
     this.event('Delete', article.title);
     this.local.deleteArticle(article.id);
-    const keep = (list: ArticleRecord[]) => list.filter((a) => !sameId(a.id, article.id));
-    this.savedArticles.update(keep);
-    this.narrowedArticles.update((list) => (list ? keep(list) : list));
+    this.savedArticles.update((list) => list.filter((a) => !sameId(a.id, article.id)));
   }
 
   recipeTapped(recipe: RecipeRecord): void {

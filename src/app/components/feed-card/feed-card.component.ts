@@ -30,14 +30,16 @@ import { FeedItem } from '../../services/content-records';
       [attr.data-id]="item().id"
     >
       <h2 class="qv-card-title">{{ item().title }}</h2>
-      @if (item().optimized_image) {
-        <div class="qv-card-media">
-          <img
-            [src]="imgEndPoint() + '/' + item().optimized_image"
-            [alt]="item().title"
-            loading="lazy"
-            decoding="async"
-          />
+      @if (item().optimized_image || (variant() === 'mealPlan' && item().video_link)) {
+        <div class="qv-card-media" [class.no-image]="!item().optimized_image">
+          @if (item().optimized_image) {
+            <img
+              [src]="imgEndPoint() + '/' + item().optimized_image"
+              [alt]="item().title"
+              loading="lazy"
+              decoding="async"
+            />
+          }
           @if (item().video_link) {
             <ion-icon class="qv-play" name="play-circle" aria-hidden="true"></ion-icon>
           }
@@ -91,21 +93,36 @@ import { FeedItem } from '../../services/content-records';
           (click)="stop($event); save.emit()"
         >
           <ion-icon
-            [name]="saved() && savedStyle() === 'filled' ? 'bookmark' : 'bookmark-outline'"
+            [name]="saved() && variant() === 'feed' ? 'bookmark' : 'bookmark-outline'"
             aria-hidden="true"
           ></ion-icon>
         </button>
       </div>
-      <div class="qv-card-meta">
-        <span class="likes">{{ item().rating_count ?? 0 }} likes</span>
-        <span class="date">{{ item().publish_up_display }}</span>
-      </div>
-      @if (categoryText()) {
-        <button type="button" class="qv-card-category" (click)="stop($event); category.emit()">
-          {{ categoryText() }}
-        </button>
+      @if (variant() === 'mealPlan') {
+        <div class="qv-card-meta">
+          <span class="likes">{{ item().rating_count ?? 0 }} likes</span>
+        </div>
+        <div class="qv-card-meta subtitle">
+          <span class="category">{{ item().category_title }}</span>
+          <span class="date">{{ item().publish_up_display }}</span>
+        </div>
+        @if (item().metadesc) {
+          <p class="qv-card-text">{{ item().metadesc }}</p>
+        } @else {
+          <div class="clear"></div>
+        }
       } @else {
-        <div class="clear"></div>
+        <div class="qv-card-meta">
+          <span class="likes">{{ item().rating_count ?? 0 }} likes</span>
+          <span class="date">{{ item().publish_up_display }}</span>
+        </div>
+        @if (categoryText()) {
+          <button type="button" class="qv-card-category" (click)="stop($event); category.emit()">
+            {{ categoryText() }}
+          </button>
+        } @else {
+          <div class="clear"></div>
+        }
       }
     </article>
   `,
@@ -115,10 +132,13 @@ export class FeedCardComponent {
   readonly liked = input(false);
   readonly saved = input(false);
   readonly imgEndPoint = input('');
-  /** The category line's text; the feed shows `catid_title`, the meal plans `category_title`. */
+  /** The category line's text. */
   readonly categoryText = input<string | undefined>(undefined);
-  /** The feed marks a saved item with a filled bookmark, the meal plans with an outline one. */
-  readonly savedStyle = input<'filled' | 'outline'>('filled');
+  /**
+   * The feed's card, or the meal plans' card: that one marks a saved item with an outline bookmark,
+   * shows its play mark even without a picture, and puts category and date in a subtitle over its text.
+   */
+  readonly variant = input<'feed' | 'mealPlan'>('feed');
 
   readonly open = output<void>();
   readonly like = output<void>();

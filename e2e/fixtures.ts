@@ -74,6 +74,9 @@ export async function platformCalls(page: Page, facility?: string): Promise<Plat
   return facility ? calls.filter((c) => c.facility === facility) : calls;
 }
 
+const OUTSIDE_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180"><rect width="320" height="180" fill="#555"/></svg>';
+
 export const ONBOARDED: Record<string, unknown> = { 'com.quivera.app.welcome': true };
 
 /**
@@ -136,6 +139,15 @@ export const test = base.extend<Fixtures>({
   },
   page: async ({ page, phoneConfig, onboarded }, use) => {
     await demo.reset();
+    // Journeys stay on this machine: pages the app opens outside (YouTube, the site's links, stores)
+    // and pictures from other hosts are answered here, never fetched.
+    await page
+      .context()
+      .route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) =>
+        route.request().resourceType() === 'image'
+          ? route.fulfill({ status: 200, contentType: 'image/svg+xml', body: OUTSIDE_PICTURE })
+          : route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+      );
     await page.addInitScript((config) => {
       (window as unknown as { webPlatformConfig: unknown }).webPlatformConfig = config;
     }, phoneConfig);

@@ -70,6 +70,17 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.screenshot({ path: `e2e/screenshots/saved-${scheme}.png` });
     });
 
+    test('videos and their search', async ({ page }) => {
+      await page.goto('/home/videos');
+      await expect(page.locator('app-videos .video-card').first()).toBeVisible();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `e2e/screenshots/videos-${scheme}.png` });
+      await page.locator('app-videos ion-searchbar input').click();
+      await expect(page.locator('app-videosearch .row').first()).toBeVisible();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `e2e/screenshots/video-search-${scheme}.png` });
+    });
+
     test('menu', async ({ page }) => {
       await page.goto('/home/menu');
       await expect(page.locator('app-menu ion-toggle')).toBeVisible();

@@ -1,14 +1,166 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ScreenHeaderComponent } from '../components/screen-header.component';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { logoWhatsapp, playCircle, shareSocialOutline } from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
+import { readVideoPage, VideoItem } from '../services/content-records';
+import { ItemActionsService } from '../services/item-actions.service';
+import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
+import { RecipeDataService } from '../services/recipe-data.service';
+import { readRouteState } from '../services/route-state';
+import { VideosearchPage } from '../videosearch/videosearch.page';
+import { videoThumbnail } from './video-logic';
 
+export const PAGE_SIZE = 18;
+const LOADING_MS = 2000;
+const PUSHED_PLAY_DELAY_MS = 500;
+
+type Control = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
+
+/** The site's cooking videos, 18 to a page; a video from a notification plays on arrival. */
 @Component({
   selector: 'app-videos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ScreenHeaderComponent],
-  template: `
-    <app-screen-header title="Videos" [detail]="false"></app-screen-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonSearchbar,
+    IonContent,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  templateUrl: './videos.page.html',
 })
-export class VideosPage {}
+export class VideosPage {
+  private readonly router = inject(Router);
+  private readonly content = inject(RecipeDataService);
+  private readonly actions = inject(ItemActionsService);
+  private readonly analytics = inject(AnalyticsFacility);
+  private readonly youtube = inject(YoutubeFacility);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly modals = inject(ModalController);
+
+  readonly videoList = signal<VideoItem[]>([]);
+  start = 0;
+  currentPage = 0;
+  pagesTotal = 0;
+  pushed_video_id: string | null = null;
+  private listGeneration = 0;
+
+  constructor() {
+    addIcons({ playCircle, logoWhatsapp, shareSocialOutline });
+    this.keepPushedVideo(this.router.currentNavigation()?.extras.state);
+    // The tab lives on: later navigations that bring it to the front may carry a video too.
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe(() => this.keepPushedVideo(this.router.lastSuccessfulNavigation()?.extras.state));
+    this.analytics.screen('Videos').catch(() => undefined);
+    this.loadVideos(undefined, this.overlay.show('Loading videos...', LOADING_MS));
+  }
+
+  thumbnail(video: VideoItem): string {
+    return videoThumbnail(video.video_id);
+  }
+
+  ionViewDidEnter(): void {
+    const id = this.pushed_video_id;
+    if (!id) return;
+    setTimeout(() => {
+      if (this.pushed_video_id !== id) return;
+      this.pushed_video_id = null;
+      this.analytics.event('Video', 'Push Play', id).catch(() => undefined);
+      this.youtube.open(id).catch((e) => console.error('Video failed', e));
+    }, PUSHED_PLAY_DELAY_MS);
+  }
+
+  loadVideos(control?: Control, loading?: LoadingHandle): void {
+    const generation = this.listGeneration;
+    this.content
+      .getVideosList(this.start)
+      .then(
+        (answer) => {
+          if (generation !== this.listGeneration) return;
+          const page = readVideoPage(answer);
+          this.currentPage = page.pagination.pagesCurrent;
+          this.pagesTotal = page.pagination.pagesTotal;
+          this.videoList.update((list) => [...list, ...page.items]);
+        },
+        (e: Error) => void this.actions.presentToast(e.message),
+      )
+      .finally(() => {
+        this.overlay.close(loading);
+        void control?.target.complete();
+      });
+  }
+
+  doInfinite(event: InfiniteScrollCustomEvent): void {
+    this.analytics.event('Engagement', 'InfiniteScroll', 'Videos', this.start).catch(() => undefined);
+    if (this.currentPage < this.pagesTotal) {
+      this.start += PAGE_SIZE;
+      this.loadVideos(event);
+    } else {
+      void event.target.complete();
+    }
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    void this.content.clearCache('VideoList').then(() => {
+      this.listGeneration++;
+      this.videoList.set([]);
+      this.start = 0;
+      this.currentPage = 0;
+      this.pagesTotal = 0;
+      this.loadVideos(event);
+    });
+  }
+
+  playVideo(event: Event | null, video: VideoItem): void {
+    event?.stopPropagation();
+    this.analytics.event('Video', 'Play', video.title).catch(() => undefined);
+    this.youtube.open(video.video_id).catch((e) => console.error('Video failed', e));
+  }
+
+  showVideoSearch(bar: IonSearchbar): void {
+    // The bar takes no text here: it opens the search over all videos.
+    void bar.getInputElement().then((input) => input.blur());
+    this.analytics.event('Engagement', 'SearchVideos').catch(() => undefined);
+    void this.modals
+      .create({ component: VideosearchPage })
+      .then((modal) => modal.present())
+      .catch((e) => console.error('Video search failed to open', e));
+  }
+
+  whatsAppShare(event: Event, video: VideoItem): void {
+    event.stopPropagation();
+    this.actions.whatsApp('videos', video);
+  }
+
+  regularShare(event: Event, video: VideoItem): void {
+    event.stopPropagation();
+    this.actions.regularShare('videos', video);
+  }
+
+  private keepPushedVideo(state: unknown): void {
+    const id = readRouteState(state).pushed_video_id;
+    if (id) this.pushed_video_id = id;
+  }
+}

@@ -1,0 +1,95 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close, playCircle } from 'ionicons/icons';
+import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
+import { readDataList, readVideoName, VideoName } from '../services/content-records';
+import { RecipeDataService } from '../services/recipe-data.service';
+import { VideoNameIndex, videoThumbnail } from '../videos/video-logic';
+
+const FOCUS_DELAY_MS = 500;
+
+/** Every video of the site by name, filtered as the user types; a tap plays one. */
+@Component({
+  selector: 'app-videosearch',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    ScrollingModule,
+  ],
+  templateUrl: './videosearch.page.html',
+  styleUrl: './videosearch.page.scss',
+})
+export class VideosearchPage implements AfterViewInit {
+  private readonly content = inject(RecipeDataService);
+  private readonly analytics = inject(AnalyticsFacility);
+  private readonly youtube = inject(YoutubeFacility);
+  private readonly modal = inject(ModalController);
+  private readonly bar = viewChild.required(IonSearchbar);
+
+  readonly videoNames = signal<VideoName[]>([]);
+  readonly shown = signal<VideoName[]>([]);
+  private index = new VideoNameIndex([]);
+  private text = '';
+
+  constructor() {
+    addIcons({ close, playCircle });
+    this.analytics.screen('Video Search').catch(() => undefined);
+    this.content.getAllVideoNames().then(
+      (answer) => {
+        const names = readDataList(answer, readVideoName).map((n) => ({
+          ...n,
+          src: videoThumbnail(n.video_id),
+        }));
+        this.index = new VideoNameIndex(names);
+        this.videoNames.set(names);
+        this.shown.set(names);
+      },
+      (e) => console.error('Video names failed', e),
+    );
+  }
+
+  ngAfterViewInit(): void {
+    setTimeout(() => void this.bar().setFocus(), FOCUS_DELAY_MS);
+  }
+
+  updateSearchResults(text: string | null | undefined): void {
+    this.text = text ?? '';
+    this.shown.set(this.index.filter(this.text));
+  }
+
+  cancelSearch(): void {
+    void this.dismiss();
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modal.dismiss();
+  }
+
+  trackById(_index: number, video: VideoName): string {
+    return video.video_id;
+  }
+
+  playVideo(event: Event, video: VideoName): void {
+    event.stopPropagation();
+    this.analytics.event('Search', 'VideoSearch', this.text).catch(() => undefined);
+    this.analytics.event('Video', 'Play', video.title).catch(() => undefined);
+    this.youtube.open(video.video_id).catch((e) => console.error('Video failed', e));
+  }
+}

@@ -81,6 +81,21 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.screenshot({ path: `e2e/screenshots/video-search-${scheme}.png` });
     });
 
+    test('explore', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('searchbox').click();
+      await expect(page.locator('app-explore .recipe-categories ion-item').first()).toBeVisible();
+      await page.locator('app-explore ion-searchbar input').fill('paneer');
+      await expect(page.locator('app-explore .suggestion').first()).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/screenshots/explore-${scheme}.png` });
+      await page.locator('app-explore ion-segment-button[value="authors"]').click();
+      await page.locator('app-explore ion-searchbar input').fill('');
+      await expect(page.locator('app-explore .long-list .row').first()).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/screenshots/explore-authors-${scheme}.png` });
+    });
+
     test('menu', async ({ page }) => {
       await page.goto('/home/menu');
       await expect(page.locator('app-menu ion-toggle')).toBeVisible();

@@ -1,14 +1,205 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ScreenHeaderComponent } from '../components/screen-header.component';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { articleRoute, authorRoute, recipeRoute } from '../app-links';
+import { DEFAULT_AVATAR } from '../components/author-line.component';
+import { AnalyticsFacility } from '../platform/facilities';
+import {
+  ARTICLE_KIND,
+  AuthorEntry,
+  CategoryEntry,
+  ContentIndexEntry,
+  CuisineEntry,
+  readDataList,
+  readIndexEntry,
+  RECIPE_KIND,
+  TagEntry,
+} from '../services/content-records';
+import { LocalDataService } from '../services/local-data.service';
+import { RecipeDataService } from '../services/recipe-data.service';
+import { FilterKeyword } from '../services/route-state';
+import { ExploreListsService } from './explore-lists.service';
+import { categoriesTo, hasHindiCharacters, narrow, SuggestionIndex } from './explore-logic';
 
+const FOCUS_DELAY_MS = 500;
+const ALL_LEVELS = 10000;
+
+export type ExploreSegment = 'explore' | 'tags' | 'cuisine' | 'authors';
+
+/** Finding content: suggestions while typing, category trees, tags, cuisines and authors. */
 @Component({
   selector: 'app-explore',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ScreenHeaderComponent],
-  template: `
-    <app-screen-header title="Explore" [detail]="true"></app-screen-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonButton,
+    ScrollingModule,
+  ],
+  templateUrl: './explore.page.html',
+  styleUrl: './explore.page.scss',
 })
-export class ExplorePage {}
+export class ExplorePage {
+  private readonly router = inject(Router);
+  private readonly content = inject(RecipeDataService);
+  private readonly analytics = inject(AnalyticsFacility);
+  private readonly lists = inject(ExploreListsService);
+  private readonly bar = viewChild.required(IonSearchbar);
+
+  readonly language = inject(LocalDataService).getLanguagePref() ?? '*';
+  readonly imgEndPoint = this.content.getImageEndPoint();
+  readonly searchValue = signal('');
+  readonly explore = signal<ExploreSegment>('explore');
+  readonly filterLevel = signal(2);
+  readonly contentFilterLevel = signal(1);
+  private readonly index = signal(new SuggestionIndex([]));
+  // The text that narrows the long lists; a list that arrives while text is typed shows whole until it changes.
+  private readonly narrowing = signal<{
+    text: string;
+    tags: TagEntry[];
+    cuisines: CuisineEntry[];
+    authors: AuthorEntry[];
+  } | null>(null);
+
+  readonly filteredNames = computed(() => this.index().suggest(this.searchValue(), this.language));
+  readonly filteredrecipeCategories = computed(() =>
+    categoriesTo(this.lists.recipeCategories() ?? [], this.filterLevel()),
+  );
+  readonly filteredcontentCategories = computed(() =>
+    categoriesTo(this.lists.contentCategories() ?? [], this.contentFilterLevel()),
+  );
+  readonly filterRecipeButtonText = computed(() =>
+    this.filterLevel() === 2 ? 'See All' : 'Show Less Categories',
+  );
+  readonly filterContentButtonText = computed(() =>
+    this.contentFilterLevel() === 1 ? 'See All' : 'Show Less Categories',
+  );
+  readonly filteredRecipeTags = computed(() => this.narrowing()?.tags ?? this.lists.recipeTags() ?? []);
+  readonly filteredCuisineList = computed(() => this.narrowing()?.cuisines ?? this.lists.cuisineList() ?? []);
+  readonly filteredAuthorList = computed(() => this.narrowing()?.authors ?? this.lists.authorList() ?? []);
+
+  constructor() {
+    this.analytics.screen('Explore Page').catch(() => undefined);
+    this.content.getAllRecipesAndArticles().then(
+      (answer) => this.index.set(new SuggestionIndex(readDataList(answer, readIndexEntry))),
+      (e) => console.error('Content index failed', e),
+    );
+    this.lists.ensureLoaded();
+  }
+
+  ionViewDidEnter(): void {
+    setTimeout(() => void this.bar().setFocus(), FOCUS_DELAY_MS);
+  }
+
+  updateSearchResults(text: string | null | undefined): void {
+    const value = text ?? '';
+    this.searchValue.set(value);
+    if (value.trim() === '') {
+      this.narrowing.set(null);
+      return;
+    }
+    this.narrowing.set({
+      text: value,
+      tags: narrow(this.lists.recipeTags() ?? [], value, (t) => t.title),
+      cuisines: narrow(this.lists.cuisineList() ?? [], value, (c) => c.title),
+      authors: narrow(this.lists.authorList() ?? [], value, (a) => a.name),
+    });
+  }
+
+  doSearch(): void {
+    const q = this.searchValue();
+    if (q.trim() === '') return;
+    this.event('Search', 'Query', q);
+    void this.router.navigateByUrl('/searchresults/' + encodeURIComponent(q));
+  }
+
+  segmentChanged(value: unknown): void {
+    if (value === 'explore' || value === 'tags' || value === 'cuisine' || value === 'authors')
+      this.explore.set(value);
+  }
+
+  toggleRecipeCategories(): void {
+    this.filterLevel.update((level) => (level === 2 ? ALL_LEVELS : 2));
+  }
+
+  toggleContentCategories(): void {
+    this.contentFilterLevel.update((level) => (level === 1 ? ALL_LEVELS : 1));
+  }
+
+  quickSearchClicked(event: Event, item: ContentIndexEntry): void {
+    event.stopPropagation();
+    this.event('QuickSearch', 'Query', this.searchValue());
+    const state = { title: item.title };
+    if (item.type_alias === RECIPE_KIND) void this.router.navigateByUrl(recipeRoute(item.id), { state });
+    else if (item.type_alias === ARTICLE_KIND)
+      void this.router.navigateByUrl(articleRoute(item.id), { state });
+  }
+
+  recipeCatClicked(event: Event, item: CategoryEntry): void {
+    this.event('Explore', 'RecipeCategory', item.title);
+    this.openList(event, { type: 'cat', id: item.id, keyword: item.title });
+  }
+
+  contentCatClicked(event: Event, item: CategoryEntry): void {
+    this.event('Explore', 'ContentCategory', item.title);
+    this.openList(event, { type: 'com_content.cat', id: item.id, keyword: item.title });
+  }
+
+  recipeTagClicked(event: Event, item: TagEntry): void {
+    this.event('Explore', 'Tag', item.title);
+    this.openList(event, { type: 'tag', id: item.tag_id, keyword: item.title });
+  }
+
+  recipeCuisineClicked(event: Event, item: CuisineEntry): void {
+    this.event('Explore', 'Cuisine', item.title);
+    this.openList(event, { type: 'cuisine', id: item.cuisines_id, keyword: item.title });
+  }
+
+  authorClicked(event: Event, item: AuthorEntry): void {
+    event.stopPropagation();
+    this.event('Explore', 'Author', item.name);
+    void this.router.navigateByUrl(authorRoute(item.user_id));
+  }
+
+  avatar(author: AuthorEntry): string {
+    return this.imgEndPoint + '/' + (author.userprofile?.qvprofile?.image || DEFAULT_AVATAR);
+  }
+
+  hasHindiCharacters(str: string): boolean {
+    return hasHindiCharacters(str);
+  }
+
+  private openList(event: Event, keyword: FilterKeyword): void {
+    event.stopPropagation();
+    void this.router.navigateByUrl('/filteredlist', { state: { keyword } });
+  }
+
+  private event(category: string, action: string, label: string): void {
+    this.analytics.event(category, action, label).catch(() => undefined);
+  }
+}

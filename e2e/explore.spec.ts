@@ -1,0 +1,168 @@
+import { Page } from '@playwright/test';
+import { KNOWN } from '../demo-server/data.mjs';
+import { demo, expect, ONBOARDED, platformCalls, seedStore, test } from './fixtures';
+
+interface Category {
+  id: string | number;
+  title: string;
+  level: number;
+}
+interface Entry {
+  id: number;
+  title: string;
+  type_alias: string;
+}
+
+const AJAX = '/index.php?option=com_ajax&module=qvrecipes&format=json';
+const LISTS = [
+  AJAX,
+  AJAX.replace('&format=json', '&method=getContentCategories&format=json'),
+  AJAX + '&method=getRecipeTags',
+  AJAX + '&method=getCuisines',
+  AJAX + '&method=getAuthorList',
+];
+
+async function openExplore(page: Page, language?: string): Promise<void> {
+  if (language)
+    await seedStore(page, {
+      ...ONBOARDED,
+      'com.quivera.app.preferences': { veg_only: false, show_hindi: true, language, sort: 'rdate' },
+    });
+  await page.goto('/');
+  await page.getByRole('searchbox').click();
+  await expect(page).toHaveURL(/\/explore$/);
+  await expect(page.locator('app-explore .recipe-categories ion-item').first()).toBeVisible();
+}
+
+const typeText = (page: Page, text: string) => page.locator('app-explore ion-searchbar input').fill(text);
+
+test('shows the category trees collapsed, expands them, and asks for each list once per run', async ({
+  page,
+}) => {
+  const recipeCats = (await demo.json<{ data: Category[] }>(LISTS[0])).data;
+  const contentCats = (await demo.json<{ data: Category[] }>(LISTS[1])).data;
+  await demo.clearLog();
+  await openExplore(page);
+  expect(await platformCalls(page, 'analytics')).toContainEqual({
+    facility: 'analytics',
+    method: 'screen',
+    args: ['Explore Page'],
+  });
+  const recipeRows = page.locator('app-explore .recipe-categories ion-item');
+  const contentRows = page.locator('app-explore .content-categories ion-item');
+  await expect(recipeRows).toHaveCount(recipeCats.filter((c) => c.level <= 2).length);
+  await expect(contentRows).toHaveCount(contentCats.filter((c) => c.level <= 1).length);
+  await page.locator('app-explore .recipe-categories ion-button').click();
+  await expect(recipeRows).toHaveCount(recipeCats.length);
+  await expect(page.locator('app-explore .recipe-categories ion-button')).toHaveText('Show Less Categories');
+  await page.locator('app-explore .recipe-categories ion-button').click();
+  await expect(page.locator('app-explore .recipe-categories ion-button')).toHaveText('See All');
+  await page.locator('app-explore .content-categories ion-button').click();
+  await expect(contentRows).toHaveCount(contentCats.length);
+
+  await page.goBack();
+  await expect(page.locator('app-explore')).toHaveCount(0);
+  await page.getByRole('searchbox').click();
+  await expect(page.locator('app-explore .recipe-categories ion-item').first()).toBeVisible();
+  for (const list of LISTS) expect(await demo.urls(list + '')).toContain(list);
+  const asked = (await demo.urls()).filter((u) => LISTS.includes(u));
+  expect(asked.sort()).toEqual([...LISTS].sort());
+});
+
+test('typing suggests at most 8 recipes, narrows the long lists, and opens what is tapped', async ({
+  page,
+}) => {
+  const index = (await demo.json<{ data: Entry[] }>(AJAX + '&method=getAllRecipesAndArticles')).data;
+  await openExplore(page);
+  await typeText(page, KNOWN.searchWord);
+  const expected = index
+    .filter(
+      (e) => e.type_alias === 'com_qvrecipes.recipe' && e.title.toLowerCase().includes(KNOWN.searchWord),
+    )
+    .slice(0, 8)
+    .map((e) => e.title);
+  const suggestions = page.locator('app-explore .suggestion ion-label');
+  await expect(suggestions).toHaveText(expected);
+  await expect(page.locator('app-explore .see-all')).toHaveText(
+    `click to see all results for ${KNOWN.searchWord}`,
+  );
+
+  await page.locator('app-explore ion-segment-button[value="tags"]').click();
+  const tagRows = page.locator('app-explore .long-list .row');
+  await typeText(page, KNOWN.tag.title);
+  await expect(tagRows.first().locator('.name')).toHaveText('#' + KNOWN.tag.title);
+  await tagRows.first().click();
+  await expect(page).toHaveURL(/\/filteredlist$/);
+  await expect(page.locator('app-latest ion-title')).toHaveText(KNOWN.tag.title);
+  await expect.poll(() => demo.urls(`filter[tagid]=${KNOWN.tag.id}&`)).toHaveLength(1);
+  expect(await platformCalls(page, 'analytics')).toContainEqual({
+    facility: 'analytics',
+    method: 'event',
+    args: ['Explore', 'Tag', KNOWN.tag.title],
+  });
+
+  // Back on the explore screen, text and segment are as they were.
+  await page.goBack();
+  await expect(page.locator('app-explore ion-searchbar input')).toHaveValue(KNOWN.tag.title);
+  await expect(page.locator('app-explore ion-segment')).toHaveJSProperty('value', 'tags');
+  await page.locator('app-explore ion-segment-button[value="explore"]').click();
+  await typeText(page, '');
+  await expect(suggestions).toHaveCount(0);
+  await typeText(page, KNOWN.searchWord);
+  await suggestions.first().click();
+  await expect(page).toHaveURL(/\/recipe\/\d+$/);
+  await expect(page.locator('ion-title:visible').last()).toHaveText(expected[0]);
+  expect(await platformCalls(page, 'analytics')).toContainEqual({
+    facility: 'analytics',
+    method: 'event',
+    args: ['QuickSearch', 'Query', KNOWN.searchWord],
+  });
+});
+
+for (const [language, hindi, text] of [
+  ['hi-IN', true, 'प'],
+  ['en-GB', false, 'a'],
+] as const) {
+  test(`with the language ${language} only ${hindi ? 'Devanagari' : 'Latin'} titles are suggested`, async ({
+    page,
+  }) => {
+    await openExplore(page, language);
+    await typeText(page, text);
+    await expect(page.locator('app-explore .suggestion').first()).toBeVisible();
+    const titles = await page.locator('app-explore .suggestion ion-label').allTextContents();
+    for (const t of titles) expect(/[\u0905-\u0939]/.test(t)).toBe(hindi);
+  });
+}
+
+test('the search key opens the results with the text as typed; an empty text opens nothing', async ({
+  page,
+}) => {
+  await openExplore(page);
+  const input = page.locator('app-explore ion-searchbar input');
+  await input.press('Enter');
+  await expect(page).toHaveURL(/\/explore$/);
+  await typeText(page, 'dal & rice+ghee');
+  await input.press('Enter');
+  await expect(page).toHaveURL(/\/searchresults\//);
+  expect(decodeURIComponent(new URL(page.url()).pathname.split('/').pop()!)).toBe('dal & rice+ghee');
+  expect(await platformCalls(page, 'analytics')).toContainEqual({
+    facility: 'analytics',
+    method: 'event',
+    args: ['Search', 'Query', 'dal & rice+ghee'],
+  });
+});
+
+test('the authors list shows avatars, the default one without a picture, and opens an author', async ({
+  page,
+}) => {
+  await openExplore(page);
+  await page.locator('app-explore ion-segment-button[value="authors"]').click();
+  const rows = page.locator('app-explore .long-list .row');
+  await expect(rows.first()).toBeVisible();
+  const srcs = await rows.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+  expect(srcs).toContain(`${demo.url}/cdn/media/com_qvrecipes/images/user.png`);
+  const name = (await rows.first().locator('.name').textContent())!.trim();
+  await rows.first().click();
+  await expect(page).toHaveURL(/\/author\/\d+$/);
+  await expect(page.locator('app-author ion-title')).toHaveText(name);
+});

@@ -111,6 +111,19 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.screenshot({ path: `e2e/screenshots/author-${scheme}.png` });
     });
 
+    test('search results', async ({ page }) => {
+      await page.goto('/searchresults/' + encodeURIComponent(KNOWN.searchWord));
+      await expect(page.locator('app-searchresults .items li img').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/screenshots/searchresults-${scheme}.png` });
+      await page.goto('/searchresults/' + encodeURIComponent(KNOWN.misspelledWord));
+      await expect(page.locator('app-searchresults .suggestion')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/screenshots/searchresults-suggestion-${scheme}.png` });
+    });
+
     test('filtered list with a liked and a saved card', async ({ page }) => {
       await page.goto('/');
       await page.locator('.quick-search ion-button').first().click();

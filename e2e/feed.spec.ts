@@ -1,6 +1,15 @@
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
-import { demo, expect, ONBOARDED, platformCalls, seedStore, storeValue, test } from './fixtures';
+import {
+  demo,
+  expect,
+  ONBOARDED,
+  pictureAddress,
+  platformCalls,
+  seedStore,
+  storeValue,
+  test,
+} from './fixtures';
 
 const FRONT = '/index.php?option=com_qvrecipes&view=frontpage&format=json';
 const APPVIEW = '/index.php?option=com_qvrecipes&view=appview&format=json';
@@ -87,7 +96,7 @@ test.describe('home feed', () => {
     }
     const withImage = items.findIndex((it) => it['optimized_image']);
     const src = await cards(page).nth(withImage).locator('.qv-card-media img').getAttribute('src');
-    expect(src).toBe(`${demo.url}/cdn/${items[withImage]['optimized_image']}`);
+    expect(src).toMatch(pictureAddress(items[withImage]['optimized_image']));
   });
 
   test('pages through the whole list by 24 and then asks nothing more', async ({ page }) => {

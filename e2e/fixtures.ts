@@ -66,6 +66,16 @@ export const demo = {
   },
 };
 
+/**
+ * The address of a picture of the demo server. A screen created before the image end point has
+ * answered keeps showing pictures from the site itself, so a screen opened as the app starts may
+ * show either; the explore journey checks the image end point proper.
+ */
+export function pictureAddress(relativePath: string): RegExp {
+  const escaped = (demo.url + '/').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp('^' + escaped + '(cdn/)?' + relativePath.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&') + '$');
+}
+
 /** Every platform call the app made so far. */
 export async function platformCalls(page: Page, facility?: string): Promise<PlatformCall[]> {
   const calls = await page.evaluate(

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
-import { demo, expect, platformCalls, storeValue, test } from './fixtures';
+import { demo, expect, pictureAddress, platformCalls, storeValue, test } from './fixtures';
 
 const NETWORK_ERROR = 'Network error. Check your internet connection and try again.';
 const recipePath = (id: number | string) =>
@@ -261,7 +261,7 @@ test.describe('author screen', () => {
     await page.goto(`/author/${KNOWN.authorWithoutPicture}`);
     await expect(shown(page, 'app-author').locator('.avatar')).toHaveAttribute(
       'src',
-      `${demo.url}/cdn/media/com_qvrecipes/images/user.png`,
+      pictureAddress('media/com_qvrecipes/images/user.png'),
     );
   });
 });

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
-import { demo, expect, platformCalls, test } from './fixtures';
+import { demo, expect, pictureAddress, platformCalls, test } from './fixtures';
 
 const NETWORK_ERROR = 'Network error. Check your internet connection and try again.';
 
@@ -35,7 +35,7 @@ async function expectedPage(q: string, start: number) {
   // Items without a picture get none in the answer and keep a blank thumbnail.
   const src = keys.map((k) => {
     const image = images.find((i) => i.type_alias_id === k)?.image;
-    return image ? `${demo.url}/cdn/${image}` : undefined;
+    return image ? pictureAddress(image) : undefined;
   });
   return { ...data, titles: data.items.map((h) => h.title), keys, src };
 }
@@ -44,7 +44,7 @@ const shown = (page: Page) => page.locator('app-searchresults:not(.ion-page-hidd
 const rows = (screen: Locator) => screen.locator('.items li');
 
 /** Each row from `from` on shows its picture, or a blank thumbnail where it has none. */
-async function expectPictures(screen: Locator, src: (string | undefined)[], from = 0): Promise<void> {
+async function expectPictures(screen: Locator, src: (RegExp | undefined)[], from = 0): Promise<void> {
   for (const [i, s] of src.entries()) {
     const img = rows(screen)
       .nth(from + i)

@@ -28,8 +28,8 @@ import {
   RECIPE_KIND,
 } from '../services/content-records';
 import { RecipeFilter } from '../services/content-urls';
-import { ItemActionsService, ItemFlagSignals } from '../services/item-actions.service';
-import { LocalDataService, StoreMark } from '../services/local-data.service';
+import { FeedCard, ItemActionsService, toCards } from '../services/item-actions.service';
+import { LocalDataService } from '../services/local-data.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
 import { RecipeDataService } from '../services/recipe-data.service';
 import { FilterKeyword, readRouteState } from '../services/route-state';
@@ -41,11 +41,6 @@ function sameKeyword(a: FilterKeyword, b: FilterKeyword | undefined): boolean {
   return !!b && a.type === b.type && String(a.id) === String(b.id) && a.keyword === b.keyword;
 }
 const LOADING_MS = 500;
-
-/** One shown item with its display flags. */
-export interface FeedCard extends ItemFlagSignals {
-  item: FeedItem;
-}
 
 type Refresher = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
 
@@ -312,25 +307,9 @@ export class LatestPage {
   }
 
   private appendBatch(items: FeedItem[]): void {
-    const batch: FeedCard[] = items.map((item) => ({
-      item: { ...item, liked: false },
-      liked: signal(false),
-      saved: signal(false),
-    }));
+    const batch = toCards(items);
     this.latestItems.update((list) => [...list, ...batch]);
-    const at = (mark: StoreMark | false): FeedCard | undefined =>
-      mark && typeof mark === 'object' ? batch[mark.i] : undefined;
-    batch.forEach((card, i) => {
-      const { id, type_alias } = card.item;
-      this.local.isLiked(id, type_alias, i).then((m) => at(m)?.liked.set(true));
-      const saved =
-        type_alias === ARTICLE_KIND
-          ? this.local.isArticleSaved(id, i)
-          : type_alias === RECIPE_KIND
-            ? this.local.isRecipeSaved(id, i)
-            : null;
-      saved?.then((m) => at(m)?.saved.set(true));
-    });
+    this.actions.markBatch(batch);
   }
 
   private openFilteredList(keyword: FilterKeyword): void {

@@ -14,10 +14,8 @@ import { FeedCardComponent } from '../components/feed-card/feed-card.component';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
 import { ARTICLE_KIND, readFeedPage } from '../services/content-records';
 import { MEAL_PLAN_CATEGORY } from '../services/content-urls';
-import { ItemActionsService } from '../services/item-actions.service';
-import { FeedCard } from '../latest/latest.page';
+import { FeedCard, ItemActionsService, toCards } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { LocalDataService, StoreMark } from '../services/local-data.service';
 import { RecipeDataService } from '../services/recipe-data.service';
 
 export const PAGE_SIZE = 24;
@@ -45,7 +43,6 @@ type Control = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
 export class MealPlansPage {
   private readonly router = inject(Router);
   private readonly content = inject(RecipeDataService);
-  private readonly local = inject(LocalDataService);
   private readonly actions = inject(ItemActionsService);
   private readonly analytics = inject(AnalyticsFacility);
   private readonly youtube = inject(YoutubeFacility);
@@ -77,7 +74,7 @@ export class MealPlansPage {
           const page = readFeedPage(answer);
           this.currentPage = page.pagination.pagesCurrent;
           this.pagesTotal = page.pagination.pagesTotal;
-          this.append(page.items.map((item) => ({ item, liked: signal(false), saved: signal(false) })));
+          this.append(toCards(page.items));
         },
         (e: Error) => void this.actions.presentToast(e.message),
       )
@@ -136,10 +133,6 @@ export class MealPlansPage {
 
   private append(batch: FeedCard[]): void {
     this.articleList.update((list) => [...list, ...batch]);
-    const at = (mark: StoreMark | false) => (mark && typeof mark === 'object' ? batch[mark.i] : undefined);
-    batch.forEach((card, i) => {
-      this.local.isLiked(card.item.id, ARTICLE_KIND, i).then((m) => at(m)?.liked.set(true));
-      this.local.isArticleSaved(card.item.id, i).then((m) => at(m)?.saved.set(true));
-    });
+    this.actions.markBatch(batch, ARTICLE_KIND);
   }
 }

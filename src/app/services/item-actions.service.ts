@@ -1,4 +1,4 @@
-import { inject, Injectable, WritableSignal } from '@angular/core';
+import { inject, Injectable, signal, WritableSignal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AnalyticsFacility, ShareFacility } from '../platform/facilities';
 import { APP_SETTINGS } from './app-settings';
@@ -22,7 +22,7 @@ import {
   SHARE_TEXTS,
   shareMessages,
 } from './item-actions';
-import { LocalDataService } from './local-data.service';
+import { LocalDataService, StoreMark } from './local-data.service';
 import { mealPlanId } from './meal-plan-marker';
 import { RecipeDataService } from './recipe-data.service';
 
@@ -32,6 +32,20 @@ export type ActionItem = FeedItem | RecipeRecord | ArticleRecord | VideoItem;
 export interface ItemFlagSignals {
   liked: WritableSignal<boolean>;
   saved: WritableSignal<boolean>;
+}
+
+/** One shown list item with its display flags. */
+export interface FeedCard extends ItemFlagSignals {
+  item: FeedItem;
+}
+
+/** Cards for a batch of list items, not yet marked. */
+export function toCards(items: readonly FeedItem[]): FeedCard[] {
+  return items.map((item) => ({
+    item: { ...item, liked: false },
+    liked: signal(false),
+    saved: signal(false),
+  }));
 }
 
 const TOAST_MS = 3000;
@@ -119,6 +133,27 @@ export class ItemActionsService {
         void this.presentToast(savedMessage(t.title));
       }, logFailure('article to save'));
     }
+  }
+
+  /**
+   * Marks a batch of cards liked and saved as the phone remembers them. Each lookup carries the
+   * card's position in the batch, so answers arriving in any order mark the right card. The kind
+   * of a card decides its lookups; `kind` overrides it (the meal plans are all articles).
+   */
+  markBatch(batch: readonly FeedCard[], kind?: string): void {
+    const at = (mark: StoreMark | false) => (mark && typeof mark === 'object' ? batch[mark.i] : undefined);
+    batch.forEach((card, i) => {
+      const { id } = card.item;
+      const type = kind ?? card.item.type_alias;
+      this.local.isLiked(id, type, i).then((m) => at(m)?.liked.set(true));
+      const saved =
+        type === ARTICLE_KIND
+          ? this.local.isArticleSaved(id, i)
+          : type === RECIPE_KIND
+            ? this.local.isRecipeSaved(id, i)
+            : null;
+      saved?.then((m) => at(m)?.saved.set(true));
+    });
   }
 
   /** Marks the record a reading screen shows as liked and saved, as the phone remembers it. */

@@ -11,6 +11,7 @@ export const DEFAULTS = {
   ANDROID_STORE_URL: 'https://play.google.com/store/apps/details?id=com.quivera.app',
   IOS_STORE_URL: 'https://apps.apple.com/app/id1234567890',
   DOWNLOAD_LINK: 'https://www.quivera.com/app',
+  REQUEST_TIMEOUT_SECONDS: '8',
 };
 
 const target = fileURLToPath(new URL('../src/environments/settings.generated.ts', import.meta.url));
@@ -24,6 +25,8 @@ export function readSettings(env = process.env) {
   }
   // The base URL is joined to paths that begin with "/".
   out.SITE_URL = out.SITE_URL.replace(/\/+$/, '');
+  const seconds = Number(out.REQUEST_TIMEOUT_SECONDS);
+  if (!(seconds > 0)) throw new Error(`REQUEST_TIMEOUT_SECONDS must be a positive number, not "${out.REQUEST_TIMEOUT_SECONDS}"`);
   return out;
 }
 
@@ -40,6 +43,7 @@ export function writeSettings(env = process.env) {
     `  androidStoreUrl: ${JSON.stringify(s.ANDROID_STORE_URL)},\n` +
     `  iosStoreUrl: ${JSON.stringify(s.IOS_STORE_URL)},\n` +
     `  downloadLink: ${JSON.stringify(s.DOWNLOAD_LINK)},\n` +
+    `  requestTimeoutMs: ${Math.round(Number(s.REQUEST_TIMEOUT_SECONDS) * 1000)},\n` +
     '};\n';
   if (!existsSync(target) || readFileSync(target, 'utf8') !== text) writeFileSync(target, text);
   return s;

@@ -13,6 +13,8 @@ export interface AppSettings {
   readonly androidStoreUrl: string;
   readonly iosStoreUrl: string;
   readonly downloadLink: string;
+  /** How long one content request attempt may take, in milliseconds. */
+  readonly requestTimeoutMs?: number;
 }
 
 export const environment: AppSettings = generatedSettings;

@@ -25,137 +25,176 @@ function setUp(store = new MemoryKeyValueStore()) {
 
 type Call = (s: RecipeDataService) => Promise<unknown>;
 
-const OPERATIONS: [string, Call, string, number][] = [
-  ['getRecipe', (s) => s.getRecipe(1), '/index.php?option=com_qvrecipes&view=recipe&id=1&format=json', 3],
-  ['getArticle', (s) => s.getArticle(2), '/index.php?option=com_content&view=article&id=2&format=json', 3],
+/** Name, call, path, attempts, and an answer that holds what the operation promises. */
+const OPERATIONS: [string, Call, string, number, unknown][] = [
+  [
+    'getRecipe',
+    (s) => s.getRecipe(1),
+    '/index.php?option=com_qvrecipes&view=recipe&id=1&format=json',
+    3,
+    { id: 1, recipe_name: 'Dal' },
+  ],
+  [
+    'getArticle',
+    (s) => s.getArticle(2),
+    '/index.php?option=com_content&view=article&id=2&format=json',
+    3,
+    { id: 2, title: 'Tea' },
+  ],
   [
     'getMealPlan',
     (s) => s.getMealPlan(3),
     '/index.php?option=com_qv_weeklymenuplans&view=weeklymenuplan&id=3&format=json',
     3,
+    { id: 3, layout: 'default' },
   ],
   [
     'getExploreQuickSearchTerms',
     (s) => s.getExploreQuickSearchTerms(),
     '/index.php?option=com_qvrecipes&task=appview.getQuickSearch&format=json',
     3,
+    { success: true, data: [] },
   ],
   [
     'getArticles',
     (s) => s.getArticles(),
     '/index.php?option=com_content&view=category&id=100&format=json&limit=24&limitstart=0',
     3,
+    { items: [], pagination: {} },
   ],
   [
     'getHomePageItems',
     (s) => s.getHomePageItems(),
     '/index.php?option=com_qvrecipes&view=frontpage&format=json&limitstart=0&filter[veg]=&filter[language]=*&filter_order=rdate',
     2,
+    { items: [], pagination: {} },
   ],
   [
     'getFilteredRecipes',
     (s) => s.getFilteredRecipes({ tagid: 4 }),
     '/index.php?option=com_qvrecipes&view=appview&format=json&limitstart=0&filter[tagid]=4&filter_order=rdate',
     3,
+    { success: true, data: { items: [] } },
   ],
   [
     'getVideosList',
     (s) => s.getVideosList(),
     '/index.php?option=com_qvvideos&view=videos&id=141&format=json&limit=18&limitstart=0',
     3,
+    { video_items: [] },
   ],
   [
     'getAllVideoNames',
     (s) => s.getAllVideoNames(),
     '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAllVideosList',
     3,
+    { data: [] },
   ],
   [
     'getAllRecipesAndArticles',
     (s) => s.getAllRecipesAndArticles(),
     '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAllRecipesAndArticles',
     2,
+    { data: [] },
   ],
   [
     'getRecipeCategories',
     (s) => s.getRecipeCategories(),
     '/index.php?option=com_ajax&module=qvrecipes&format=json',
     2,
+    { data: [] },
   ],
   [
     'getContentCategories',
     (s) => s.getContentCategories(),
     '/index.php?option=com_ajax&module=qvrecipes&method=getContentCategories&format=json',
     2,
+    { data: [] },
   ],
   [
     'getRecipeTags',
     (s) => s.getRecipeTags(),
     '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getRecipeTags',
     2,
+    { data: [] },
   ],
   [
     'getRecipeCuisines',
     (s) => s.getRecipeCuisines(),
     '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getCuisines',
     2,
+    { data: [] },
   ],
   [
     'getAuthorList',
     (s) => s.getAuthorList(),
     '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAuthorList',
     2,
+    { data: [] },
   ],
   [
     'getAuthorPage',
     (s) => s.getAuthorPage(5),
     '/index.php?option=com_qvrecipes&view=recipesbyuser&id=5&format=json&limitstart=0',
     2,
+    { items: [], user: { name: 'A' } },
   ],
   [
     'search',
     (s) => s.search('dal'),
     '/index.php?option=com_finder&view=search&format=json&q=dal&limitstart=0',
     2,
+    { success: true, data: { items: [], total: 0 } },
   ],
   [
     'searchResultImages',
     (s) => s.searchResultImages(['com_content.article-1']),
     '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getItemImages&url%5B%5D=com_content.article-1&',
     2,
+    { success: true, data: [] },
   ],
   [
     'likeRecipe',
     (s) => s.likeRecipe(8),
     '/index.php?option=com_ajax&module=qvrecipes&format=json&method=likeRecipe&id=8',
     3,
+    { success: true },
   ],
   [
     'likeArticle',
     (s) => s.likeArticle(9),
     '/index.php?option=com_ajax&module=qvrecipes&format=json&method=likeArticle&id=9',
     3,
+    { success: true },
   ],
   [
     'getSimilarItems',
     (s) => s.getSimilarItems(6),
     '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getSimilarItems&id=6',
     1,
+    { success: true, data: [] },
   ],
 ];
+
+/** The path of an operation of the table, by name. */
+function pathOf(name: string): string {
+  const row = OPERATIONS.find(([n]) => n === name);
+  if (!row) throw new Error('No operation ' + name);
+  return row[2];
+}
 
 describe('RecipeDataService attempts', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it.each(OPERATIONS.filter(([, , , n]) => n > 1))(
     '%s: a failure and then an answer succeeds',
-    async (_name, call, path) => {
+    async (_name, call, path, _attempts, good) => {
       const { service, http } = setUp();
       (await nextRequest(http, CDN)).flush({ data: SITE });
       const result = call(service);
       (await nextRequest(http, SITE + path)).flush('down', { status: 500, statusText: 'Server Error' });
-      (await nextRequest(http, SITE + path)).flush({ ok: 1 });
-      await expect(result).resolves.toEqual({ ok: 1 });
+      (await nextRequest(http, SITE + path)).flush(good as object);
+      await expect(result).resolves.toEqual(good);
     },
   );
 
@@ -181,7 +220,7 @@ describe('RecipeDataService attempts', () => {
     const { service, http } = setUp();
     (await nextRequest(http, CDN)).flush({ data: SITE });
     const result = service.likeRecipe(8);
-    const req = await nextRequest(http, SITE + OPERATIONS[18][2]);
+    const req = await nextRequest(http, SITE + pathOf('likeRecipe'));
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
     expect(req.request.headers.get('Accept')).toBe('application/json');
@@ -199,8 +238,69 @@ describe('RecipeDataService attempts', () => {
     (await nextRequest(http, CDN)).flush({ data: SITE });
     const result = service.getRecipe(1);
     result.catch(() => undefined);
-    for (let i = 0; i < 3; i++) (await nextRequest(http, SITE + OPERATIONS[0][2])).flush(body);
+    for (let i = 0; i < 3; i++) (await nextRequest(http, SITE + pathOf('getRecipe'))).flush(body);
     await expect(result).rejects.toThrow(NETWORK_ERROR);
+  });
+
+  // A busy or half-broken server often answers HTTP 200 with a body that holds nothing.
+  const SOFT_FAILURES: [string, unknown][] = [
+    ['success false', { success: false, message: 'busy', data: null }],
+    ['an empty object', {}],
+    ['every field null', { id: null, items: null, data: null, video_items: null, layout: null }],
+    ['a list where an object belongs', { items: 'none', data: { items: 7 }, video_items: {} }],
+  ];
+  const READS = OPERATIONS.filter(([n]) => !['likeRecipe', 'likeArticle', 'getSimilarItems'].includes(n));
+
+  it.each(
+    READS.flatMap(([name, call, path, attempts]) =>
+      SOFT_FAILURES.map(([what, body]) => ({ name, what, call, path, attempts, body })),
+    ),
+  )(
+    '$name: an answer of $what is a failed attempt, tried again, then the one failure text',
+    async ({ call, path, attempts, body }) => {
+      const { service, http, store } = setUp();
+      (await nextRequest(http, CDN)).flush({ data: SITE });
+      const result = call(service);
+      result.catch(() => undefined);
+      for (let i = 0; i < attempts; i++) (await nextRequest(http, SITE + path)).flush(body as object);
+      await expect(result).rejects.toThrow(NETWORK_ERROR);
+      await settle();
+      expect([...store.data.keys()]).toEqual([]);
+    },
+  );
+
+  it('a soft failure refused by the server does not stop a later good answer from counting', async () => {
+    const { service, http } = setUp();
+    (await nextRequest(http, CDN)).flush({ data: SITE });
+    const result = service.getRecipe(1);
+    (await nextRequest(http, SITE + pathOf('getRecipe'))).flush({ success: false });
+    (await nextRequest(http, SITE + pathOf('getRecipe'))).flush({ id: 1, recipe_name: 'Dal' });
+    await expect(result).resolves.toEqual({ id: 1, recipe_name: 'Dal' });
+  });
+
+  it('an attempt that outlasts the timeout is given up and tried again', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: CACHE_STORE, useValue: new MemoryKeyValueStore() },
+        { provide: APP_SETTINGS, useValue: { siteUrl: SITE, requestTimeoutMs: 30 } as AppSettings },
+      ],
+    });
+    const service = TestBed.inject(RecipeDataService);
+    const http = TestBed.inject(HttpTestingController);
+    (await nextRequest(http, CDN)).flush({ data: SITE });
+    const result = service.getRecipe(1);
+    result.catch(() => undefined);
+    const url = SITE + pathOf('getRecipe');
+    const stalled: TestRequest[] = [];
+    for (let i = 0; i < 3; i++) {
+      const req = await nextRequest(http, url);
+      stalled.push(req);
+      await new Promise((r) => setTimeout(r, 40));
+    }
+    await expect(result).rejects.toThrow(NETWORK_ERROR);
+    expect(stalled.every((r) => r.cancelled)).toBe(true);
   });
 });
 
@@ -227,8 +327,8 @@ describe('RecipeDataService end points', () => {
 });
 
 describe('RecipeDataService caching', () => {
-  const HOME = SITE + OPERATIONS[5][2];
-  const INDEX_PATH = OPERATIONS[9][2];
+  const HOME = SITE + pathOf('getHomePageItems');
+  const INDEX_PATH = pathOf('getAllRecipesAndArticles');
 
   it('answers a second lookup from the cache and shares overlapping lookups', async () => {
     const { service, http } = setUp();
@@ -259,23 +359,23 @@ describe('RecipeDataService caching', () => {
   it('clearing a group refetches its lists but keeps other groups and ungrouped answers', async () => {
     const { service, http } = setUp();
     (await nextRequest(http, CDN)).flush({ data: SITE });
-    const filtered = SITE + OPERATIONS[6][2];
+    const filtered = SITE + pathOf('getFilteredRecipes');
     const warm = [
       service.getHomePageItems(),
       service.getAllRecipesAndArticles(),
       service.getFilteredRecipes({ tagid: 4 }),
     ];
-    (await nextRequest(http, HOME)).flush({ v: 1 });
+    (await nextRequest(http, HOME)).flush({ items: [], v: 1 });
     (await nextRequest(http, SITE + INDEX_PATH)).flush({ data: [] });
-    (await nextRequest(http, filtered)).flush({ v: 1 });
+    (await nextRequest(http, filtered)).flush({ data: { items: [] }, v: 1 });
     await Promise.all(warm);
 
     await service.clearCache('HomePageItems');
     const again = service.getHomePageItems();
-    (await nextRequest(http, HOME)).flush({ v: 2 });
-    expect(await again).toEqual({ v: 2 });
+    (await nextRequest(http, HOME)).flush({ items: [], v: 2 });
+    expect(await again).toEqual({ items: [], v: 2 });
     expect(await service.getAllRecipesAndArticles()).toEqual({ data: [] });
-    expect(await service.getFilteredRecipes({ tagid: 4 })).toEqual({ v: 1 });
+    expect(await service.getFilteredRecipes({ tagid: 4 })).toEqual({ data: { items: [] }, v: 1 });
     http.verify();
   });
 
@@ -287,8 +387,31 @@ describe('RecipeDataService caching', () => {
     for (let i = 0; i < 2; i++) (await nextRequest(http, HOME)).flush('x', { status: 500, statusText: 'x' });
     await expect(first).rejects.toThrow(NETWORK_ERROR);
     const second = service.getHomePageItems();
-    (await nextRequest(http, HOME)).flush({ v: 1 });
-    expect(await second).toEqual({ v: 1 });
+    (await nextRequest(http, HOME)).flush({ items: [] });
+    expect(await second).toEqual({ items: [] });
+  });
+
+  it.each([
+    ['a soft failure an older build kept', { success: false, data: null }],
+    ['a value that is not an answer', 'garbage'],
+    ['an entry without its answer', undefined],
+  ])('drops %s from the cache and fetches again', async (_what, value) => {
+    const store = new MemoryKeyValueStore();
+    const far = Date.now() + 86_400_000;
+    store.data.set('HomePageItems|' + HOME, value === undefined ? { expires: far } : { value, expires: far });
+    store.data.set('|' + INDEX_PATH, { value: { success: false }, expires: far });
+    const { service, http } = setUp(store);
+    (await nextRequest(http, CDN)).flush({ data: SITE });
+    const home = service.getHomePageItems();
+    (await nextRequest(http, HOME)).flush({ items: [{ id: 1 }] });
+    expect(await home).toEqual({ items: [{ id: 1 }] });
+    const index = service.getAllRecipesAndArticles();
+    (await nextRequest(http, SITE + INDEX_PATH)).flush({ data: [{ id: 2 }] });
+    expect(await index).toEqual({ data: [{ id: 2 }] });
+    await settle();
+    expect((store.data.get('HomePageItems|' + HOME) as { value: unknown }).value).toEqual({
+      items: [{ id: 1 }],
+    });
   });
 
   it('does not cache records, searches or likes', async () => {
@@ -296,7 +419,7 @@ describe('RecipeDataService caching', () => {
     (await nextRequest(http, CDN)).flush({ data: SITE });
     for (let round = 0; round < 2; round++) {
       const r = service.getRecipe(1);
-      (await nextRequest(http, SITE + OPERATIONS[0][2])).flush({ id: 1 });
+      (await nextRequest(http, SITE + pathOf('getRecipe'))).flush({ id: 1 });
       await r;
     }
     http.verify();

@@ -1,6 +1,17 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, map, Observable, retry } from 'rxjs';
+import { firstValueFrom, map, Observable, retry, timeout } from 'rxjs';
+import {
+  AnswerCheck,
+  holdsArticle,
+  holdsDataItems,
+  holdsDataList,
+  holdsItems,
+  holdsMealPlan,
+  holdsRecipe,
+  holdsVideoItems,
+  isJsonObject,
+} from './answer-checks';
 import { APP_SETTINGS } from './app-settings';
 import { readImageEndPoint } from './content-records';
 import { Id, MEAL_PLAN_CATEGORY, paths, RecipeFilter } from './content-urls';
@@ -8,6 +19,9 @@ import { ResponseCacheService } from './response-cache.service';
 
 /** The one failure text that screens ever see from the content service. */
 export const NETWORK_ERROR = 'Network error. Check your internet connection and try again.';
+
+/** How long one attempt may take when the settings name no time. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 8000;
 
 export type CacheGroup = 'HomePageItems' | 'FilteredRecipes' | 'ArticleItems' | 'VideoList' | 'VideoNames';
 
@@ -22,7 +36,10 @@ interface Caching {
 export class RecipeDataService {
   private readonly http = inject(HttpClient);
   private readonly cache = inject(ResponseCacheService);
-  readonly endPoint: string = inject(APP_SETTINGS).siteUrl.replace(/\/+$/, '');
+  private readonly settings = inject(APP_SETTINGS);
+  readonly endPoint: string = this.settings.siteUrl.replace(/\/+$/, '');
+  /** Per attempt: a stalled network gives up instead of leaving a screen waiting for ever. */
+  private readonly timeoutMs = this.settings.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   private imgEndPoint: string = this.endPoint;
   readonly httpOptions = {
     headers: new HttpHeaders({
@@ -32,7 +49,7 @@ export class RecipeDataService {
   };
 
   constructor() {
-    this.fetchJson(paths.imageEndPoint(), 1).then(
+    this.fetchJson(paths.imageEndPoint(), 1, isJsonObject).then(
       (answer) => {
         const cdn = readImageEndPoint(answer);
         if (cdn) this.imgEndPoint = cdn;
@@ -54,16 +71,16 @@ export class RecipeDataService {
   }
 
   getRecipe(recipeid: Id): Promise<unknown> {
-    return this.get(paths.recipe(recipeid), 3);
+    return this.get(paths.recipe(recipeid), 3, holdsRecipe);
   }
   getArticle(id: Id): Promise<unknown> {
-    return this.get(paths.article(id), 3);
+    return this.get(paths.article(id), 3, holdsArticle);
   }
   getMealPlan(id: Id): Promise<unknown> {
-    return this.get(paths.mealPlan(id), 3);
+    return this.get(paths.mealPlan(id), 3, holdsMealPlan);
   }
   getArticles(catid: Id = MEAL_PLAN_CATEGORY, start = 0): Promise<unknown> {
-    return this.get(paths.articles(catid, start), 3, { key: 'url', group: 'ArticleItems' });
+    return this.get(paths.articles(catid, start), 3, holdsItems, { key: 'url', group: 'ArticleItems' });
   }
   getHomePageItems(
     start = 0,
@@ -74,50 +91,52 @@ export class RecipeDataService {
     sort: string | null = 'rdate',
   ): Promise<unknown> {
     const path = paths.homePageItems(start, filter_catid, type_alias, vegonly, language, sort);
-    return this.get(path, 2, { key: 'url', group: 'HomePageItems' });
+    return this.get(path, 2, holdsItems, { key: 'url', group: 'HomePageItems' });
   }
   getFilteredRecipes(filter: RecipeFilter, start = 0, sort: string | null = 'rdate'): Promise<unknown> {
-    return this.get(paths.filteredRecipes(filter, start, sort), 3, { key: 'url', group: 'FilteredRecipes' });
+    return this.get(paths.filteredRecipes(filter, start, sort), 3, holdsDataItems, { key: 'url', group: 'FilteredRecipes' });
   }
   /** Passes the HTTP client's own failure through: its one caller ignores it. */
   getSimilarItems(itemid: Id): Promise<unknown> {
-    return firstValueFrom(this.http.get<unknown>(this.endPoint + paths.similarItems(itemid)));
+    return firstValueFrom(
+      this.http.get<unknown>(this.endPoint + paths.similarItems(itemid)).pipe(timeout(this.timeoutMs)),
+    );
   }
   getVideosList(start = 0): Promise<unknown> {
-    return this.get(paths.videosList(start), 3, { key: 'url', group: 'VideoList' });
+    return this.get(paths.videosList(start), 3, holdsVideoItems, { key: 'url', group: 'VideoList' });
   }
   getAllVideoNames(): Promise<unknown> {
-    return this.get(paths.allVideoNames(), 3, { key: 'url', group: 'VideoNames' });
+    return this.get(paths.allVideoNames(), 3, holdsDataList, { key: 'url', group: 'VideoNames' });
   }
   getExploreQuickSearchTerms(): Promise<unknown> {
-    return this.get(paths.quickSearchTerms(), 3);
+    return this.get(paths.quickSearchTerms(), 3, holdsDataList);
   }
   getAllRecipesAndArticles(): Promise<unknown> {
-    return this.get(paths.allRecipesAndArticles(), 2, { key: 'path' });
+    return this.get(paths.allRecipesAndArticles(), 2, holdsDataList, { key: 'path' });
   }
   getRecipeCategories(): Promise<unknown> {
-    return this.get(paths.recipeCategories(), 2, { key: 'url' });
+    return this.get(paths.recipeCategories(), 2, holdsDataList, { key: 'url' });
   }
   getContentCategories(): Promise<unknown> {
-    return this.get(paths.contentCategories(), 2, { key: 'url' });
+    return this.get(paths.contentCategories(), 2, holdsDataList, { key: 'url' });
   }
   getRecipeTags(): Promise<unknown> {
-    return this.get(paths.recipeTags(), 2, { key: 'path' });
+    return this.get(paths.recipeTags(), 2, holdsDataList, { key: 'path' });
   }
   getRecipeCuisines(): Promise<unknown> {
-    return this.get(paths.recipeCuisines(), 2, { key: 'path' });
+    return this.get(paths.recipeCuisines(), 2, holdsDataList, { key: 'path' });
   }
   getAuthorList(): Promise<unknown> {
-    return this.get(paths.authorList(), 2, { key: 'path' });
+    return this.get(paths.authorList(), 2, holdsDataList, { key: 'path' });
   }
   getAuthorPage(id: Id, start = 0): Promise<unknown> {
-    return this.get(paths.authorPage(id, start), 2, { key: 'path' });
+    return this.get(paths.authorPage(id, start), 2, holdsItems, { key: 'path' });
   }
   search(query: string, start = 0): Promise<unknown> {
-    return this.get(paths.search(query, start), 2);
+    return this.get(paths.search(query, start), 2, holdsDataItems);
   }
   searchResultImages(urls: readonly string[]): Promise<unknown> {
-    return this.get(paths.searchResultImages(urls), 2);
+    return this.get(paths.searchResultImages(urls), 2, holdsDataList);
   }
   likeRecipe(id: Id): Promise<unknown> {
     return this.like(paths.likeRecipe(id), 'likeRecipe', id);
@@ -131,18 +150,35 @@ export class RecipeDataService {
       fromObject: { option: 'com_ajax', module: 'qvrecipes', format: 'json', method, id: String(id) },
     });
     const request = this.http.post<unknown>(this.endPoint + path, body.toString(), this.httpOptions);
-    return this.mapFailure(attempt(request, 3));
+    return this.mapFailure(this.attempt(request, 3, isJsonObject));
   }
 
-  private get(path: string, attempts: number, caching?: Caching): Promise<unknown> {
-    const fetch = () => this.fetchJson(path, attempts);
+  private get(path: string, attempts: number, check: AnswerCheck, caching?: Caching): Promise<unknown> {
+    const fetch = () => this.fetchJson(path, attempts, check);
     if (!caching) return this.mapFailure(fetch());
     const key = caching.key === 'url' ? this.endPoint + path : path;
-    return this.mapFailure(this.cache.getOrFetch(key, fetch, caching.group));
+    return this.mapFailure(this.cache.getOrFetch(key, fetch, caching.group, check));
   }
 
-  private fetchJson(path: string, attempts: number): Promise<unknown> {
-    return attempt(this.http.get<unknown>(this.endPoint + path), attempts);
+  private fetchJson(path: string, attempts: number, check: AnswerCheck): Promise<unknown> {
+    return this.attempt(this.http.get<unknown>(this.endPoint + path), attempts, check);
+  }
+
+  /**
+   * Runs the request up to `attempts` times in a row. An attempt fails when it errs, outlasts
+   * the timeout, or answers something that does not hold what the operation promises.
+   */
+  private attempt(request: Observable<unknown>, attempts: number, check: AnswerCheck): Promise<unknown> {
+    return firstValueFrom(
+      request.pipe(
+        timeout(this.timeoutMs),
+        map((answer) => {
+          if (!check(answer)) throw new Error('The content server answered without what was asked for');
+          return answer;
+        }),
+        retry(attempts - 1),
+      ),
+    );
   }
 
   private mapFailure<T>(result: Promise<T>): Promise<T> {
@@ -151,17 +187,4 @@ export class RecipeDataService {
       throw new Error(NETWORK_ERROR);
     });
   }
-}
-
-/** Runs the request up to `attempts` times in a row; an answer that is not a JSON object counts as a failure. */
-function attempt(request: Observable<unknown>, attempts: number): Promise<unknown> {
-  return firstValueFrom(request.pipe(map(expectJsonObject), retry(attempts - 1)));
-}
-
-/** Every answer of the content server is a JSON object; anything else is a failed request. */
-function expectJsonObject(answer: unknown): unknown {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    throw new Error('The content server answered something other than a JSON object');
-  }
-  return answer;
 }

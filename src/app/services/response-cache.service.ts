@@ -32,12 +32,19 @@ export class ResponseCacheService {
   /**
    * The answer stored under `key` while it is within its lifetime; otherwise runs `fetch`,
    * stores a successful answer and returns it. Overlapping lookups of one key share one fetch.
+   * A stored answer that fails `holds` (written by an older build, or damaged) is dropped and
+   * fetched again.
    */
-  getOrFetch<T>(key: string, fetch: () => Promise<T>, group: string = UNGROUPED): Promise<T> {
+  getOrFetch<T>(
+    key: string,
+    fetch: () => Promise<T>,
+    group: string = UNGROUPED,
+    holds: (value: unknown) => boolean = () => true,
+  ): Promise<T> {
     const storeKey = group + '|' + key;
     const running = this.inFlight.get(storeKey);
     if (running) return running as Promise<T>;
-    const lookup = this.lookup(storeKey, fetch, group).finally(() => {
+    const lookup = this.lookup(storeKey, fetch, group, holds).finally(() => {
       if (this.inFlight.get(storeKey) === lookup) this.inFlight.delete(storeKey);
     });
     this.inFlight.set(storeKey, lookup);
@@ -58,8 +65,13 @@ export class ResponseCacheService {
     }
   }
 
-  private async lookup<T>(storeKey: string, fetch: () => Promise<T>, group: string): Promise<T> {
-    const hit = await this.read(storeKey);
+  private async lookup<T>(
+    storeKey: string,
+    fetch: () => Promise<T>,
+    group: string,
+    holds: (value: unknown) => boolean,
+  ): Promise<T> {
+    const hit = await this.read(storeKey, holds);
     // Callers decorate what they get (liked, saved): each gets its own copy.
     if (hit) return structuredClone(hit.value) as T;
     const generation = this.generation.get(group) ?? 0;
@@ -72,7 +84,7 @@ export class ResponseCacheService {
     return value;
   }
 
-  private async read(storeKey: string): Promise<CacheEntry | null> {
+  private async read(storeKey: string, holds: (value: unknown) => boolean): Promise<CacheEntry | null> {
     let entry: unknown = this.memory.get(storeKey);
     if (!entry) {
       try {
@@ -82,7 +94,7 @@ export class ResponseCacheService {
         return null;
       }
     }
-    if (!isEntry(entry) || entry.expires <= this.now()) {
+    if (!isEntry(entry) || entry.expires <= this.now() || !holds(entry.value)) {
       this.memory.delete(storeKey);
       if (entry !== undefined && entry !== null) this.store.remove(storeKey).catch(() => undefined);
       return null;

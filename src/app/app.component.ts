@@ -14,6 +14,7 @@ import { ContentIndexEntry, readDataList, readIndexEntry } from './services/cont
 import { LocalDataService } from './services/local-data.service';
 import { RecipeDataService } from './services/recipe-data.service';
 import { ResponseCacheService } from './services/response-cache.service';
+import { SaveService } from './services/save.service';
 import { RouteState } from './services/route-state';
 
 export const TOPICS = { ios: 'QVIOSApp2', android: 'QVAndroidApp2', all: 'QVApp2' } as const;
@@ -34,6 +35,7 @@ export class AppComponent {
   private readonly content = inject(RecipeDataService);
   private readonly local = inject(LocalDataService);
   private readonly rate = inject(AppRateService);
+  private readonly saving = inject(SaveService);
   private readonly analytics = inject(AnalyticsFacility);
   private readonly push = inject(PushFacility);
   private readonly links = inject(AppLinksFacility);
@@ -66,6 +68,7 @@ export class AppComponent {
         ['push', () => this.startPush()],
         ['analytics', () => this.startAnalytics()],
         ['splash', () => void this.device.hideSplash().catch(logFailure('splash screen'))],
+        ['unfinished saves', () => void this.saving.resumePendingSaves().catch(logFailure('unfinished saves'))],
       ];
       for (const [name, step] of steps) {
         try {

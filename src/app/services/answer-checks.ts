@@ -53,4 +53,3 @@ export const holdsDataList: AnswerCheck = (a) => {
 function refuses(a: unknown): boolean {
   return asObject(a)?.['success'] === false;
 }
-

@@ -5,11 +5,16 @@ import { AnalyticsFacility, ShareFacility } from '../platform/facilities';
 import { APP_SETTINGS, AppSettings } from './app-settings';
 import { ActionRow } from './item-actions';
 import { ItemActionsService } from './item-actions.service';
-import { LocalDataService } from './local-data.service';
+import { LocalDataService, PendingSave, STORE_FAILED } from './local-data.service';
 import { NETWORK_ERROR, RecipeDataService } from './recipe-data.service';
+import { SaveService } from './save.service';
 import { settle } from './test-helpers';
 
-function setUp(content: Partial<Record<keyof RecipeDataService, unknown>> = {}) {
+function setUp(
+  content: Partial<Record<keyof RecipeDataService, unknown>> = {},
+  local: Partial<Record<keyof LocalDataService, unknown>> = {},
+  pending: PendingSave[] = [],
+) {
   const calls: string[] = [];
   const toasts: string[] = [];
   const record =
@@ -46,6 +51,10 @@ function setUp(content: Partial<Record<keyof RecipeDataService, unknown>> = {}) 
           saveRecipe: record('store.recipe'),
           saveArticle: record('store.article'),
           saveMealPlan: record('store.mealPlan'),
+          notePendingSave: record('store.pending'),
+          pendingSaveDone: record('store.pendingDone'),
+          pendingSaves: async () => pending,
+          ...local,
         },
       },
       { provide: ShareFacility, useValue: { whatsapp: record('whatsapp'), sheet: record('sheet') } },
@@ -62,7 +71,7 @@ function setUp(content: Partial<Record<keyof RecipeDataService, unknown>> = {}) 
       },
     ],
   });
-  return { actions: TestBed.inject(ItemActionsService), calls, toasts };
+  return { actions: TestBed.inject(ItemActionsService), saving: TestBed.inject(SaveService), calls, toasts };
 }
 
 const flags = (liked = false, saved = false) => ({ liked: signal(liked), saved: signal(saved) });
@@ -130,7 +139,7 @@ describe('like', () => {
 });
 
 describe('save', () => {
-  it('feed recipe: fetches the full record, stores it and toasts', async () => {
+  it('feed recipe: notes the save, fetches the full record, stores it as sent and toasts', async () => {
     const { actions, calls, toasts } = setUp();
     const f = flags();
     actions.save('feed', feedRecipe as never, f);
@@ -138,8 +147,10 @@ describe('save', () => {
     await settle();
     expect(calls).toEqual([
       'event Engagement Save Dal',
+      'store.pending {"id":"1","kind":"com_qvrecipes.recipe","title":"Dal"}',
       'getRecipe 1',
       'store.recipe 1 {"id":"1","recipe_name":"Full"}',
+      'store.pendingDone com_qvrecipes.recipe 1',
     ]);
     expect(toasts).toEqual(['Dal saved for offline use.']);
   });
@@ -147,28 +158,85 @@ describe('save', () => {
   it.each<[ActionRow, object]>([
     ['feed', feedArticle],
     ['mealPlans', { ...feedArticle, type_alias: 'com_qvrecipes.recipe' }],
-  ])('%s article: stores the article, then its meal plan under the article id', async (row, item) => {
+  ])('%s article: fetches the article and its meal plan, then stores both', async (row, item) => {
     const { actions, calls, toasts } = setUp();
     actions.save(row, item as never, flags());
     await settle();
-    expect(calls.slice(1)).toEqual([
+    expect(calls.slice(2, -1)).toEqual([
       'getArticle 2',
-      'store.article 2 {"id":2,"title":"Full","fulltext":"x {loadmenuplan 42}"}',
       'getMealPlan 42',
+      'store.article 2 {"id":2,"title":"Full","fulltext":"x {loadmenuplan 42}"}',
       'store.mealPlan 2 {"layout":"default"}',
     ]);
     expect(toasts).toEqual(['Plan saved for offline use.']);
   });
 
-  it('a failed fetch stores nothing, says nothing and keeps the mark', async () => {
-    const { actions, calls, toasts } = setUp({ getRecipe: () => Promise.reject(new Error(NETWORK_ERROR)) });
-    const f = flags();
-    actions.save('feed', feedRecipe as never, f);
-    await settle();
-    expect(calls.filter((c) => c.startsWith('store'))).toEqual([]);
-    expect(toasts).toEqual([]);
-    expect(f.saved()).toBe(true);
-  });
+  const failing = (e: string) => () => Promise.reject(new Error(e));
+  it.each<[string, ActionRow, object, Partial<Record<keyof RecipeDataService, unknown>>, object, string]>([
+    [
+      'the record request fails',
+      'feed',
+      feedRecipe,
+      { getRecipe: failing(NETWORK_ERROR) },
+      {},
+      NETWORK_ERROR,
+    ],
+    [
+      'the answer is not a recipe',
+      'feed',
+      feedRecipe,
+      { getRecipe: async () => ({ success: false }) },
+      {},
+      NETWORK_ERROR,
+    ],
+    [
+      'the meal plan of an article fails',
+      'feed',
+      feedArticle,
+      { getMealPlan: failing(NETWORK_ERROR) },
+      {},
+      NETWORK_ERROR,
+    ],
+    [
+      'the phone refuses the record',
+      'feed',
+      feedRecipe,
+      {},
+      { saveRecipe: failing(STORE_FAILED) },
+      STORE_FAILED,
+    ],
+    [
+      'the phone refuses the shown recipe',
+      'recipe',
+      { id: '1', recipe_name: 'Dal' },
+      {},
+      { saveRecipe: failing(STORE_FAILED) },
+      STORE_FAILED,
+    ],
+    [
+      'the plan of the shown article fails',
+      'article',
+      { id: 2, title: 'Plan' },
+      { getMealPlan: failing(NETWORK_ERROR) },
+      {},
+      NETWORK_ERROR,
+    ],
+  ])(
+    'when %s: nothing is reported saved, the button comes back and the toast says why',
+    async (_what, row, item, content, local, text) => {
+      const { actions, calls, toasts } = setUp(content, local);
+      const f = flags();
+      const shown = { ...item } as { saved?: boolean };
+      actions.save(row, shown as never, f, row === 'article' ? '42' : undefined);
+      await settle();
+      await settle();
+      expect(toasts).toEqual([text]);
+      expect(f.saved()).toBe(false);
+      expect(shown.saved).toBe(false);
+      expect(calls.filter((c) => /store\.(recipe|article|mealPlan)/.test(c))).toEqual([]);
+      if (row === 'feed') expect(calls.at(-1)).toMatch(/^store\.pendingDone /);
+    },
+  );
 
   it('recipe screen: stores the record it shows, with its marks, and toasts', async () => {
     const { actions, calls, toasts } = setUp();
@@ -181,14 +249,29 @@ describe('save', () => {
     expect(toasts).toEqual(['Dal saved for offline use.']);
   });
 
-  it('article screen: stores the article and fetches the plan of its marker, without a toast', async () => {
+  it('article screen: fetches the plan of its marker, then stores both, without a toast', async () => {
     const { actions, calls, toasts } = setUp();
     actions.save('article', { id: 2, title: 'Plan', fulltext: 'x ' } as never, flags(), '42');
     await settle();
     expect(calls).toEqual([
-      'store.article 2 {"id":2,"title":"Plan","fulltext":"x ","saved":true}',
       'getMealPlan 42',
+      'store.article 2 {"id":2,"title":"Plan","fulltext":"x ","saved":true}',
       'store.mealPlan 2 {"layout":"default"}',
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a save left under way by an earlier run finishes at start, quietly; one that cannot is dropped', async () => {
+    const { saving, calls, toasts } = setUp({ getArticle: failing(NETWORK_ERROR) }, {}, [
+      { id: '1', kind: 'com_qvrecipes.recipe', title: 'Dal' },
+      { id: '2', kind: 'com_content.article', title: 'Plan' },
+    ]);
+    await saving.resumePendingSaves();
+    expect(calls).toEqual([
+      'getRecipe 1',
+      'store.recipe 1 {"id":"1","recipe_name":"Full"}',
+      'store.pendingDone com_qvrecipes.recipe 1',
+      'store.pendingDone com_content.article 2',
     ]);
     expect(toasts).toEqual([]);
   });

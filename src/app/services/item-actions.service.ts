@@ -5,9 +5,7 @@ import { APP_SETTINGS } from './app-settings';
 import {
   ARTICLE_KIND,
   ArticleRecord,
-  asObject,
   FeedItem,
-  Id,
   RECIPE_KIND,
   RecipeRecord,
   VideoItem,
@@ -23,8 +21,8 @@ import {
   shareMessages,
 } from './item-actions';
 import { LocalDataService, StoreMark } from './local-data.service';
-import { mealPlanId } from './meal-plan-marker';
 import { RecipeDataService } from './recipe-data.service';
+import { SaveService } from './save.service';
 
 export type ActionItem = FeedItem | RecipeRecord | ArticleRecord | VideoItem;
 
@@ -55,6 +53,7 @@ const TOAST_MS = 3000;
 export class ItemActionsService {
   private readonly content = inject(RecipeDataService);
   private readonly local = inject(LocalDataService);
+  private readonly saving = inject(SaveService);
   private readonly share = inject(ShareFacility);
   private readonly analytics = inject(AnalyticsFacility);
   private readonly toasts = inject(ToastController);
@@ -104,35 +103,34 @@ export class ItemActionsService {
   /**
    * Saves the item for offline reading. List rows fetch the full record first; the recipe and
    * article screens store the record they show (the article screen passes its meal plan id).
+   * The button shows saved at once; it goes back, with the reason in a toast, when nothing could
+   * be stored, so a save is never reported that did not happen.
    */
   save(row: ActionRow, item: ActionItem, flags: ItemFlagSignals, articleMealPlanId?: string | null): void {
     const t = actionTarget(row, item, this.content.getEndPoint());
     this.event(row, 'Save', t.title);
     flags.saved.set(true);
     (item as { saved?: boolean }).saved = true;
-    if (row === 'recipe') {
-      this.local.saveRecipe(t.id, item);
-      void this.presentToast(savedMessage(t.title));
-      return;
-    }
-    if (row === 'article') {
-      this.local.saveArticle(t.id, item);
-      if (articleMealPlanId) this.saveMealPlanOf(t.id, articleMealPlanId);
-      return;
-    }
-    if (t.kind === RECIPE_KIND) {
-      this.content.getRecipe(t.id).then((record) => {
-        this.local.saveRecipe(t.id, record as object);
-        void this.presentToast(savedMessage(t.title));
-      }, logFailure('recipe to save'));
-    } else if (t.kind === ARTICLE_KIND) {
-      this.content.getArticle(t.id).then((record) => {
-        this.local.saveArticle(t.id, record as object);
-        const planId = mealPlanId(asObject(record)?.['fulltext']);
-        if (planId) this.saveMealPlanOf(t.id, planId);
-        void this.presentToast(savedMessage(t.title));
-      }, logFailure('article to save'));
-    }
+    const fromList = row !== 'recipe' && row !== 'article';
+    if (fromList) this.local.notePendingSave({ id: String(t.id), kind: t.kind, title: t.title });
+    const stored =
+      row === 'recipe'
+        ? this.local.saveRecipe(t.id, item)
+        : row === 'article'
+          ? this.saving.storeArticle(t.id, item, articleMealPlanId ?? null)
+          : this.saving.fetchAndStore(t.kind, t.id);
+    stored.then(
+      () => {
+        if (row !== 'article') void this.presentToast(savedMessage(t.title));
+      },
+      (e: Error) => {
+        console.error('Save failed', e);
+        flags.saved.set(false);
+        (item as { saved?: boolean }).saved = false;
+        void this.presentToast(e.message);
+      },
+    );
+    if (fromList) void stored.finally(() => this.local.pendingSaveDone(t.kind, t.id)).catch(() => undefined);
   }
 
   /**
@@ -195,12 +193,6 @@ export class ItemActionsService {
       console.error('Share sheet failed', e);
       void this.presentToast(SHARE_TEXTS.shareFailed);
     });
-  }
-
-  private saveMealPlanOf(articleId: Id, planId: string): void {
-    this.content
-      .getMealPlan(planId)
-      .then((plan) => this.local.saveMealPlan(articleId, plan as object), logFailure('meal plan to save'));
   }
 
   private event(row: ActionRow, action: string, title: string): void {

@@ -4,7 +4,7 @@ import { BrowserFacility, DeviceFacility, RatingFacility } from '../platform/fac
 import { APP_SETTINGS, AppSettings } from './app-settings';
 import { AppRateService, RATE_TEXTS } from './app-rate.service';
 import { APP_STORE, MemoryKeyValueStore } from './key-value-store';
-import { DEFAULT_PREFERENCES, LocalDataService } from './local-data.service';
+import { DEFAULT_PREFERENCES, LocalDataService, STORE_FAILED } from './local-data.service';
 import { settle } from './test-helpers';
 
 interface FakeAlert {
@@ -92,6 +92,62 @@ describe('LocalDataService likes and saved marks', () => {
       extra: { kept: true },
     });
     expect(await local.loadSavedRecipe('recipe.com_qvrecipes.recipe.13')).toBeNull();
+  });
+
+  // What an older build, a failed save or a damaged store may have left under the saved keys.
+  it.each<[string, unknown]>([
+    ['a failure answer', { success: false, message: 'busy', data: null }],
+    ['an empty object', {}],
+    ['a record without an id', { id: null, recipe_name: 'Dal', title: 'Dal' }],
+    ['a list', [{ id: 1 }]],
+    ['text', 'not a record'],
+    ['a number', 42],
+    ['the flag true', true],
+  ])('%s under a saved key never counts as saved', async (_what, value) => {
+    const { local, store } = setUp();
+    store.data.set('recipe.com_qvrecipes.recipe.1', value);
+    store.data.set('article.com_content.article.1', value);
+    expect(await local.isRecipeSaved(1)).toBe(false);
+    expect(await local.isArticleSaved(1, 0)).toBe(false);
+  });
+
+  it('a save the phone refuses is told to the caller and counts no rating use', async () => {
+    const store = new MemoryKeyValueStore();
+    const { local } = setUp(store);
+    store.set = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    await expect(local.saveRecipe(1, { id: 1 })).rejects.toThrow(STORE_FAILED);
+    await expect(local.saveArticle(2, { id: 2 })).rejects.toThrow(STORE_FAILED);
+    await expect(local.saveMealPlan(2, { layout: 'default' })).rejects.toThrow(STORE_FAILED);
+    expect(store.data.has('com.quivera.app.apprate')).toBe(false);
+    // Quiet writes stay quiet.
+    local.likeItem(1);
+    local.onBoardingDone();
+    local.setVegPref(true);
+    await settle();
+  });
+
+  it('keeps saves under way apart from saved items, and reads back only well-formed ones', async () => {
+    const { local, store } = setUp();
+    local.notePendingSave({ id: '5', kind: 'com_qvrecipes.recipe', title: 'Dal' });
+    local.notePendingSave({ id: '6', kind: 'com_content.article', title: 'Plan' });
+    store.data.set('pendingsave.com_qvrecipes.recipe.7', 'garbage');
+    store.data.set('pendingsave.video.8', { id: 8, kind: 'video', title: 'V' });
+    store.data.set('pendingsave.com_qvrecipes.recipe.9', {
+      id: 9,
+      kind: 'com_qvrecipes.recipe',
+      title: null,
+    });
+    const byId = (a: { id: string }, b: { id: string }) => a.id.localeCompare(b.id);
+    expect((await local.pendingSaves()).sort(byId)).toEqual([
+      { id: '5', kind: 'com_qvrecipes.recipe', title: 'Dal' },
+      { id: '6', kind: 'com_content.article', title: 'Plan' },
+      { id: '9', kind: 'com_qvrecipes.recipe', title: '' },
+    ]);
+    expect(await local.isRecipeSaved(5)).toBe(false);
+    local.pendingSaveDone('com_qvrecipes.recipe', 5);
+    expect((await local.pendingSaves()).map((p) => p.id).sort()).toEqual(['6', '9']);
   });
 
   it('deleting an article removes its meal plan too, and nothing else', async () => {

@@ -1,5 +1,14 @@
 import { inject, Injectable } from '@angular/core';
-import { ARTICLE_KIND, asObject, Id, RECIPE_KIND } from './content-records';
+import {
+  ARTICLE_KIND,
+  asId,
+  asObject,
+  asText,
+  Id,
+  readArticle,
+  readRecipe,
+  RECIPE_KIND,
+} from './content-records';
 import { APP_STORE, KeyValueStore } from './key-value-store';
 import { AppRateService } from './app-rate.service';
 import { KEYS } from './store-keys';
@@ -19,6 +28,24 @@ export const DEFAULT_PREFERENCES: Readonly<Required<AppPreferences>> = {
   language: '*',
   sort: 'rdate',
 };
+
+/** Told when the phone's store refuses to keep a saved item. */
+export const STORE_FAILED = 'This phone could not keep the item. Free some space and try again.';
+
+/** A save from a list whose record had not arrived when it was noted. */
+export interface PendingSave {
+  id: string;
+  kind: string;
+  title: string;
+}
+
+function readPendingSave(value: unknown): PendingSave | null {
+  const o = asObject(value);
+  const id = asId(o?.['id']);
+  const kind = asText(o?.['kind']);
+  if (id === undefined || (kind !== RECIPE_KIND && kind !== ARTICLE_KIND)) return null;
+  return { id: String(id), kind, title: asText(o?.['title']) ?? '' };
+}
 
 /** The answer of a liked or saved lookup: the item's text, or the item and the position asked with. */
 export type StoreMark = string | { item: string; i: number };
@@ -79,33 +106,54 @@ export class LocalDataService {
   }
 
   likeItem(id: Id, type_alias: string = RECIPE_KIND): void {
-    this.write(KEYS.liked(type_alias, id), true);
+    this.writeQuietly(KEYS.liked(type_alias, id), true);
   }
 
   async isLiked(id: Id, type_alias: string = RECIPE_KIND, i = -1): Promise<StoreMark | false> {
     return (await this.read(KEYS.liked(type_alias, id))) === true ? mark(type_alias, id, i) : false;
   }
 
+  /** Saved means a stored value that reads as a recipe: a damaged or foreign value never counts. */
   async isRecipeSaved(id: Id, i = -1): Promise<StoreMark | false> {
-    return asObject(await this.read(KEYS.recipe(id))) ? mark(RECIPE_KIND, id, i) : false;
+    return readRecipe(await this.read(KEYS.recipe(id))) ? mark(RECIPE_KIND, id, i) : false;
   }
 
   async isArticleSaved(id: Id, i = -1): Promise<StoreMark | false> {
-    return asObject(await this.read(KEYS.article(id))) ? mark(ARTICLE_KIND, id, i) : false;
+    return readArticle(await this.read(KEYS.article(id))) ? mark(ARTICLE_KIND, id, i) : false;
   }
 
-  saveRecipe(id: Id, recipe: object): void {
-    this.write(KEYS.recipe(id), recipe);
+  /** Resolves once the record is on the phone, rejects when the store refused it. */
+  async saveRecipe(id: Id, recipe: object): Promise<void> {
+    await this.write(KEYS.recipe(id), recipe);
     this.rating.promptForRating();
   }
 
-  saveArticle(id: Id, article: object): void {
-    this.write(KEYS.article(id), article);
+  async saveArticle(id: Id, article: object): Promise<void> {
+    await this.write(KEYS.article(id), article);
     this.rating.promptForRating();
   }
 
-  saveMealPlan(id: Id, mealPlan: object): void {
-    this.write(KEYS.mealPlan(id), mealPlan);
+  saveMealPlan(id: Id, mealPlan: object): Promise<void> {
+    return this.write(KEYS.mealPlan(id), mealPlan);
+  }
+
+  /**
+   * A save whose record is still on its way from the server. Kept on the phone so that a save
+   * cut short by the app closing completes on the next start instead of being lost.
+   */
+  notePendingSave(pending: PendingSave): void {
+    this.writeQuietly(KEYS.pendingSave(pending.kind, pending.id), pending);
+  }
+
+  pendingSaveDone(kind: string, id: Id): void {
+    this.remove(KEYS.pendingSave(kind, id));
+  }
+
+  /** The saves left unfinished by an earlier run. */
+  async pendingSaves(): Promise<PendingSave[]> {
+    const keys = (await this.getSavedRecipesList()).filter((k) => k.startsWith(KEYS.pendingSavePrefix));
+    const values = await Promise.all(keys.map((k) => this.read(k)));
+    return values.map(readPendingSave).filter((p): p is PendingSave => p !== null);
   }
 
   deleteRecipe(id: Id): void {
@@ -142,7 +190,7 @@ export class LocalDataService {
   }
 
   onBoardingDone(): void {
-    this.write(KEYS.welcome, true);
+    this.writeQuietly(KEYS.welcome, true);
   }
 
   async isOnBoardingDone(): Promise<boolean> {
@@ -150,7 +198,7 @@ export class LocalDataService {
   }
 
   oldTopicUnsubscribed(): void {
-    this.write(KEYS.oldTopics, true);
+    this.writeQuietly(KEYS.oldTopics, true);
   }
 
   async isOldTopicUnsubscribed(): Promise<boolean> {
@@ -159,7 +207,7 @@ export class LocalDataService {
 
   private setPref(change: AppPreferences): void {
     this.prefs = { ...this.prefs, ...change };
-    this.write(KEYS.preferences, { ...this.prefs });
+    this.writeQuietly(KEYS.preferences, { ...this.prefs });
   }
 
   /** A failed read answers nothing: the caller marks nothing. */
@@ -172,8 +220,17 @@ export class LocalDataService {
     }
   }
 
-  private write(key: string, value: unknown): void {
-    this.store.set(key, value).catch((e) => console.error('Local store: could not write', key, e));
+  private async write(key: string, value: unknown): Promise<void> {
+    try {
+      await this.store.set(key, value);
+    } catch (e) {
+      console.error('Local store: could not write', key, e);
+      throw new Error(STORE_FAILED);
+    }
+  }
+
+  private writeQuietly(key: string, value: unknown): void {
+    this.write(key, value).catch(() => undefined);
   }
 
   private remove(key: string): void {

@@ -94,7 +94,10 @@ export class RecipeDataService {
     return this.get(path, 2, holdsItems, { key: 'url', group: 'HomePageItems' });
   }
   getFilteredRecipes(filter: RecipeFilter, start = 0, sort: string | null = 'rdate'): Promise<unknown> {
-    return this.get(paths.filteredRecipes(filter, start, sort), 3, holdsDataItems, { key: 'url', group: 'FilteredRecipes' });
+    return this.get(paths.filteredRecipes(filter, start, sort), 3, holdsDataItems, {
+      key: 'url',
+      group: 'FilteredRecipes',
+    });
   }
   /** Passes the HTTP client's own failure through: its one caller ignores it. */
   getSimilarItems(itemid: Id): Promise<unknown> {

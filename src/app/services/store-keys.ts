@@ -6,6 +6,8 @@ export const KEYS = {
   recipe: (id: Id) => 'recipe.' + RECIPE_KIND + '.' + id,
   article: (id: Id) => 'article.' + ARTICLE_KIND + '.' + id,
   mealPlan: (id: Id) => 'mealplan.' + ARTICLE_KIND + '.' + id,
+  pendingSave: (kind: string, id: Id) => 'pendingsave.' + kind + '.' + id,
+  pendingSavePrefix: 'pendingsave.',
   recipePrefix: 'recipe.' + RECIPE_KIND + '.',
   articlePrefix: 'article.' + ARTICLE_KIND + '.',
   welcome: 'com.quivera.app.welcome',

@@ -68,7 +68,10 @@ export class AppComponent {
         ['push', () => this.startPush()],
         ['analytics', () => this.startAnalytics()],
         ['splash', () => void this.device.hideSplash().catch(logFailure('splash screen'))],
-        ['unfinished saves', () => void this.saving.resumePendingSaves().catch(logFailure('unfinished saves'))],
+        [
+          'unfinished saves',
+          () => void this.saving.resumePendingSaves().catch(logFailure('unfinished saves')),
+        ],
       ];
       for (const [name, step] of steps) {
         try {

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { authorRoute, recipeRoute } from '../app-links';
 import { AuthorLineComponent } from '../components/author-line.component';
+import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { QvMealPlanComponent } from '../components/qv-meal-plan/qv-meal-plan.component';
 import { AnalyticsFacility } from '../platform/facilities';
@@ -18,7 +19,7 @@ import { ItemActionsService } from '../services/item-actions.service';
 import { KEYS, LocalDataService } from '../services/local-data.service';
 import { mealPlanId, removeMealPlanMarker } from '../services/meal-plan-marker';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { NETWORK_ERROR, RecipeDataService } from '../services/recipe-data.service';
 import { RichTextLinkHandler } from '../services/rich-text-link-handler';
 import { internalLinkId } from '../services/rich-text-links';
 import { readRouteState } from '../services/route-state';
@@ -41,6 +42,7 @@ const BODY_STYLES = 'article-body.css';
     ItemToolbarComponent,
     QvMealPlanComponent,
     FixImageUrlsPipe,
+    LoadStateComponent,
   ],
   templateUrl: './article.page.html',
   styleUrl: './article.page.scss',
@@ -68,6 +70,7 @@ export class ArticlePage {
   /** The meal plan saved with the article, when the article shown is the saved copy. */
   readonly savedMealPlan = signal<MealPlanRecord | null>(null);
   readonly offlineCopy = signal(false);
+  readonly loadState = new LoadTracker();
   readonly endPoint = this.content.getEndPoint();
   readonly imgEndPoint = this.content.getImageEndPoint();
   readonly bsTheme = signal<'light' | 'dark'>('light');
@@ -84,19 +87,22 @@ export class ArticlePage {
   }
 
   loadArticle(loading?: LoadingHandle): void {
-    this.content
-      .getArticle(this.id)
+    // A saved copy shows at once; the server's record replaces it when it arrives.
+    if (!this.article()) void this.showSavedCopy();
+    const request = this.content.getArticle(this.id).then((answer) => {
+      const record = readArticle(answer);
+      if (!record) throw new Error(NETWORK_ERROR);
+      return record;
+    });
+    this.loadState.track(request);
+    request
       .then(
-        (answer) => {
-          const record = readArticle(answer);
-          if (!record) throw new Error('The article answer holds no article');
+        (record) => {
+          this.offlineCopy.set(false);
           this.show(record);
           this.analytics.screen(record.title).catch(() => undefined);
         },
-        (e: Error) => {
-          void this.actions.presentToast(e.message);
-          void this.showSavedCopy();
-        },
+        (e: Error) => void this.actions.presentToast(e.message),
       )
       .finally(() => this.overlay.close(loading));
   }
@@ -163,7 +169,7 @@ export class ArticlePage {
       this.local.loadSavedMealPlan(this.id),
     ]);
     const record = readArticle(stored);
-    if (!record || this.article()) return;
+    if (!record || this.article() || this.loadState.status() === 'loaded') return;
     this.offlineCopy.set(true);
     this.savedMealPlan.set(readMealPlan(plan));
     // The saved copy holds no marker any more: its plan id comes from the saved plan.

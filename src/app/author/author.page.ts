@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { articleRoute, recipeRoute } from '../app-links';
 import { DEFAULT_AVATAR } from '../components/author-line.component';
+import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { AnalyticsFacility } from '../platform/facilities';
 import {
   ARTICLE_KIND,
@@ -43,6 +44,7 @@ const LOADING_MS = 500;
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LoadStateComponent,
   ],
   templateUrl: './author.page.html',
   styleUrl: './author.page.scss',
@@ -57,6 +59,7 @@ export class AuthorPage {
   readonly id: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   readonly page_title = signal('');
   readonly author = signal<AuthorProfile | null>(null);
+  readonly loadState = new LoadTracker();
   readonly latestItems = signal<FeedItem[]>([]);
   start = 0;
   currentPage = 0;
@@ -85,8 +88,9 @@ export class AuthorPage {
   }
 
   loadLatest(refresher?: InfiniteScrollCustomEvent, loading?: LoadingHandle): void {
-    this.content
-      .getAuthorPage(this.id, this.start)
+    const request = this.content.getAuthorPage(this.id, this.start);
+    this.loadState.track(request);
+    request
       .then(
         (answer) => {
           const page = readAuthorPage(answer);

@@ -16,6 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter } from 'rxjs';
 import { articleRoute, recipeRoute } from '../app-links';
+import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { FeedCardComponent } from '../components/feed-card/feed-card.component';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
 import {
@@ -62,6 +63,7 @@ type Refresher = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FeedCardComponent,
+    LoadStateComponent,
   ],
   templateUrl: './latest.page.html',
   styleUrl: './latest.page.scss',
@@ -84,6 +86,7 @@ export class LatestPage {
   readonly quickSearchTerms = signal<FilterKeyword[]>([]);
   /** True once the first load has ended, to tell an empty list from one still loading. */
   readonly loaded = signal(false);
+  readonly loadState = new LoadTracker();
   start = 0;
   currentPage = 0;
   pagesTotal = 0;
@@ -288,6 +291,7 @@ export class LatestPage {
     refresher: Refresher,
   ): void {
     const generation = this.listGeneration;
+    this.loadState.track(request);
     request
       .then(
         (answer) => {

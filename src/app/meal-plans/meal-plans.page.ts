@@ -10,6 +10,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { articleRoute } from '../app-links';
+import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { FeedCardComponent } from '../components/feed-card/feed-card.component';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
 import { ARTICLE_KIND, readFeedPage } from '../services/content-records';
@@ -37,6 +38,7 @@ type Control = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FeedCardComponent,
+    LoadStateComponent,
   ],
   templateUrl: './meal-plans.page.html',
 })
@@ -49,6 +51,7 @@ export class MealPlansPage {
   private readonly overlay = inject(LoadingOverlayService);
 
   readonly articleList = signal<FeedCard[]>([]);
+  readonly loadState = new LoadTracker();
   start = 0;
   readonly catid = MEAL_PLAN_CATEGORY;
   currentPage = 0;
@@ -66,8 +69,9 @@ export class MealPlansPage {
 
   loadMealPlans(control?: Control, loading?: LoadingHandle): void {
     const generation = this.listGeneration;
-    this.content
-      .getArticles(this.catid, this.start)
+    const request = this.content.getArticles(this.catid, this.start);
+    this.loadState.track(request);
+    request
       .then(
         (answer) => {
           if (generation !== this.listGeneration) return;

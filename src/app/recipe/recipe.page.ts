@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { playCircle } from 'ionicons/icons';
 import { articleRoute, authorRoute, recipeRoute } from '../app-links';
 import { AuthorLineComponent } from '../components/author-line.component';
+import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
 import {
@@ -26,7 +27,7 @@ import {
 import { ItemActionsService } from '../services/item-actions.service';
 import { KEYS, LocalDataService } from '../services/local-data.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { NETWORK_ERROR, RecipeDataService } from '../services/recipe-data.service';
 import { RichTextLinkHandler } from '../services/rich-text-link-handler';
 import { internalLinkId } from '../services/rich-text-links';
 import { readRouteState } from '../services/route-state';
@@ -48,6 +49,7 @@ const LOADING_MS = 500;
     IonIcon,
     AuthorLineComponent,
     ItemToolbarComponent,
+    LoadStateComponent,
   ],
   templateUrl: './recipe.page.html',
   styleUrl: './recipe.page.scss',
@@ -74,6 +76,7 @@ export class RecipePage {
   readonly saved = signal(false);
   /** True while the recipe shown is the copy saved on the phone. */
   readonly offlineCopy = signal(false);
+  readonly loadState = new LoadTracker();
   readonly endPoint = this.content.getEndPoint();
   readonly imgEndPoint = this.content.getImageEndPoint();
   private loading: LoadingHandle | null = null;
@@ -96,12 +99,17 @@ export class RecipePage {
 
   load(): void {
     const loading = this.loading;
-    this.content
-      .getRecipe(this.id)
+    // A saved copy shows at once; the server's record replaces it when it arrives.
+    if (!this.recipe()) void this.showSavedCopy();
+    const request = this.content.getRecipe(this.id).then((answer) => {
+      const record = readRecipe(answer);
+      if (!record) throw new Error(NETWORK_ERROR);
+      return record;
+    });
+    this.loadState.track(request);
+    request
       .then(
-        (answer) => {
-          const record = readRecipe(answer);
-          if (!record) throw new Error('The recipe answer holds no recipe');
+        (record) => {
           this.offlineCopy.set(false);
           this.show(record);
           this.content.getSimilarItems(record.id).then(
@@ -113,10 +121,7 @@ export class RecipePage {
           );
           this.analytics.screen(record.recipe_name).catch(() => undefined);
         },
-        (e: Error) => {
-          void this.actions.presentToast(e.message);
-          if (!this.recipe()) void this.showSavedCopy();
-        },
+        (e: Error) => void this.actions.presentToast(e.message),
       )
       .finally(() => this.overlay.close(loading));
   }
@@ -213,7 +218,7 @@ export class RecipePage {
   /** Saving exists for offline reading: without the network, the saved copy is shown. */
   private async showSavedCopy(): Promise<void> {
     const record = readRecipe(await this.local.loadSavedRecipe(KEYS.recipe(this.id)));
-    if (!record || this.recipe()) return;
+    if (!record || this.recipe() || this.loadState.status() === 'loaded') return;
     this.offlineCopy.set(true);
     this.show(record);
   }

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { AnalyticsFacility } from '../platform/facilities';
 import { readDataList, readItemImage, readSearchPage, SearchHit } from '../services/content-records';
 import { ItemActionsService } from '../services/item-actions.service';
@@ -44,6 +45,7 @@ const LOADING_MS = 500;
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LoadStateComponent,
   ],
   templateUrl: './searchresults.page.html',
   styleUrl: './searchresults.page.scss',
@@ -67,6 +69,7 @@ export class SearchresultsPage {
   readonly imgEndPoint = this.content.getImageEndPoint();
   loading: LoadingHandle | undefined;
 
+  readonly loadState = new LoadTracker();
   readonly header = computed(() => resultsHeader(this.total(), this.queryString()));
   readonly offersSuggestion = computed(() => offersSuggestion(this.total(), this.suggested()));
 
@@ -101,8 +104,9 @@ export class SearchresultsPage {
     const loading = this.loading;
     this.total.set(undefined);
     this.suggested.set(undefined);
-    this.content
-      .search(this.queryString(), this.start)
+    const request = this.content.search(this.queryString(), this.start);
+    this.loadState.track(request);
+    request
       .then(
         (answer) => {
           if (generation !== this.listGeneration) return;

@@ -15,6 +15,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp, playCircle, shareSocialOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
+import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
 import { readVideoPage, VideoItem } from '../services/content-records';
 import { ItemActionsService } from '../services/item-actions.service';
@@ -44,6 +45,7 @@ type Control = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LoadStateComponent,
   ],
   templateUrl: './videos.page.html',
 })
@@ -57,6 +59,7 @@ export class VideosPage {
   private readonly modals = inject(ModalController);
 
   readonly videoList = signal<VideoItem[]>([]);
+  readonly loadState = new LoadTracker();
   start = 0;
   currentPage = 0;
   pagesTotal = 0;
@@ -94,8 +97,9 @@ export class VideosPage {
 
   loadVideos(control?: Control, loading?: LoadingHandle): void {
     const generation = this.listGeneration;
-    this.content
-      .getVideosList(this.start)
+    const request = this.content.getVideosList(this.start);
+    this.loadState.track(request);
+    request
       .then(
         (answer) => {
           if (generation !== this.listGeneration) return;

@@ -5,6 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { recipeRoute } from '../../app-links';
+import { LoadStateComponent, LoadTracker } from '../load-state.component';
 import {
   MEAL_PLAN_DAYS,
   MealPlanDay,
@@ -19,7 +20,7 @@ import { DAY_LABELS, daySections, listicleDays, MEAL_LABELS, planLayout } from '
 @Component({
   selector: 'app-qv-meal-plan',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSegment, IonSegmentButton, IonLabel, NgTemplateOutlet],
+  imports: [IonSegment, IonSegmentButton, IonLabel, NgTemplateOutlet, LoadStateComponent],
   templateUrl: './qv-meal-plan.component.html',
   styleUrl: './qv-meal-plan.component.scss',
 })
@@ -32,6 +33,7 @@ export class QvMealPlanComponent implements OnInit {
   readonly savedPlan = input<MealPlanRecord | null>(null);
 
   readonly mealPlan = signal<MealPlanRecord | null>(null);
+  readonly loadState = new LoadTracker();
   readonly days = signal<MealPlanDay>('monday');
   readonly endPoint = this.content.getEndPoint();
   readonly imgEndPoint = this.content.getImageEndPoint();
@@ -49,14 +51,20 @@ export class QvMealPlanComponent implements OnInit {
   });
 
   ngOnInit(): void {
-    this.content.getMealPlan(this.mealplan_id()).then(
+    this.load();
+  }
+
+  load(): void {
+    const request = this.content.getMealPlan(this.mealplan_id());
+    request.then(
       (answer) => this.mealPlan.set(readMealPlan(answer)),
       (e) => {
         console.error('Meal plan failed', e);
         const saved = this.savedPlan();
-        if (saved) this.mealPlan.set(readMealPlan(saved));
+        if (saved && !this.mealPlan()) this.mealPlan.set(readMealPlan(saved));
       },
     );
+    this.loadState.track(request);
   }
 
   chooseDay(value: unknown): void {

@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+
+/** Where a screen's first content stands. */
+export type LoadStatus = 'loading' | 'loaded' | 'failed';
+
+/**
+ * Follows the loads of a screen: the last one started decides, so a Retry that is still running
+ * shows as loading even though the one before it failed.
+ */
+export class LoadTracker {
+  private readonly current = signal<LoadStatus>('loading');
+  private started = 0;
+  readonly status = this.current.asReadonly();
+
+  track<T>(load: Promise<T>): Promise<T> {
+    const mine = ++this.started;
+    this.current.set('loading');
+    load.then(
+      () => mine === this.started && this.current.set('loaded'),
+      () => mine === this.started && this.current.set('failed'),
+    );
+    return load;
+  }
+}
+
+export const LOAD_TEXTS = {
+  loading: 'Loading...',
+  failed: 'This could not be loaded.',
+  retry: 'Retry',
+} as const;
+
+/**
+ * What a screen shows in place of content that has not arrived: a placeholder while it is on
+ * its way, and after a failure a message with Retry. Shown only while the screen has nothing
+ * else to show; the failure toast of the screen stays as it is.
+ */
+@Component({
+  selector: 'app-load-state',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonSpinner],
+  template: `
+    @if (status() === 'loading') {
+      <div class="load-state" role="status">
+        <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
+        <p>{{ texts.loading }}</p>
+      </div>
+    } @else if (status() === 'failed') {
+      <div class="load-state" role="alert">
+        <p>{{ texts.failed }}</p>
+        <button type="button" class="retry" (click)="retry.emit()">{{ texts.retry }}</button>
+      </div>
+    }
+  `,
+  styles: `
+    .load-state {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 12px;
+      min-height: 40vh;
+      justify-content: center;
+      padding: 24px 16px;
+      text-align: center;
+      color: var(--ion-color-medium-shade);
+      font-size: 1rem;
+    }
+    .retry {
+      min-width: 120px;
+      min-height: 44px;
+      padding: 0 24px;
+      border: 0;
+      border-radius: 22px;
+      background: var(--ion-color-royal-blue);
+      color: var(--ion-color-royal-blue-contrast);
+      font-size: 1.05rem;
+      font-weight: 700;
+      cursor: pointer;
+    }
+  `,
+})
+export class LoadStateComponent {
+  readonly status = input<LoadStatus>('loaded');
+  readonly retry = output<void>();
+  readonly texts = LOAD_TEXTS;
+}

@@ -19,6 +19,8 @@ export interface FaultRule {
   body?: string;
   delay?: number;
   times?: number;
+  /** Close the connection without answering. */
+  drop?: boolean;
 }
 
 export interface PlatformCall {
@@ -60,6 +62,10 @@ export const demo = {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(rule),
     });
+  },
+  /** Removes every fault rule: the server answers as usual again. */
+  async clearFaults(): Promise<void> {
+    await fetch(DEMO + '/__faults', { method: 'DELETE' });
   },
   async json<T = unknown>(path: string): Promise<T> {
     return (await (await fetch(DEMO + path)).json()) as T;

@@ -9,7 +9,12 @@ const demo = await startServer({ port: 0 });
 let web;
 let code = 1;
 try {
-  const env = { ...process.env, SITE_URL: demo.url };
+  // A short attempt timeout keeps the journeys of a stalled server quick.
+  const env = {
+    ...process.env,
+    SITE_URL: demo.url,
+    REQUEST_TIMEOUT_SECONDS: process.env.REQUEST_TIMEOUT_SECONDS ?? '4',
+  };
   writeSettings(env);
   code = await run('npx', ['ng', 'build', '--output-path', 'dist-e2e', '--no-progress'], { env });
   if (code === 0) {

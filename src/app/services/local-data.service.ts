@@ -11,6 +11,7 @@ import {
 } from './content-records';
 import { APP_STORE, KeyValueStore } from './key-value-store';
 import { AppRateService } from './app-rate.service';
+import { STORE_FAILED } from './failure-texts';
 import { KEYS } from './store-keys';
 
 export { KEYS };
@@ -29,8 +30,7 @@ export const DEFAULT_PREFERENCES: Readonly<Required<AppPreferences>> = {
   sort: 'rdate',
 };
 
-/** Told when the phone's store refuses to keep a saved item. */
-export const STORE_FAILED = 'This phone could not keep the item. Free some space and try again.';
+export { STORE_FAILED };
 
 /** A save from a list whose record had not arrived when it was noted. */
 export interface PendingSave {

@@ -13,12 +13,12 @@ import {
   isJsonObject,
 } from './answer-checks';
 import { APP_SETTINGS } from './app-settings';
+import { NETWORK_ERROR } from './failure-texts';
 import { readImageEndPoint } from './content-records';
 import { Id, MEAL_PLAN_CATEGORY, paths, RecipeFilter } from './content-urls';
 import { ResponseCacheService } from './response-cache.service';
 
-/** The one failure text that screens ever see from the content service. */
-export const NETWORK_ERROR = 'Network error. Check your internet connection and try again.';
+export { NETWORK_ERROR };
 
 /** How long one attempt may take when the settings name no time. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 8000;

@@ -26,7 +26,10 @@ export function readSettings(env = process.env) {
   // The base URL is joined to paths that begin with "/".
   out.SITE_URL = out.SITE_URL.replace(/\/+$/, '');
   const seconds = Number(out.REQUEST_TIMEOUT_SECONDS);
-  if (!(seconds > 0)) throw new Error(`REQUEST_TIMEOUT_SECONDS must be a positive number, not "${out.REQUEST_TIMEOUT_SECONDS}"`);
+  if (!(seconds > 0))
+    throw new Error(
+      `REQUEST_TIMEOUT_SECONDS must be a positive number, not "${out.REQUEST_TIMEOUT_SECONDS}"`,
+    );
   return out;
 }
 

@@ -1,4 +1,12 @@
-import { deepLinkSlug, findBySlug, indexEntryRoute, pushRoute, recipeRoute } from './app-links';
+import {
+  deepLinkSlug,
+  encodeDotSegments,
+  findBySlug,
+  indexEntryRoute,
+  pushRoute,
+  recipeRoute,
+} from './app-links';
+import { DotSafeUrlSerializer } from './dot-safe-url-serializer';
 
 describe('notification routes', () => {
   it.each([
@@ -62,5 +70,71 @@ describe('deep links', () => {
     expect(indexEntryRoute(findBySlug(index, 'c')!)).toBeNull();
     expect(findBySlug(index, '')).toBeUndefined();
     expect(findBySlug(index, 'recipes/a')).toBeUndefined();
+  });
+});
+
+describe('input from outside that opens nothing', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 42],
+    ['an object', {}],
+    ['an array', ['https://www.site.test/a']],
+    ['undefined', undefined],
+  ])('a link that is %s gives no slug', (_name, url) => {
+    expect(deepLinkSlug(url, 'https://www.site.test')).toBe('');
+  });
+
+  it.each<[string, unknown]>([
+    ['null data', null],
+    ['text data', 'com_qvrecipes'],
+    ['a number', 42],
+    ['an id that is not text', { extension: 'com_qvrecipes', view: 'recipe', id: 42 }],
+    ['an overlong id', { extension: 'com_qvrecipes', view: 'recipe', id: '1'.repeat(10_000) }],
+    ['an overlong category id', { extension: 'category', type_alias: 'com_content', id: 'x'.repeat(65) }],
+    ['an inherited extension', Object.create({ extension: 'com_content', view: 'article', id: '7' })],
+  ])('a notification with %s opens nothing', (_name, data) => {
+    expect(pushRoute(data)).toBeNull();
+  });
+
+  it('a video notification with an overlong id opens the videos tab without a video', () => {
+    expect(pushRoute({ extension: 'com_qvvideos', id: 'v'.repeat(10_000) })).toEqual({
+      path: '/home/videos',
+      state: { pushed_video_id: '' },
+    });
+  });
+
+  it('an index entry with an overlong id opens nothing', () => {
+    expect(
+      indexEntryRoute({ id: '1'.repeat(100), title: 'A', type_alias: 'com_qvrecipes.recipe' }),
+    ).toBeNull();
+  });
+});
+
+describe('dot segments', () => {
+  it.each([
+    ['.', '/recipe/%2E'],
+    ['..', '/recipe/%2E%2E'],
+    ['...', '/recipe/...'],
+    ['.5', '/recipe/.5'],
+  ])('the id "%s" gives %s', (id, path) => {
+    expect(recipeRoute(id)).toBe(path);
+  });
+
+  it.each([
+    ['/recipe/..', '/recipe/%2E%2E'],
+    ['/article/.', '/article/%2E'],
+    ['/recipe/..;x=1', '/recipe/%2E%2E;x=1'],
+    ['/recipe/../x?q=..#..', '/recipe/%2E%2E/x?q=..#..'],
+    ['/recipe/a..b', '/recipe/a..b'],
+    ['/recipe/12', '/recipe/12'],
+    ['/', '/'],
+  ])('the address %s is written %s', (url, written) => {
+    expect(encodeDotSegments(url)).toBe(written);
+  });
+
+  it('the router reads an encoded dot segment back as the id', () => {
+    const tree = new DotSafeUrlSerializer().parse(recipeRoute('..'));
+    expect(tree.root.children['primary'].segments.map((s) => s.path)).toEqual(['recipe', '..']);
+    expect(new DotSafeUrlSerializer().serialize(tree)).toBe('/recipe/%2E%2E');
   });
 });

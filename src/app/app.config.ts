@@ -12,6 +12,7 @@ import {
   provideRouter,
   RouteReuseStrategy,
   Router,
+  UrlSerializer,
   withNavigationErrorHandler,
   withPreloading,
 } from '@angular/router';
@@ -19,6 +20,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule, Storage } from '@ionic/storage-angular';
 import { routes } from './app.routes';
+import { DotSafeUrlSerializer } from './dot-safe-url-serializer';
 import { providePlatform } from './platform/provide-platform';
 import { APP_STORE, CACHE_STORE, IonicKeyValueStore } from './services/key-value-store';
 
@@ -40,6 +42,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: undefined }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PreloadAllModules), withNavigationErrorHandler(onNavigationError)),
+    { provide: UrlSerializer, useClass: DotSafeUrlSerializer },
     provideHttpClient(withFetch()),
     importProvidersFrom(IonicStorageModule.forRoot({ name: 'quivera' })),
     { provide: APP_STORE, useFactory: () => new IonicKeyValueStore(inject(Storage)) },

@@ -1,4 +1,4 @@
-import { paths, RecipeFilter } from './content-urls';
+import { imageKeyBatches, MAX_IMAGE_PATH_LENGTH, paths, RecipeFilter } from './content-urls';
 
 const FRONT = '/index.php?option=com_qvrecipes&view=frontpage&format=json';
 const APPVIEW = '/index.php?option=com_qvrecipes&view=appview&format=json';
@@ -156,5 +156,77 @@ describe('record paths', () => {
     ],
   ])('%s', (actual, expected) => {
     expect(actual).toBe(expected);
+  });
+});
+
+describe('lengths from outside stay bounded', () => {
+  const long = '9'.repeat(10_000);
+  it.each([
+    ['recipe', paths.recipe(long), '/index.php?option=com_qvrecipes&view=recipe&id=&format=json'],
+    ['article', paths.article(long), '/index.php?option=com_content&view=article&id=&format=json'],
+    [
+      'author page',
+      paths.authorPage(long),
+      '/index.php?option=com_qvrecipes&view=recipesbyuser&id=&format=json&limitstart=0',
+    ],
+    [
+      'like',
+      paths.likeRecipe(long),
+      '/index.php?option=com_ajax&module=qvrecipes&format=json&method=likeRecipe&id=',
+    ],
+    [
+      'a 64-character id is still an id',
+      paths.recipe('7'.repeat(64)),
+      `/index.php?option=com_qvrecipes&view=recipe&id=${'7'.repeat(64)}&format=json`,
+    ],
+    [
+      'a number that is not finite',
+      paths.article(NaN),
+      '/index.php?option=com_content&view=article&id=&format=json',
+    ],
+    [
+      'filter values and codes',
+      paths.filteredRecipes({ catid: long, language: long }, 0, long),
+      APPVIEW + '&limitstart=0&filter[catid]=&filter[language]=&filter_order=',
+    ],
+  ])('an overlong id names nothing: %s', (_name, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it('cuts a search query to 200 characters, never inside a character', () => {
+    const cut = (query: string) => decodeURIComponent(/&q=([^&]*)/.exec(paths.search(query))![1]);
+    expect(cut('a'.repeat(10_000))).toBe('a'.repeat(200));
+    expect(cut('😀'.repeat(300))).toBe('😀'.repeat(200));
+    expect(cut('दाल '.repeat(50))).toBe('दाल '.repeat(50));
+  });
+});
+
+describe('thumbnail keys split over bounded requests', () => {
+  const key = (n: number) => `com_qvrecipes.recipe-${n}`;
+  const keys = (count: number) => Array.from({ length: count }, (_, i) => key(i + 1000));
+
+  it.each([
+    ['a page of ten is one request, as before', 10, 1],
+    ['no keys, no request', 0, 0],
+    ['3,000 keys: 53 to a request', 3000, 57],
+  ])('%s', (_name, count, requests) => {
+    const batches = imageKeyBatches(keys(count));
+    expect(batches).toHaveLength(requests);
+    expect(batches.flat()).toEqual(keys(count));
+    for (const batch of batches) {
+      expect(paths.searchResultImages(batch).length).toBeLessThanOrEqual(MAX_IMAGE_PATH_LENGTH);
+    }
+  });
+
+  it('leaves out a key too long for any request, keeping the others in order', () => {
+    expect(imageKeyBatches([key(1), 'x'.repeat(5000), key(2)])).toEqual([[key(1), key(2)]]);
+  });
+
+  it('fills each request up to the bound', () => {
+    const batches = imageKeyBatches(keys(100), 400);
+    for (const batch of batches.slice(0, -1)) {
+      const next = batches[batches.indexOf(batch) + 1][0];
+      expect(paths.searchResultImages([...batch, next]).length).toBeGreaterThan(400);
+    }
   });
 });

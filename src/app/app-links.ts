@@ -1,5 +1,5 @@
 import { ContentIndexEntry } from './services/content-records';
-import { isContentId } from './services/content-urls';
+import { encodeText, isContentId } from './services/content-urls';
 import { RouteState } from './services/route-state';
 
 export interface RouteTarget {
@@ -9,28 +9,17 @@ export interface RouteTarget {
 
 /**
  * A value from outside written into a route, so it can only ever be one path segment. "." and
- * ".." are encoded as well: a browser would otherwise read them as steps up the path.
+ * ".." are encoded as well, so no reader of the path takes them for steps up it. (They are no
+ * ids: {@link isContentId} refuses them, since an address bar resolves even "%2E" away.)
  */
 export const segment = (value: string | number): string => {
-  const text = encodeURIComponent(String(value));
+  // "(" and ")" open outlets for the router, so they are encoded with the other marks.
+  const text = encodeText(String(value)).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
   return text === '.' || text === '..' ? text.replace(/\./g, '%2E') : text;
 };
-
-/**
- * A serialised app URL with its "." and ".." path segments percent-encoded. The router writes
- * segments with the dots bare, which the address bar would resolve away ("/recipe/.." is "/").
- */
-export function encodeDotSegments(url: string): string {
-  const end = url.search(/[?#]/);
-  const path = end < 0 ? url : url.slice(0, end);
-  const rest = end < 0 ? '' : url.slice(end);
-  return (
-    path.replace(
-      /(^|[/(:])(\.\.?)(?=$|[/;()])/g,
-      (_m, lead: string, dots: string) => lead + dots.replace(/\./g, '%2E'),
-    ) + rest
-  );
-}
 
 export const recipeRoute = (id: string | number): string => '/recipe/' + segment(id);
 export const articleRoute = (id: string | number): string => '/article/' + segment(id);

@@ -12,7 +12,6 @@ import {
   provideRouter,
   RouteReuseStrategy,
   Router,
-  UrlSerializer,
   withNavigationErrorHandler,
   withPreloading,
 } from '@angular/router';
@@ -20,7 +19,6 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule, Storage } from '@ionic/storage-angular';
 import { routes } from './app.routes';
-import { DotSafeUrlSerializer } from './dot-safe-url-serializer';
 import { providePlatform } from './platform/provide-platform';
 import { APP_STORE, CACHE_STORE, IonicKeyValueStore } from './services/key-value-store';
 
@@ -42,7 +40,6 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: undefined }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PreloadAllModules), withNavigationErrorHandler(onNavigationError)),
-    { provide: UrlSerializer, useClass: DotSafeUrlSerializer },
     provideHttpClient(withFetch()),
     importProvidersFrom(IonicStorageModule.forRoot({ name: 'quivera' })),
     { provide: APP_STORE, useFactory: () => new IonicKeyValueStore(inject(Storage)) },

@@ -35,13 +35,32 @@ export const MAX_QUERY_LENGTH = 200;
 /** The longest request path one thumbnail request may have; more keys go in further requests. */
 export const MAX_IMAGE_PATH_LENGTH = 2000;
 
-const q = (value: Id | null | undefined): string =>
-  encodeURIComponent(value === null || value === undefined ? '' : String(value));
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
-/** True for an id a request or a route may carry: a number or text of 1 to MAX_ID_LENGTH characters. */
+/**
+ * encodeURIComponent for any text: JSON may carry half of a surrogate pair, which it refuses,
+ * so such a half is sent as U+FFFD.
+ */
+export const encodeText = (text: string): string =>
+  encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+
+const q = (value: Id | null | undefined): string =>
+  encodeText(value === null || value === undefined ? '' : String(value));
+
+/**
+ * True for an id a request or a route may carry: a finite number, or well-formed text of 1 to
+ * MAX_ID_LENGTH characters other than "." and "..", which no address can hold as a segment.
+ */
 export function isContentId(value: unknown): value is Id {
   if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value.length > 0 && value.length <= MAX_ID_LENGTH;
+  return (
+    typeof value === 'string' &&
+    value.length > 0 &&
+    value.length <= MAX_ID_LENGTH &&
+    value !== '.' &&
+    value !== '..' &&
+    !new RegExp(LONE_SURROGATE.source).test(value)
+  );
 }
 
 /** An id as a query value; one too long to be an id is sent empty, so it names nothing. */

@@ -1,6 +1,7 @@
 // Self-check of the demo content server: node --test demo-server/
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { ReadableStream } from 'node:stream/web';
 import { controlRefusal, startServer } from './server.mjs';
 import { KNOWN } from './data.mjs';
 

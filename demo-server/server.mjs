@@ -14,6 +14,8 @@ const CORS = {
   'Access-Control-Max-Age': '600',
 };
 const LOG_LIMIT = 5000;
+// Entries hold request bodies, so the log is bounded by size as well as by count.
+const LOG_BYTES = 16 << 20;
 const BODY_LIMIT = 1 << 20;
 
 function send(res, status, body, type = 'application/json; charset=utf-8', extra = {}) {
@@ -29,19 +31,61 @@ function send(res, status, body, type = 'application/json; charset=utf-8', extra
 }
 const sendJson = (res, status, value) => send(res, status, JSON.stringify(value));
 
+class BodyTooLarge extends Error {}
+
+/** The request body as text; rejects with BodyTooLarge as soon as it passes BODY_LIMIT bytes. */
 function readBody(req) {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > BODY_LIMIT) return reject(new BodyTooLarge());
     const chunks = [];
     let size = 0;
     req.on('data', (c) => {
       size += c.length;
-      if (size > BODY_LIMIT) reject(new Error('Body too large'));
+      if (size > BODY_LIMIT) reject(new BodyTooLarge());
       else chunks.push(c);
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
 }
+
+const LOOPBACK_HOST = /^(?:127(?:\.\d{1,3}){3}|localhost|\[::1\])(?::\d+)?$/i;
+
+function isLoopbackAddress(address = '') {
+  return /^(?:::ffff:)?127\./.test(address) || address === '::1';
+}
+
+/**
+ * Why a control request is refused, or null when it may go ahead. Controls change what every
+ * test sees, so only this machine may use them: a loopback peer naming a loopback host (no DNS
+ * rebinding), no web page of another origin, and a JSON content type on every change, which no
+ * cross-site form or simple request can send.
+ */
+export function controlRefusal({ method, remoteAddress, headers }) {
+  if (!isLoopbackAddress(remoteAddress)) return 'Controls answer loopback requests only';
+  if (!LOOPBACK_HOST.test(headers.host ?? '')) return 'Controls answer loopback host names only';
+  const origin = headers.origin;
+  if (origin !== undefined) {
+    let host = '';
+    try {
+      host = new URL(origin).host;
+    } catch {
+      // An origin that is not a URL ("null") is refused below.
+    }
+    if (!LOOPBACK_HOST.test(host)) return 'Controls refuse requests from web pages of other hosts';
+  }
+  if (
+    method !== 'GET' &&
+    method !== 'OPTIONS' &&
+    !/^application\/json\b/i.test(headers['content-type'] ?? '')
+  ) {
+    return 'Controls that change something need Content-Type: application/json';
+  }
+  return null;
+}
+
+/** Rough size of a log entry in memory and as JSON. */
+const entryBytes = (entry) => entry.url.length + entry.body.length + 256;
 
 /** URL parameters as an object; a key sent more than once (url[]=…&url[]=…) gives an array. */
 function paramsOf(searchParams) {
@@ -107,6 +151,7 @@ export async function startServer({ port = 0, host = '127.0.0.1' } = {}) {
   const content = createContent();
   const image = createImageStore();
   let log = [];
+  let logBytes = 0;
   let faults = [];
   let nextFaultId = 1;
 
@@ -120,14 +165,23 @@ export async function startServer({ port = 0, host = '127.0.0.1' } = {}) {
   }
 
   async function control(req, res, path, bodyText) {
+    const refusal = controlRefusal({
+      method: req.method,
+      remoteAddress: req.socket.remoteAddress,
+      headers: req.headers,
+    });
+    if (refusal) return sendJson(res, 403, { ok: false, error: refusal });
+    if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
     const route = `${req.method} ${path}`;
     if (route === 'GET /__log') return sendJson(res, 200, log);
     if (route === 'DELETE /__log') {
       log = [];
+      logBytes = 0;
       return sendJson(res, 200, { ok: true });
     }
     if (route === 'POST /__reset') {
       log = [];
+      logBytes = 0;
       faults = [];
       content.reset();
       return sendJson(res, 200, { ok: true });
@@ -150,9 +204,27 @@ export async function startServer({ port = 0, host = '127.0.0.1' } = {}) {
     return sendJson(res, 404, { ok: false, error: `No control ${route}` });
   }
 
+  function remember(entry) {
+    log.push(entry);
+    logBytes += entryBytes(entry);
+    while (log.length > LOG_LIMIT || (logBytes > LOG_BYTES && log.length > 1)) {
+      logBytes -= entryBytes(log.shift());
+    }
+  }
+
   async function handle(req, res) {
     const rawUrl = req.url ?? '/';
-    const bodyText = await readBody(req);
+    let bodyText;
+    try {
+      bodyText = await readBody(req);
+    } catch (err) {
+      if (!(err instanceof BodyTooLarge)) throw err;
+      // Answer at once and drop the rest of the upload.
+      res.on('finish', () => req.destroy());
+      return send(res, 413, JSON.stringify({ success: false, message: 'Body too large' }), undefined, {
+        Connection: 'close',
+      });
+    }
     let url;
     try {
       url = new URL(rawUrl, 'http://demo.invalid');
@@ -176,8 +248,7 @@ export async function startServer({ port = 0, host = '127.0.0.1' } = {}) {
       status: null,
       fault: false,
     };
-    log.push(entry);
-    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+    remember(entry);
     res.on('finish', () => (entry.status = res.statusCode));
 
     if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');

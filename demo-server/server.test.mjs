@@ -1,7 +1,8 @@
 // Self-check of the demo content server: node --test demo-server/
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startServer } from './server.mjs';
+import { ReadableStream } from 'node:stream/web';
+import { controlRefusal, startServer } from './server.mjs';
 import { KNOWN } from './data.mjs';
 
 let server;
@@ -11,12 +12,14 @@ const get = async (path, init) => {
 };
 const json = async (path, init) => await (await fetch(server.url + path, init)).json();
 const FRONT = '/index.php?option=com_qvrecipes&view=frontpage&format=json';
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+const reset = () => fetch(server.url + '/__reset', { method: 'POST', headers: JSON_TYPE });
 
 before(async () => {
   server = await startServer({ port: 0 });
 });
 after(() => server.close());
-beforeEach(() => fetch(server.url + '/__reset', { method: 'POST' }));
+beforeEach(reset);
 
 test('front page pages by 24 and marks the last page', async () => {
   const first = await json(`${FRONT}&limitstart=0&filter[veg]=&filter[language]=*&filter_order=rdate`);
@@ -68,6 +71,7 @@ test('fault rules: status, raw body, delay, and each is used up', async () => {
   const recipe = `/index.php?option=com_qvrecipes&view=recipe&id=${KNOWN.showcaseRecipe}&format=json`;
   await fetch(server.url + '/__faults', {
     method: 'POST',
+    headers: JSON_TYPE,
     body: JSON.stringify([
       { match: `id=${KNOWN.showcaseRecipe}`, status: 503, times: 2 },
       { match: 'filter[veg]', body: '<html>oops', delay: 150 },
@@ -117,7 +121,7 @@ test('likes count up and reset restores them', async () => {
     );
   const one = await like();
   assert.equal((await like()).data, one.data + 1);
-  await fetch(server.url + '/__reset', { method: 'POST' });
+  await reset();
   assert.equal((await like()).data, one.data);
 });
 
@@ -154,4 +158,76 @@ test('a second server starts on a free port and close() stops it', async () => {
   assert.equal((await fetch(other.url + '/__log')).status, 200);
   await other.close();
   await assert.rejects(fetch(other.url + '/__log'));
+});
+
+test('a body over 1 MiB is refused with 413, one of 1 MiB is read', async () => {
+  const like = `/index.php?option=com_ajax&module=qvrecipes&format=json&method=likeRecipe&id=${KNOWN.showcaseRecipe}`;
+  const sized = (n) => get(like, { method: 'POST', body: 'x'.repeat(n) });
+  assert.equal((await sized((1 << 20) + 1)).status, 413);
+  assert.equal((await sized(1 << 20)).status, 200);
+  // Sent in pieces, without a length up front.
+  const stream = new ReadableStream({
+    start(c) {
+      for (let i = 0; i < 3; i++) c.enqueue(new Uint8Array(1 << 19));
+      c.close();
+    },
+  });
+  const chunked = await get(like, { method: 'POST', body: stream, duplex: 'half' });
+  assert.equal(chunked.status, 413);
+});
+
+test('the log stays bounded in bytes under large bodies', async () => {
+  const body = 'x'.repeat(1 << 20);
+  for (let i = 0; i < 24; i++) {
+    await fetch(server.url + '/index.php?option=com_nothing&n=' + i, { method: 'POST', body });
+  }
+  const res = await fetch(server.url + '/__log');
+  assert.equal(res.status, 200);
+  const text = await res.text();
+  assert.ok(text.length <= 17 << 20, `log of ${text.length} bytes`);
+  const log = JSON.parse(text);
+  assert.ok(log.length >= 8 && log.length < 24);
+  // The newest entries are the ones kept.
+  assert.equal(log.at(-1).query.n, '23');
+});
+
+test('controls refuse other machines, other sites and simple cross-site posts', async () => {
+  const local = { host: '127.0.0.1:8787', 'content-type': 'application/json' };
+  const cases = [
+    ['loopback peer, JSON post', 'POST', '127.0.0.1', local, true],
+    ['IPv6 loopback', 'POST', '::1', { ...local, host: 'localhost:8787' }, true],
+    ['IPv4-mapped loopback', 'DELETE', '::ffff:127.0.0.1', local, true],
+    ['a loopback page', 'POST', '127.0.0.1', { ...local, origin: 'http://localhost:4200' }, true],
+    ['reading the log', 'GET', '127.0.0.1', { host: '127.0.0.1:8787' }, true],
+    ['another machine', 'POST', '192.168.1.20', local, false],
+    ['another machine reading', 'GET', '10.0.0.2', { host: '127.0.0.1:8787' }, false],
+    ['a page of another site', 'POST', '127.0.0.1', { ...local, origin: 'https://evil.test' }, false],
+    ['an opaque origin', 'POST', '127.0.0.1', { ...local, origin: 'null' }, false],
+    ['a rebound host name', 'GET', '127.0.0.1', { host: 'evil.test:8787' }, false],
+    [
+      'a form post',
+      'POST',
+      '127.0.0.1',
+      { ...local, 'content-type': 'application/x-www-form-urlencoded' },
+      false,
+    ],
+    ['a text post', 'POST', '127.0.0.1', { ...local, 'content-type': 'text/plain' }, false],
+    ['a post without a type', 'POST', '127.0.0.1', { host: '127.0.0.1:8787' }, false],
+  ];
+  for (const [name, method, remoteAddress, headers, allowed] of cases) {
+    assert.equal(controlRefusal({ method, remoteAddress, headers }) === null, allowed, name);
+  }
+
+  // Over the wire: a simple cross-site post changes nothing.
+  const rule = JSON.stringify({ match: 'view=recipe', status: 500 });
+  for (const headers of [{ 'Content-Type': 'text/plain' }, { ...JSON_TYPE, Origin: 'https://evil.test' }]) {
+    const res = await fetch(server.url + '/__faults', { method: 'POST', headers, body: rule });
+    assert.equal(res.status, 403);
+  }
+  const text = await fetch(server.url + '/__reset', {
+    method: 'POST',
+    headers: { 'Content-Type': 'text/plain' },
+  });
+  assert.equal(text.status, 403);
+  assert.deepEqual(await json('/__faults'), []);
 });

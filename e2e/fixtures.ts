@@ -37,15 +37,18 @@ export interface WebPlatformConfig {
   launchUrl?: string | null;
 }
 
+// The demo server's controls take changes only with this type: no cross-site form can send it.
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
 /** The demo content server's request log and fault rules. */
 export const demo = {
   url: DEMO,
   async reset(): Promise<void> {
-    await fetch(DEMO + '/__reset', { method: 'POST' });
+    await fetch(DEMO + '/__reset', { method: 'POST', headers: JSON_TYPE });
   },
   /** Forgets the requests so far (a test's own look-ups among them), keeping the fault rules. */
   async clearLog(): Promise<void> {
-    await fetch(DEMO + '/__log', { method: 'DELETE' });
+    await fetch(DEMO + '/__log', { method: 'DELETE', headers: JSON_TYPE });
   },
   /** Requests received since the last reset, images left out. */
   async log(): Promise<LogEntry[]> {
@@ -59,7 +62,7 @@ export const demo = {
   async fault(rule: FaultRule | FaultRule[]): Promise<void> {
     await fetch(DEMO + '/__faults', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: JSON_TYPE,
       body: JSON.stringify(rule),
     });
   },

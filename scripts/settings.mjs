@@ -1,4 +1,5 @@
-// Writes the build settings the app is compiled with, from environment variables.
+// Writes the build settings the app is compiled with, from environment variables, and the
+// Content-Security-Policy of src/index.html that follows from them.
 // Every setting has a default that works with the demo content server.
 import { writeFileSync, readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -12,9 +13,15 @@ export const DEFAULTS = {
   IOS_STORE_URL: 'https://apps.apple.com/app/id1234567890',
   DOWNLOAD_LINK: 'https://www.quivera.com/app',
   REQUEST_TIMEOUT_SECONDS: '8',
+  // Empty means the site itself, which is what the demo server's image end point is.
+  IMAGE_URL: '',
 };
 
+/** Where the video list's thumbnails come from. */
+export const VIDEO_THUMBNAIL_ORIGIN = 'https://i.ytimg.com';
+
 const target = fileURLToPath(new URL('../src/environments/settings.generated.ts', import.meta.url));
+const indexPage = fileURLToPath(new URL('../src/index.html', import.meta.url));
 
 /** The settings in force: each environment variable, or its default. */
 export function readSettings(env = process.env) {
@@ -30,7 +37,63 @@ export function readSettings(env = process.env) {
     throw new Error(
       `REQUEST_TIMEOUT_SECONDS must be a positive number, not "${out.REQUEST_TIMEOUT_SECONDS}"`,
     );
+  out.IMAGE_URL = (out.IMAGE_URL || out.SITE_URL).replace(/\/+$/, '');
   return out;
+}
+
+/** The scheme, host and port of an address, as a policy source; throws on anything else. */
+function policySource(name, address) {
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`${name} must be an absolute http(s) address, not ${JSON.stringify(address)}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name} must be an http(s) address, not ${JSON.stringify(address)}`);
+  }
+  return url.origin;
+}
+
+/**
+ * The app's Content-Security-Policy: scripts only from the app itself; requests only to the
+ * content server; pictures and media only from the app, the site and its image end point (and
+ * the video thumbnails); no frames, plugins, forms or other base addresses. Ionic and Angular
+ * write style elements and attributes at run time, hence the inline styles.
+ */
+export function contentSecurityPolicy(s) {
+  const site = policySource('SITE_URL', s.SITE_URL);
+  const images = policySource('IMAGE_URL', s.IMAGE_URL);
+  const sources = (...list) => [...new Set(list)].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${sources("'self'", site, images, VIDEO_THUMBNAIL_ORIGIN)} data:`,
+    `media-src ${sources("'self'", site, images)}`,
+    `connect-src ${sources("'self'", site)}`,
+    "font-src 'self'",
+    "frame-src 'none'",
+    "worker-src 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+const POLICY_TAG = /<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*"\s*\/>/;
+
+/** Writes the policy into src/index.html; leaves the file alone when nothing changed. */
+function writeIndexPolicy(s) {
+  const page = readFileSync(indexPage, 'utf8');
+  if (!POLICY_TAG.test(page)) throw new Error('src/index.html has no Content-Security-Policy meta tag');
+  // Written the way Prettier lays the tag out, so formatting never fights this script.
+  const tag =
+    '<meta\n      http-equiv="Content-Security-Policy"\n      content="' +
+    contentSecurityPolicy(s) +
+    '"\n    />';
+  const text = page.replace(POLICY_TAG, () => tag);
+  if (text !== page) writeFileSync(indexPage, text);
 }
 
 /** Writes the generated settings module; leaves the file alone when nothing changed. */
@@ -49,6 +112,7 @@ export function writeSettings(env = process.env) {
     `  requestTimeoutMs: ${Math.round(Number(s.REQUEST_TIMEOUT_SECONDS) * 1000)},\n` +
     '};\n';
   if (!existsSync(target) || readFileSync(target, 'utf8') !== text) writeFileSync(target, text);
+  writeIndexPolicy(s);
   return s;
 }
 

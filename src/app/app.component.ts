@@ -7,7 +7,7 @@ import { filter, take } from 'rxjs';
 import { deepLinkSlug, findBySlug, indexEntryRoute, pushRoute } from './app-links';
 import { markFirstNavigationDone } from './app.config';
 import { AnalyticsFacility, AppLinksFacility, DeviceFacility, PushFacility } from './platform/facilities';
-import { PushData } from './platform/platform-types';
+import { PushData, PushMessage } from './platform/platform-types';
 import { APP_SETTINGS } from './services/app-settings';
 import { AppRateService } from './services/app-rate.service';
 import { ContentIndexEntry, readDataList, readIndexEntry } from './services/content-records';
@@ -100,7 +100,8 @@ export class AppComponent {
   }
 
   setupPushNotification(): void {
-    this.push.onRegistration((token) => console.log('Push registration:', token));
+    // The token and the notification contents are the user's: log that they came, not what they hold.
+    this.push.onRegistration(() => console.log('Push registration received'));
     this.push.onRegistrationError((e) => console.error('Push registration failed', e));
     const platform = this.device.platformName();
     const topics: string[] = [];
@@ -113,11 +114,12 @@ export class AppComponent {
         .then(() => console.log('Subscribed to', topic), logFailure('subscription to ' + topic));
     }
     void this.unsubscribeOldTopics();
-    this.push.getToken().then((t) => console.log('Push token:', t), logFailure('push token'));
-    this.push.onArrive((m) => console.log('Notification arrived', m));
-    this.push.onTap((m) => {
-      void this.analytics.event('Push', m.title ?? '').catch(logFailure('analytics'));
-      this.processPushnotification(m.data);
+    this.push.getToken().then(() => console.log('Push token received'), logFailure('push token'));
+    this.push.onArrive(() => console.log('Notification arrived'));
+    this.push.onTap((m: Partial<PushMessage> | null | undefined) => {
+      const title = typeof m?.title === 'string' ? m.title : '';
+      void this.analytics.event('Push', title).catch(logFailure('analytics'));
+      this.processPushnotification(m?.data);
     });
   }
 
@@ -129,13 +131,15 @@ export class AppComponent {
     this.local.oldTopicUnsubscribed();
   }
 
-  processPushnotification(data: PushData): void {
+  /** Opens the notification's route; data of any other shape opens nothing. */
+  processPushnotification(data: PushData | unknown): void {
     const target = pushRoute(data);
     if (target) this._loadRouteAfterdelay(target.path, target.state);
   }
 
   setupDeepLinks(): void {
-    this.links.onOpen((url) => {
+    // The platform hands over whatever it was given: a link that is not text opens nothing.
+    this.links.onOpen((url: unknown) => {
       const slug = deepLinkSlug(url, this.settings.siteUrl);
       const item = findBySlug(this.allContent, slug);
       if (item) this.openDeepLink(item);

@@ -5,6 +5,7 @@ import {
   inject,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
+  Sanitizer,
 } from '@angular/core';
 import {
   NavigationError,
@@ -19,6 +20,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule, Storage } from '@ionic/storage-angular';
 import { routes } from './app.routes';
+import { RichTextSanitizer } from './pipes/rich-text-sanitizer';
 import { providePlatform } from './platform/provide-platform';
 import { APP_STORE, CACHE_STORE, IonicKeyValueStore } from './services/key-value-store';
 
@@ -40,6 +42,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: undefined }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PreloadAllModules), withNavigationErrorHandler(onNavigationError)),
+    { provide: Sanitizer, useClass: RichTextSanitizer },
     provideHttpClient(withFetch()),
     importProvidersFrom(IonicStorageModule.forRoot({ name: 'quivera' })),
     { provide: APP_STORE, useFactory: () => new IonicKeyValueStore(inject(Storage)) },

@@ -15,6 +15,7 @@ import { chevronForward } from 'ionicons/icons';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { AnalyticsFacility } from '../platform/facilities';
 import { readDataList, readItemImage, readSearchPage, SearchHit } from '../services/content-records';
+import { imageKeyBatches } from '../services/content-urls';
 import { ItemActionsService } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
 import { RecipeDataService } from '../services/recipe-data.service';
@@ -133,10 +134,15 @@ export class SearchresultsPage {
       });
   }
 
-  /** One request for the thumbnails of a whole page; a failure leaves them blank. */
+  /**
+   * One request for the thumbnails of a whole page (an oversized page is split over requests of
+   * bounded length); a failure leaves them blank.
+   */
   loadSearchResultImages(items: readonly SearchHit[]): void {
-    const keys = imageKeys(items);
-    if (keys.length === 0) return;
+    for (const keys of imageKeyBatches(imageKeys(items))) this.loadImageBatch(keys);
+  }
+
+  private loadImageBatch(keys: readonly string[]): void {
     const generation = this.listGeneration;
     this.content.searchResultImages(keys).then(
       (answer) => {

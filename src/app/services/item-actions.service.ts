@@ -92,7 +92,7 @@ export class ItemActionsService {
           ? this.content.likeRecipe(t.id)
           : null;
     request?.then(
-      (answer) => console.log('Like counted', answer),
+      () => console.log('Like counted'),
       (e: Error) => {
         console.error('Like failed', e);
         if (likeFailureShown(row)) void this.presentToast(e.message);

@@ -23,7 +23,7 @@ function setUp() {
 function tap(host: HTMLElement, html: string): MouseEvent {
   host.innerHTML = html;
   const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-  (host.querySelector('a span') ?? host.querySelector('a'))!.dispatchEvent(event);
+  (host.querySelector('a span') ?? host.querySelector('a, area'))!.dispatchEvent(event);
   return event;
 }
 
@@ -55,6 +55,18 @@ describe('taps on links in shown server HTML', () => {
     ],
     ['a mail link', '<a href="mailto:chef@site.test">x</a>', ['mailto:chef@site.test'], []],
     ['an anchor without a target', '<a>x</a>', [], []],
+    [
+      'an image-map area',
+      '<map name="m"><area href="https://other.test/page" shape="rect" coords="0,0,9,9"></map>',
+      ['https://other.test/page'],
+      [],
+    ],
+    [
+      'a scripted image-map area',
+      '<map name="m"><area href="javascript:alert(1)"></map>',
+      ['https://site.test/javascript:alert(1)'],
+      [],
+    ],
   ])('%s', (_name, html, opened, recipes) => {
     const t = setUp();
     const event = tap(t.host, html);

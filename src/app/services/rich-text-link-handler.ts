@@ -17,14 +17,15 @@ export class RichTextLinkHandler {
   private readonly attached = new WeakSet<HTMLElement>();
 
   /**
-   * Handles every anchor tap inside `host` from now on: a recipe link of the site calls
+   * Handles every anchor (and image-map area) tap inside `host` from now on: a recipe link of the site calls
    * `internalLink` with the address from the marker on; any other link opens outside the app.
    */
   attach(host: HTMLElement, internalLink: (pageRef: string) => void): void {
     if (this.attached.has(host)) return;
     this.attached.add(host);
     host.addEventListener('click', (event) => {
-      const anchor = (event.target as Element | null)?.closest?.('a');
+      // Image-map areas are links too.
+      const anchor = (event.target as Element | null)?.closest?.('a, area');
       if (!anchor || !host.contains(anchor)) return;
       event.preventDefault();
       this.follow(anchor.getAttribute('href'), internalLink);

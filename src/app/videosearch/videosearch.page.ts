@@ -40,7 +40,8 @@ export class VideosearchPage implements AfterViewInit {
   private readonly content = inject(RecipeDataService);
   private readonly analytics = inject(AnalyticsFacility);
   private readonly youtube = inject(YoutubeFacility);
-  private readonly modal = inject(ModalController);
+  // Not named `modal`: Ionic sets a property of that name on the component it shows.
+  private readonly modalController = inject(ModalController);
   private readonly bar = viewChild.required(IonSearchbar);
 
   readonly videoNames = signal<VideoName[]>([]);
@@ -79,7 +80,7 @@ export class VideosearchPage implements AfterViewInit {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modalController.dismiss();
   }
 
   trackById(_index: number, video: VideoName): string {

@@ -26,6 +26,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: process.env['APP_URL'],
     trace: 'off',
+    // The service worker would answer from its cache between journeys; its own journey allows it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium(),
       args: [

@@ -102,8 +102,8 @@ export const ONBOARDED: Record<string, unknown> = { 'com.quivera.app.welcome': t
  * Writes entries into the app's store before the app runs, from a page of the same origin
  * that does not start the app.
  */
-export async function seedStore(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.goto('/favicon.svg');
+export async function seedStore(page: Page, entries: Record<string, unknown>, origin = ''): Promise<void> {
+  await page.goto(origin + '/favicon.svg');
   await page.evaluate(async (data) => {
     const db: IDBDatabase = await new Promise((resolve, reject) => {
       const open = indexedDB.open('quivera');
@@ -141,8 +141,8 @@ export async function storeValue(page: Page, key: string): Promise<unknown> {
 }
 
 interface Fixtures {
-  /** Shapes the simulated phone; set with test.use. */
-  phoneConfig: WebPlatformConfig;
+  /** Shapes the simulated phone; set with test.use. Null: no simulation, the browser's own behaviour. */
+  phoneConfig: WebPlatformConfig | null;
   /** Whether the user has finished onboarding before the journey starts. */
   onboarded: boolean;
   pageErrors: string[];
@@ -167,9 +167,10 @@ export const test = base.extend<Fixtures>({
           ? route.fulfill({ status: 200, contentType: 'image/svg+xml', body: OUTSIDE_PICTURE })
           : route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
       );
-    await page.addInitScript((config) => {
-      (window as unknown as { webPlatformConfig: unknown }).webPlatformConfig = config;
-    }, phoneConfig);
+    if (phoneConfig)
+      await page.addInitScript((config) => {
+        (window as unknown as { webPlatformConfig: unknown }).webPlatformConfig = config;
+      }, phoneConfig);
     if (onboarded) await seedStore(page, ONBOARDED);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

@@ -65,16 +65,21 @@ export function contentSecurityPolicy(s) {
   const site = policySource('SITE_URL', s.SITE_URL);
   const images = policySource('IMAGE_URL', s.IMAGE_URL);
   const sources = (...list) => [...new Set(list)].join(' ');
+  // The web tracker loads only for a real tracker id (the web platform's rule), so only then is it allowed.
+  const tracked = s.ANALYTICS_TRACKER_ID !== DEFAULTS.ANALYTICS_TRACKER_ID;
+  const trackerScript = tracked ? ['https://www.googletagmanager.com'] : [];
+  const trackerConnect = tracked ? ['https://*.google-analytics.com', 'https://*.analytics.google.com'] : [];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${sources("'self'", ...trackerScript)}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources("'self'", site, images, VIDEO_THUMBNAIL_ORIGIN)} data:`,
     `media-src ${sources("'self'", site, images)}`,
-    `connect-src ${sources("'self'", site)}`,
+    `connect-src ${sources("'self'", site, ...trackerConnect)}`,
     "font-src 'self'",
     "frame-src 'none'",
-    "worker-src 'none'",
+    // The web app's own service worker.
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
@@ -116,7 +121,36 @@ export function writeSettings(env = process.env) {
   return s;
 }
 
+/**
+ * Why a release build (a phone app, or a web app put online) must not be made with these settings,
+ * or null. Plain http to the content server is refused unless ALLOW_HTTP_SITE=1 says it is meant,
+ * so a release never points at the demo server by accident.
+ */
+export function releaseProblem(env = process.env) {
+  const { SITE_URL } = readSettings(env);
+  let url;
+  try {
+    url = new URL(SITE_URL);
+  } catch {
+    return `SITE_URL "${SITE_URL}" is not an address: set SITE_URL=https://your-site.example`;
+  }
+  if (url.protocol === 'https:') return null;
+  if (url.protocol === 'http:' && env.ALLOW_HTTP_SITE === '1') return null;
+  const demo = SITE_URL === DEFAULTS.SITE_URL ? ' (the demo content server, the default)' : '';
+  return (
+    `SITE_URL is ${SITE_URL}${demo}, but a release build needs https.\n` +
+    '  Set SITE_URL=https://your-site.example, or ALLOW_HTTP_SITE=1 for a test build over plain http.'
+  );
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  if (process.argv.includes('--release')) {
+    const problem = releaseProblem();
+    if (problem) {
+      console.error(`Build refused: ${problem}`);
+      process.exit(1);
+    }
+  }
   const s = writeSettings();
   console.log(`Build settings: SITE_URL=${s.SITE_URL}`);
 }

@@ -22,6 +22,15 @@ if (existsSync(e2e)) {
   skipped += s.skipped ?? 0;
 }
 
+const native = 'reports/native.tap';
+if (existsSync(native)) {
+  const tap = readFileSync(native, 'utf8');
+  const count = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
+  passed += count('pass');
+  failed += count('fail') + count('cancelled');
+  skipped += count('skipped') + count('todo');
+}
+
 // A step that failed before reporting (lint, build) still counts as a failure.
 if (status !== 0 && failed === 0) failed = 1;
 console.log(`${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : ''));

@@ -3,6 +3,7 @@ import {
   ApplicationConfig,
   importProvidersFrom,
   inject,
+  isDevMode,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
   Sanitizer,
@@ -16,12 +17,13 @@ import {
   withNavigationErrorHandler,
   withPreloading,
 } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule, Storage } from '@ionic/storage-angular';
 import { routes } from './app.routes';
 import { RichTextSanitizer } from './pipes/rich-text-sanitizer';
-import { providePlatform } from './platform/provide-platform';
+import { isWebApp, providePlatform } from './platform/provide-platform';
 import { APP_STORE, CACHE_STORE, IonicKeyValueStore } from './services/key-value-store';
 
 let firstNavigationDone = false;
@@ -51,6 +53,11 @@ export const appConfig: ApplicationConfig = {
       useFactory: () => new IonicKeyValueStore(new Storage({ name: 'quivera_cache' })),
     },
     providePlatform(),
+    // The web app's shell, styles and fonts work offline; content answers stay with the app's own cache.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && isWebApp(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
   ],
 };
 

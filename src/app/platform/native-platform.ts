@@ -9,7 +9,7 @@ import {
   YoutubeFacility,
 } from './facilities';
 import { PushData, PushMessage, ShareSheetRequest } from './platform-types';
-import { YOUTUBE_WATCH_URL } from './web-platform';
+import { eventName, YOUTUBE_WATCH_URL } from './web-platform';
 
 // Plugins load on first use, so the web bundle never carries them (Firebase least of all).
 const analytics = () => import('@capacitor-firebase/analytics');
@@ -42,12 +42,6 @@ export class NativeAnalytics extends AnalyticsFacility {
     if (value !== undefined) params['value'] = value;
     await FirebaseAnalytics.logEvent({ name: eventName(action), params });
   }
-}
-
-/** Firebase event names allow letters, digits and "_" only, at most 40 characters. */
-export function eventName(action: string): string {
-  const name = action.replace(/[^A-Za-z0-9_]+/g, '_').replace(/^[^A-Za-z]+/, '');
-  return (name || 'event').slice(0, 40);
 }
 
 function pushData(data: unknown): PushData {

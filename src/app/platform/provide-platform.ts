@@ -1,5 +1,6 @@
-import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { ToastController } from '@ionic/angular/toast-controller';
 import {
   AnalyticsFacility,
   AppLinksFacility,
@@ -11,6 +12,10 @@ import {
   YoutubeFacility,
 } from './facilities';
 import {
+  AnalyticsOff,
+  BrowserSurface,
+  pageSurface,
+  PushOff,
   WebAnalytics,
   WebAppLinks,
   WebBrowser,
@@ -37,15 +42,35 @@ export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders(Capacitor.isNativePlatform() ? nativeProviders() : webProviders());
 }
 
-/** The web facilities over one simulated phone, which is also exposed as `window.webPlatform`. */
+/** Whether the app runs as a web app, not inside a phone app. */
+export function isWebApp(): boolean {
+  return !Capacitor.isNativePlatform();
+}
+
+/** The browser as the web facilities see it, with the app's own toast. */
+function browserSurface(): BrowserSurface {
+  const toasts = inject(ToastController);
+  return pageSurface(async (message) => {
+    const toast = await toasts.create({ message, duration: 3000, position: 'top', cssClass: 'qv-toast' });
+    await toast.present();
+  });
+}
+
+/**
+ * The web facilities over one phone, which is also exposed as `window.webPlatform`: a simulated
+ * phone when the page set `window.webPlatformConfig`, else the browser.
+ */
 export function webProviders(phone = new WebPhone(window.webPlatformConfig)): Provider[] {
   window.webPlatform = phone.handle();
+  const push = phone.simulated
+    ? new WebPush(phone)
+    : new PushOff((method, ...args) => phone.record('push', method, ...args));
   return [
     { provide: WebPhone, useValue: phone },
-    { provide: AnalyticsFacility, useValue: new WebAnalytics(phone) },
-    { provide: PushFacility, useValue: new WebPush(phone) },
+    { provide: AnalyticsFacility, useFactory: () => new WebAnalytics(phone, browserSurface()) },
+    { provide: PushFacility, useValue: push },
     { provide: AppLinksFacility, useValue: new WebAppLinks(phone) },
-    { provide: ShareFacility, useValue: new WebShare(phone) },
+    { provide: ShareFacility, useFactory: () => new WebShare(phone, browserSurface()) },
     { provide: YoutubeFacility, useValue: new WebYoutube(phone) },
     { provide: BrowserFacility, useValue: new WebBrowser(phone) },
     { provide: RatingFacility, useValue: new WebRating(phone) },
@@ -54,10 +79,14 @@ export function webProviders(phone = new WebPhone(window.webPlatformConfig)): Pr
 }
 
 function nativeProviders(): Provider[] {
+  // A platform synced without its Firebase file has no Firebase plugins (capacitor.config.ts).
+  const firebase = Capacitor.isPluginAvailable('FirebaseMessaging');
+  if (!firebase)
+    console.log('Push notifications and analytics are off: this build has no Firebase configuration');
   // The classes are light: each loads its plugin on first use.
   return [
-    { provide: AnalyticsFacility, useValue: new NativeAnalytics() },
-    { provide: PushFacility, useValue: new NativePush() },
+    { provide: AnalyticsFacility, useValue: firebase ? new NativeAnalytics() : new AnalyticsOff() },
+    { provide: PushFacility, useValue: firebase ? new NativePush() : new PushOff() },
     { provide: AppLinksFacility, useValue: new NativeAppLinks() },
     { provide: ShareFacility, useValue: new NativeShare() },
     { provide: YoutubeFacility, useValue: new NativeYoutube() },

@@ -18,10 +18,15 @@ import {
   WebPlatformHandle,
 } from './platform-types';
 
-/** The simulated phone of the web build, shared by every web facility. */
+/**
+ * The phone of the web build, shared by every web facility. Every call is recorded. Given a
+ * `webPlatformConfig` (journeys set one before the app starts) it simulates a phone; without one
+ * the facilities do what a browser can.
+ */
 export class WebPhone {
   readonly calls: PlatformCall[] = [];
   readonly config: Required<WebPlatformConfig>;
+  readonly simulated: boolean;
   private readonly tapListeners: ((m: PushMessage) => void)[] = [];
   private readonly arriveListeners: ((m: PushMessage) => void)[] = [];
   private readonly linkListeners: ((url: string) => void)[] = [];
@@ -29,7 +34,9 @@ export class WebPhone {
   private pendingTaps: PushMessage[] = [];
   private pendingLinks: string[] = [];
 
-  constructor(config: WebPlatformConfig = {}) {
+  constructor(config?: WebPlatformConfig) {
+    this.simulated = config !== undefined;
+    config ??= {};
     this.config = {
       platform: config.platform ?? 'web',
       pushPermission: config.pushPermission ?? 'granted',
@@ -88,27 +95,164 @@ function toMessage(data: PushData): PushMessage {
   return { title: safe['title'], data: safe };
 }
 
+/** Firebase and Google Analytics event names allow letters, digits and "_" only, at most 40 characters. */
+export function eventName(action: string): string {
+  const name = action.replace(/[^A-Za-z0-9_]+/g, '_').replace(/^[^A-Za-z]+/, '');
+  return (name || 'event').slice(0, 40);
+}
+
+/** The demo settings' stand-in tracker id names no real property, so it loads no tracker. */
+export const PLACEHOLDER_TRACKER_ID = 'G-QUIVERADEMO';
+
+const TRACKER_SCRIPT = 'https://www.googletagmanager.com/gtag/js?id=';
+
+type Gtag = (...args: unknown[]) => void;
+
+/** What the web facilities use of the browser; tests hand in their own. */
+export interface BrowserSurface {
+  /** The Web Share API, where the browser has it. */
+  share?: (data: ShareData) => Promise<void>;
+  /** The asynchronous clipboard, where the page may use it. */
+  writeText?: (text: string) => Promise<void>;
+  /** Opens an address in a new tab. */
+  open(url: string): void;
+  /** Shows a short message to the user. */
+  notify(message: string): Promise<void>;
+  /** Loads the web tracker's script and resolves once it ran. */
+  loadScript(src: string): Promise<void>;
+  /** The web tracker's command queue. */
+  gtag(): Gtag;
+}
+
+/** The page's own browser; `notify` shows the app's toast. */
+export function pageSurface(notify: (message: string) => Promise<void>): BrowserSurface {
+  const nav = window.navigator;
+  return {
+    share: typeof nav.share === 'function' ? (data) => nav.share(data) : undefined,
+    writeText: nav.clipboard?.writeText ? (text) => nav.clipboard.writeText(text) : undefined,
+    open: (url) => void window.open(url, '_blank', 'noopener'),
+    notify,
+    loadScript: (src) =>
+      new Promise<void>((resolve, reject) => {
+        const script = document.createElement('script');
+        script.async = true;
+        script.src = src;
+        script.onload = () => resolve();
+        script.onerror = () => reject(new Error('The tracker did not load: ' + src));
+        document.head.appendChild(script);
+      }),
+    gtag: () => {
+      const w = window as unknown as { dataLayer?: unknown[]; gtag?: Gtag };
+      w.dataLayer ??= [];
+      w.gtag ??= function () {
+        // The tracker reads its commands as arguments objects, the way its own snippet pushes them.
+        // eslint-disable-next-line prefer-rest-params
+        w.dataLayer?.push(arguments);
+      } as Gtag;
+      return w.gtag;
+    },
+  };
+}
+
 export class WebAnalytics extends AnalyticsFacility {
-  constructor(private readonly phone: WebPhone) {
+  private gtag: Gtag | null = null;
+  constructor(
+    private readonly phone: WebPhone,
+    private readonly browser?: BrowserSurface,
+  ) {
     super();
   }
   async start(trackerId: string): Promise<void> {
     this.phone.record('analytics', 'start', trackerId);
+    if (this.phone.simulated || !this.browser) return;
+    const id = trackerId.trim();
+    if (id === '' || id === PLACEHOLDER_TRACKER_ID) return;
+    const gtag = this.browser.gtag();
+    gtag('js', new Date());
+    gtag('consent', 'default', {
+      ad_storage: 'denied',
+      ad_user_data: 'denied',
+      ad_personalization: 'denied',
+    });
+    // Screens report their own views, by name.
+    gtag('config', id, { send_page_view: false });
+    this.gtag = gtag;
+    await this.browser.loadScript(TRACKER_SCRIPT + encodeURIComponent(id));
   }
   async allowAdId(): Promise<void> {
     this.phone.record('analytics', 'allowAdId');
+    this.gtag?.('consent', 'update', { ad_storage: 'granted', ad_user_data: 'granted' });
   }
   async screen(name: string): Promise<void> {
     this.phone.record('analytics', 'screen', name);
+    this.gtag?.('event', 'page_view', { page_title: name });
   }
   async event(category: string, action: string, label?: string, value?: number): Promise<void> {
     const args: unknown[] = [category, action];
     if (label !== undefined || value !== undefined) args.push(label);
     if (value !== undefined) args.push(value);
     this.phone.record('analytics', 'event', ...args);
+    if (!this.gtag) return;
+    const params: Record<string, string | number> = { event_category: category };
+    if (label !== undefined) params['event_label'] = label;
+    if (value !== undefined) params['value'] = value;
+    this.gtag('event', eventName(action), params);
   }
 }
 
+/** Push without a push service: the web app, and a phone build without Firebase files. */
+export class PushOff extends PushFacility {
+  constructor(private readonly record: (method: string, ...args: unknown[]) => void = () => undefined) {
+    super();
+  }
+  async requestPermission(): Promise<boolean> {
+    this.record('requestPermission');
+    return false;
+  }
+  async register(): Promise<void> {
+    this.record('register');
+  }
+  async subscribe(topic: string): Promise<void> {
+    this.record('subscribe', topic);
+  }
+  async unsubscribe(topic: string): Promise<void> {
+    this.record('unsubscribe', topic);
+  }
+  async getToken(): Promise<string> {
+    this.record('getToken');
+    throw new Error('Push notifications are off');
+  }
+  onRegistration(): void {
+    // Nothing registers.
+  }
+  onRegistrationError(): void {
+    // Nothing registers.
+  }
+  onArrive(): void {
+    // Nothing arrives.
+  }
+  onTap(): void {
+    // Nothing arrives.
+  }
+}
+
+/** Analytics without a tracker: a phone build without Firebase files. */
+export class AnalyticsOff extends AnalyticsFacility {
+  async start(): Promise<void> {
+    // No tracker in this build.
+  }
+  async allowAdId(): Promise<void> {
+    // No tracker in this build.
+  }
+  async screen(): Promise<void> {
+    // No tracker in this build.
+  }
+  async event(): Promise<void> {
+    // No tracker in this build.
+  }
+}
+
+/** The simulated phone's push; a browser gets `PushOff`. */
 export class WebPush extends PushFacility {
   constructor(private readonly phone: WebPhone) {
     super();
@@ -160,17 +304,47 @@ export class WebAppLinks extends AppLinksFacility {
   }
 }
 
+export const WHATSAPP_WEB_URL = 'https://wa.me/?text=';
+
+/** The toast shown when the browser cannot share and the message went to the clipboard. */
+export const COPIED_TEXT = 'Copied to the clipboard: paste it where you want to share it.';
+
 export class WebShare extends ShareFacility {
-  constructor(private readonly phone: WebPhone) {
+  constructor(
+    private readonly phone: WebPhone,
+    private readonly browser?: BrowserSurface,
+  ) {
     super();
   }
   async sheet(request: ShareSheetRequest): Promise<void> {
     this.phone.record('share', 'sheet', { text: request.text, subject: request.subject, url: request.url });
-    if (this.phone.config.shareFails) throw new Error('Share sheet failed');
+    if (this.phone.simulated || !this.browser) {
+      if (this.phone.config.shareFails) throw new Error('Share sheet failed');
+      return;
+    }
+    const { share, writeText, notify } = this.browser;
+    if (share) {
+      try {
+        await share({ title: request.subject, text: request.text, url: request.url });
+        return;
+      } catch (e) {
+        // Closing the sheet is the user's choice, not a failure.
+        if (e instanceof DOMException && e.name === 'AbortError') return;
+        if (!writeText) throw e;
+      }
+    }
+    if (!writeText) throw new Error('This browser can neither share nor copy');
+    await writeText(request.text + '\n' + request.url);
+    await notify(COPIED_TEXT);
   }
   async whatsapp(text: string): Promise<void> {
     this.phone.record('share', 'whatsapp', text);
-    if (!this.phone.config.whatsappInstalled) throw new Error('WhatsApp is not installed');
+    if (this.phone.simulated || !this.browser) {
+      if (!this.phone.config.whatsappInstalled) throw new Error('WhatsApp is not installed');
+      return;
+    }
+    // WhatsApp's web link opens the app where it is installed and WhatsApp Web elsewhere.
+    this.browser.open(WHATSAPP_WEB_URL + encodeURIComponent(text));
   }
 }
 

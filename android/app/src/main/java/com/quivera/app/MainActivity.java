@@ -1,0 +1,5 @@
+package com.quivera.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -198,3 +198,18 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} mode`, () => {
+    test.use({ colorScheme: scheme });
+    test('a recipe waiting, then failed with nothing to show', async ({ page }) => {
+      await demo.fault({ match: 'view=recipe&id=', delay: 2500, status: 500, times: 100 });
+      await page.goto('/recipe/' + KNOWN.showcaseRecipe);
+      await expect(page.locator('app-load-state [role=status]')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.screenshot({ path: `e2e/screenshots/recipe-waiting-${scheme}.png` });
+      await expect(failureNote(page)).toBeVisible({ timeout: 15_000 });
+      await page.screenshot({ path: `e2e/screenshots/recipe-failed-${scheme}.png` });
+    });
+  });
+}

@@ -40,15 +40,21 @@ export interface WebPlatformConfig {
 // The demo server's controls take changes only with this type: no cross-site form can send it.
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 
+/** A test control of the demo server; a refused one fails the journey instead of passing unnoticed. */
+async function control(path: string, init: RequestInit): Promise<void> {
+  const response = await fetch(DEMO + path, init);
+  if (!response.ok) throw new Error(`Demo server refused ${init.method} ${path}: ${response.status}`);
+}
+
 /** The demo content server's request log and fault rules. */
 export const demo = {
   url: DEMO,
   async reset(): Promise<void> {
-    await fetch(DEMO + '/__reset', { method: 'POST', headers: JSON_TYPE });
+    await control('/__reset', { method: 'POST', headers: JSON_TYPE });
   },
   /** Forgets the requests so far (a test's own look-ups among them), keeping the fault rules. */
   async clearLog(): Promise<void> {
-    await fetch(DEMO + '/__log', { method: 'DELETE', headers: JSON_TYPE });
+    await control('/__log', { method: 'DELETE', headers: JSON_TYPE });
   },
   /** Requests received since the last reset, images left out. */
   async log(): Promise<LogEntry[]> {
@@ -60,7 +66,7 @@ export const demo = {
     return (await this.log()).map((e) => e.url).filter((u) => u.includes(part));
   },
   async fault(rule: FaultRule | FaultRule[]): Promise<void> {
-    await fetch(DEMO + '/__faults', {
+    await control('/__faults', {
       method: 'POST',
       headers: JSON_TYPE,
       body: JSON.stringify(rule),
@@ -68,7 +74,7 @@ export const demo = {
   },
   /** Removes every fault rule: the server answers as usual again. */
   async clearFaults(): Promise<void> {
-    await fetch(DEMO + '/__faults', { method: 'DELETE' });
+    await control('/__faults', { method: 'DELETE', headers: JSON_TYPE });
   },
   async json<T = unknown>(path: string): Promise<T> {
     return (await (await fetch(DEMO + path)).json()) as T;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,9 +30,13 @@ import { RecipeDataService } from '../services/recipe-data.service';
 import { RichTextLinkHandler } from '../services/rich-text-link-handler';
 import { internalLinkId } from '../services/rich-text-links';
 import { readRouteState } from '../services/route-state';
+import { KitchenStoreService } from '../services/kitchen-store.service';
+import { baseServings } from '../services/quantities';
+import { shownGroups } from './kitchen-view';
 import { createIngredientGroups, processDirections } from './recipe-logic';
 
 const LOADING_MS = 500;
+const MAX_SERVINGS = 99;
 
 /** One recipe in full, fetched anew each time the screen becomes visible. */
 @Component({
@@ -77,6 +81,23 @@ export class RecipePage {
   readonly endPoint = this.content.getEndPoint();
   readonly imgEndPoint = this.content.getImageEndPoint();
   private loading: LoadingHandle | null = null;
+
+  private readonly kitchen = inject(KitchenStoreService);
+  /** The servings the recipe is written for, or null when its `serves` gives none to scale from. */
+  readonly baseServings = computed(() => baseServings(this.recipe()?.serves));
+  /** The servings chosen with the stepper; null follows the recipe. */
+  readonly chosenServings = signal<number | null>(null);
+  readonly servings = computed(() => this.chosenServings() ?? this.baseServings());
+  readonly factor = computed(() => {
+    const base = this.baseServings();
+    const chosen = this.chosenServings();
+    return base && chosen ? chosen / base : 1;
+  });
+  readonly ingredientGroups = computed(() =>
+    shownGroups(this.recipe()?.ingredient_groups ?? [], this.factor()),
+  );
+  /** Ticked ingredient lines, kept per recipe on the phone. */
+  readonly ticks = signal<ReadonlySet<string>>(new Set());
 
   constructor() {
     addIcons({ playCircle });
@@ -197,6 +218,24 @@ export class RecipePage {
     this.actions.checkLikedSaved('recipe', record, this);
   }
 
+  changeServings(step: number): void {
+    const now = this.servings();
+    if (now === null) return;
+    this.chosenServings.set(Math.min(MAX_SERVINGS, Math.max(1, now + step)));
+  }
+
+  toggleTick(key: string): void {
+    const next = new Set(this.ticks());
+    if (!next.delete(key)) next.add(key);
+    this.ticks.set(next);
+    this.kitchen.setTicks(this.id, [...next]);
+  }
+
+  clearTicks(): void {
+    this.ticks.set(new Set());
+    this.kitchen.setTicks(this.id, []);
+  }
+
   timeText(minutes: number | undefined): string {
     return (minutes ?? '') + ' min.';
   }
@@ -208,6 +247,7 @@ export class RecipePage {
     this.title.set(record.recipe_name);
     this._processHyperLinks();
     this._checkLikedSaved(record);
+    this.kitchen.ticks(this.id).then((keys) => this.ticks.set(new Set(keys)));
   }
 
   /** Saving exists for offline reading: without the network, the saved copy is shown. */

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { authorRoute, recipeRoute } from '../app-links';
 import { AuthorLineComponent } from '../components/author-line.component';
+import { KeptPicturesDirective } from '../components/kept-pictures.directive';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { QvMealPlanComponent } from '../components/qv-meal-plan/qv-meal-plan.component';
 import { AnalyticsFacility } from '../platform/facilities';
@@ -41,6 +42,7 @@ const BODY_STYLES = 'article-body.css';
     ItemToolbarComponent,
     QvMealPlanComponent,
     FixImageUrlsPipe,
+    KeptPicturesDirective,
   ],
   templateUrl: './article.page.html',
   styleUrl: './article.page.scss',

@@ -7,10 +7,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { playCircle } from 'ionicons/icons';
+import { cartOutline, playCircle, restaurantOutline } from 'ionicons/icons';
 import { articleRoute, authorRoute, recipeRoute } from '../app-links';
 import { AuthorLineComponent } from '../components/author-line.component';
+import { KeptPicturesDirective } from '../components/kept-pictures.directive';
+import { CookModeComponent, CookModeData } from '../components/cook-mode/cook-mode.component';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
 import {
@@ -31,6 +35,7 @@ import { RichTextLinkHandler } from '../services/rich-text-link-handler';
 import { internalLinkId } from '../services/rich-text-links';
 import { readRouteState } from '../services/route-state';
 import { KitchenStoreService } from '../services/kitchen-store.service';
+import { ShoppingListService } from '../services/shopping-list.service';
 import { baseServings } from '../services/quantities';
 import { shownGroups } from './kitchen-view';
 import { createIngredientGroups, processDirections } from './recipe-logic';
@@ -52,6 +57,7 @@ const MAX_SERVINGS = 99;
     IonIcon,
     AuthorLineComponent,
     ItemToolbarComponent,
+    KeptPicturesDirective,
   ],
   templateUrl: './recipe.page.html',
   styleUrl: './recipe.page.scss',
@@ -83,6 +89,9 @@ export class RecipePage {
   private loading: LoadingHandle | null = null;
 
   private readonly kitchen = inject(KitchenStoreService);
+  private readonly shopping = inject(ShoppingListService);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
   /** The servings the recipe is written for, or null when its `serves` gives none to scale from. */
   readonly baseServings = computed(() => baseServings(this.recipe()?.serves));
   /** The servings chosen with the stepper; null follows the recipe. */
@@ -100,7 +109,7 @@ export class RecipePage {
   readonly ticks = signal<ReadonlySet<string>>(new Set());
 
   constructor() {
-    addIcons({ playCircle });
+    addIcons({ playCircle, restaurantOutline, cartOutline });
   }
 
   ionViewWillEnter(): void {
@@ -229,6 +238,40 @@ export class RecipePage {
     if (!next.delete(key)) next.add(key);
     this.ticks.set(next);
     this.kitchen.setTicks(this.id, [...next]);
+  }
+
+  /** Cook mode: the directions one by one, full screen, with the ticks and servings of this screen. */
+  async startCooking(): Promise<void> {
+    const r = this.recipe();
+    if (!r) return;
+    const data: CookModeData = {
+      recipeId: this.id,
+      recipeName: r.recipe_name,
+      steps: r.recipe_instruction_list,
+      groups: this.ingredientGroups(),
+      ticks: this.ticks,
+      toggleTick: (key) => this.toggleTick(key),
+    };
+    const modal = await this.modals.create({ component: CookModeComponent, componentProps: { data } });
+    await modal.present();
+  }
+
+  async addToShoppingList(): Promise<void> {
+    const r = this.recipe();
+    if (!r) return;
+    await this.shopping.addRecipe(r, this.factor());
+    try {
+      const toast = await this.toasts.create({
+        message: 'Ingredients added to your shopping list.',
+        duration: 3000,
+        position: 'top',
+        cssClass: 'qv-toast',
+        buttons: [{ text: 'View', handler: () => void this.router.navigateByUrl('/shopping-list') }],
+      });
+      await toast.present();
+    } catch (e) {
+      console.error('Toast could not show', e);
+    }
   }
 
   clearTicks(): void {

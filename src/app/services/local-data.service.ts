@@ -3,6 +3,7 @@ import { ARTICLE_KIND, asObject, Id, RECIPE_KIND } from './content-records';
 import { APP_STORE, KeyValueStore } from './key-value-store';
 import { AppRateService } from './app-rate.service';
 import { KEYS } from './store-keys';
+import { OfflinePicturesService } from './offline-pictures.service';
 
 export { KEYS };
 
@@ -41,6 +42,7 @@ function isNonEmpty(value: unknown): boolean {
 export class LocalDataService {
   private readonly store: KeyValueStore = inject(APP_STORE);
   private readonly rating = inject(AppRateService);
+  private readonly pictures = inject(OfflinePicturesService);
   private prefs: AppPreferences = { ...DEFAULT_PREFERENCES };
 
   /** Replaces the in-memory preferences, whole, with the stored record. */
@@ -96,11 +98,13 @@ export class LocalDataService {
 
   saveRecipe(id: Id, recipe: object): void {
     this.write(KEYS.recipe(id), recipe);
+    void this.pictures.keep(KEYS.recipe(id), 'recipe', recipe);
     this.rating.promptForRating();
   }
 
   saveArticle(id: Id, article: object): void {
     this.write(KEYS.article(id), article);
+    void this.pictures.keep(KEYS.article(id), 'article', article);
     this.rating.promptForRating();
   }
 
@@ -110,10 +114,12 @@ export class LocalDataService {
 
   deleteRecipe(id: Id): void {
     this.remove(KEYS.recipe(id));
+    void this.pictures.release(KEYS.recipe(id));
   }
 
   deleteArticle(id: Id): void {
     this.remove(KEYS.article(id));
+    void this.pictures.release(KEYS.article(id));
     this.remove(KEYS.mealPlan(id));
   }
 

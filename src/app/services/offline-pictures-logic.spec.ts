@@ -1,8 +1,10 @@
 import {
   itemPictures,
   keepPictures,
+  keptPictureFor,
   keptPicturesText,
   readPictureIndex,
+  relativeTo,
   releasePictures,
 } from './offline-pictures-logic';
 
@@ -75,9 +77,11 @@ describe('pictures kept for saved items', () => {
   it('reads a damaged index as far as it is sound', () => {
     expect(readPictureIndex(null)).toEqual({ pictures: [] });
     expect(
-      readPictureIndex({ pictures: [{ address: 'a', bytes: 3, owners: ['x', 1] }, { address: 2 }, null] }),
+      readPictureIndex({
+        pictures: [{ address: 'a', bytes: 3, owners: ['x', 1], relative: 'r' }, { address: 2 }, null],
+      }),
     ).toEqual({
-      pictures: [{ address: 'a', bytes: 3, keptAt: 0, owners: ['x'] }],
+      pictures: [{ address: 'a', bytes: 3, keptAt: 0, owners: ['x'], relative: 'r' }],
     });
   });
 
@@ -87,5 +91,19 @@ describe('pictures kept for saved items', () => {
     [{ count: 12, bytes: 3.4 * 1024 * 1024 }, '12 pictures kept offline (3.4 MB of 50 MB)'],
   ])('%o reads %s', (usage, line) => {
     expect(keptPicturesText(usage)).toBe(line);
+  });
+
+  it('finds a header picture by its path when the image end point has changed', () => {
+    const address = CDN + '/images/r.png';
+    const { index } = keepPictures(
+      { pictures: [] },
+      'recipe.1',
+      [{ address, bytes: 5, relative: relativeTo(address, CDN) }],
+      1,
+    );
+    expect(keptPictureFor(index, address)?.address).toBe(address);
+    expect(keptPictureFor(index, SITE + '/images/r.png')?.address).toBe(address);
+    expect(keptPictureFor(index, SITE + '/images/other.png')).toBeNull();
+    expect(relativeTo('http://else.test/x.png', CDN)).toBeUndefined();
   });
 });

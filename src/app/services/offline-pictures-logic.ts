@@ -11,6 +11,12 @@ export interface KeptPicture {
   keptAt: number;
   /** Store keys of the saved items that show it. */
   owners: string[];
+  /**
+   * The record's own path of a picture on the image end point. The end point the server announces
+   * may differ from one start to the next (the site itself stands in when the server does not say),
+   * so a picture is also found by this path.
+   */
+  relative?: string;
 }
 
 export interface PictureIndex {
@@ -63,7 +69,7 @@ export function itemPictures(
 export function keepPictures(
   index: PictureIndex,
   owner: string,
-  kept: readonly { address: string; bytes: number }[],
+  kept: readonly { address: string; bytes: number; relative?: string }[],
   now: number,
   limit = PICTURE_LIMIT_BYTES,
 ): { index: PictureIndex; drop: string[] } {
@@ -78,7 +84,11 @@ export function keepPictures(
     if (known) {
       if (!known.owners.includes(owner)) known.owners.push(owner);
       known.bytes = k.bytes;
-    } else byAddress.set(k.address, { address: k.address, bytes: k.bytes, keptAt: now, owners: [owner] });
+    } else {
+      const picture: KeptPicture = { address: k.address, bytes: k.bytes, keptAt: now, owners: [owner] };
+      if (k.relative) picture.relative = k.relative;
+      byAddress.set(k.address, picture);
+    }
   }
   const pictures = [...byAddress.values()].sort((a, b) => a.keptAt - b.keptAt);
   let total = pictures.reduce((sum, p) => sum + p.bytes, 0);
@@ -112,14 +122,14 @@ export function readPictureIndex(raw: unknown): PictureIndex {
     const owners = Array.isArray(o['owners'])
       ? o['owners'].filter((x): x is string => typeof x === 'string')
       : [];
-    return [
-      {
-        address: o['address'],
-        bytes: o['bytes'],
-        keptAt: typeof o['keptAt'] === 'number' ? o['keptAt'] : 0,
-        owners,
-      },
-    ];
+    const picture: KeptPicture = {
+      address: o['address'],
+      bytes: o['bytes'],
+      keptAt: typeof o['keptAt'] === 'number' ? o['keptAt'] : 0,
+      owners,
+    };
+    if (typeof o['relative'] === 'string' && o['relative'] !== '') picture.relative = o['relative'];
+    return [picture];
   });
   return { pictures };
 }
@@ -135,4 +145,19 @@ export function keptPicturesText(
   };
   const pictures = usage.count === 1 ? '1 picture' : usage.count + ' pictures';
   return `${pictures} kept offline (${mb(usage.bytes)} of ${mb(limit)})`;
+}
+
+/** The kept picture an address shows: the same address, or the same path on another image end point. */
+export function keptPictureFor(index: PictureIndex, address: string): KeptPicture | null {
+  return (
+    index.pictures.find((p) => p.address === address) ??
+    index.pictures.find((p) => p.relative !== undefined && address.endsWith('/' + p.relative)) ??
+    null
+  );
+}
+
+/** The path of an address on the image end point, when it stands there. */
+export function relativeTo(address: string, imgEndPoint: string): string | undefined {
+  const base = imgEndPoint.replace(/\/+$/, '') + '/';
+  return address.startsWith(base) && address.length > base.length ? address.slice(base.length) : undefined;
 }

@@ -5,6 +5,8 @@ import { KitchenStoreService, KITCHEN_KEYS } from './kitchen-store.service';
 import {
   itemPictures,
   keepPictures,
+  keptPictureFor,
+  relativeTo,
   PictureIndex,
   readPictureIndex,
   releasePictures,
@@ -34,9 +36,10 @@ export class OfflinePicturesService {
     const store = this.store;
     if (!o || !store) return Promise.resolve();
     const content = this.injector.get(RecipeDataService);
-    const addresses = itemPictures(kind, o, content.getImageEndPoint(), content.getEndPoint());
+    const imgEndPoint = content.getImageEndPoint();
+    const addresses = itemPictures(kind, o, imgEndPoint, content.getEndPoint());
     return this.serial(async () => {
-      const kept: { address: string; bytes: number }[] = [];
+      const kept: { address: string; bytes: number; relative?: string }[] = [];
       for (const address of addresses) {
         try {
           const answer = await fetch(address);
@@ -44,7 +47,7 @@ export class OfflinePicturesService {
           const picture = await answer.blob();
           if (!picture.type.startsWith('image/')) throw new Error('not a picture: ' + picture.type);
           await store.put(address, picture);
-          kept.push({ address, bytes: picture.size });
+          kept.push({ address, bytes: picture.size, relative: relativeTo(address, imgEndPoint) });
         } catch (e) {
           console.log('Picture not kept', address, e);
         }
@@ -67,15 +70,23 @@ export class OfflinePicturesService {
   find(address: string): Promise<string | null> {
     let found = this.shown.get(address);
     if (!found) {
-      found = (this.store?.get(address) ?? Promise.resolve(null)).then(
-        (picture) => (picture ? URL.createObjectURL(picture) : null),
-        () => null,
-      );
+      found = this.open(address);
       this.shown.set(address, found);
       // A miss may be kept later: only hits are remembered.
       void found.then((url) => url ?? this.shown.delete(address));
     }
     return found;
+  }
+
+  private async open(address: string): Promise<string | null> {
+    const kept = this.store ? keptPictureFor(await this.index(), address) : null;
+    if (!kept || !this.store) return null;
+    try {
+      const picture = await this.store.get(kept.address);
+      return picture ? URL.createObjectURL(picture) : null;
+    } catch {
+      return null;
+    }
   }
 
   async usage(): Promise<{ count: number; bytes: number }> {

@@ -66,7 +66,14 @@ export class CookModeComponent implements OnInit, OnDestroy {
   private readonly texts = signal<string[]>([]);
   readonly count = computed(() => this.texts().length);
   readonly pieces = computed<StepPiece[]>(() => stepPieces(this.texts()[this.index()] ?? ''));
-  readonly ingredients = computed(() => stepIngredients(this.texts()[this.index()] ?? '', this.data.groups));
+  // As plain text: the view is above the screens, where a link in a line would leave the app.
+  readonly ingredients = computed(() =>
+    stepIngredients(this.texts()[this.index()] ?? '', this.data.groups).map((i) => ({
+      key: i.key,
+      name: i.name,
+      text: htmlText(i.html),
+    })),
+  );
   readonly isLast = computed(() => this.index() >= this.count() - 1);
   readonly recipeTimers = computed(() =>
     this.timers.timers().filter((t) => t.source.startsWith(this.data.recipeId + '|')),

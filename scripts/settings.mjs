@@ -1,7 +1,7 @@
 // Writes the build settings the app is compiled with, from environment variables, and the
 // Content-Security-Policy of src/index.html that follows from them.
 // Every setting has a default that works with the demo content server.
-import { writeFileSync, readFileSync, existsSync } from 'node:fs';
+import { writeFileSync, readFileSync, existsSync, renameSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 export const DEFAULTS = {
@@ -88,6 +88,12 @@ export function contentSecurityPolicy(s) {
 
 const POLICY_TAG = /<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*"\s*\/>/;
 
+/** Replaces a file in one step, so a run stopped half way never leaves it cut short. */
+function writeWhole(path, text) {
+  writeFileSync(path + '.tmp', text);
+  renameSync(path + '.tmp', path);
+}
+
 /** Writes the policy into src/index.html; leaves the file alone when nothing changed. */
 function writeIndexPolicy(s) {
   const page = readFileSync(indexPage, 'utf8');
@@ -98,7 +104,7 @@ function writeIndexPolicy(s) {
     contentSecurityPolicy(s) +
     '"\n    />';
   const text = page.replace(POLICY_TAG, () => tag);
-  if (text !== page) writeFileSync(indexPage, text);
+  if (text !== page) writeWhole(indexPage, text);
 }
 
 /** Writes the generated settings module; leaves the file alone when nothing changed. */
@@ -116,7 +122,7 @@ export function writeSettings(env = process.env) {
     `  downloadLink: ${JSON.stringify(s.DOWNLOAD_LINK)},\n` +
     `  requestTimeoutMs: ${Math.round(Number(s.REQUEST_TIMEOUT_SECONDS) * 1000)},\n` +
     '};\n';
-  if (!existsSync(target) || readFileSync(target, 'utf8') !== text) writeFileSync(target, text);
+  if (!existsSync(target) || readFileSync(target, 'utf8') !== text) writeWhole(target, text);
   writeIndexPolicy(s);
   return s;
 }

@@ -30,6 +30,10 @@ export const routes: Routes = [
     path: 'searchresults/:q',
     loadComponent: () => import('./searchresults/searchresults.page').then((m) => m.SearchresultsPage),
   },
+  {
+    path: 'shopping-list',
+    loadComponent: () => import('./shopping-list/shopping-list.page').then((m) => m.ShoppingListPage),
+  },
   { path: 'welcome', loadComponent: () => import('./welcome/welcome.page').then((m) => m.WelcomePage) },
 ];
 

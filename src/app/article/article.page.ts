@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { authorRoute, recipeRoute } from '../app-links';
 import { AuthorLineComponent } from '../components/author-line.component';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
+import { KeptPicturesDirective } from '../components/kept-pictures.directive';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { QvMealPlanComponent } from '../components/qv-meal-plan/qv-meal-plan.component';
 import { AnalyticsFacility } from '../platform/facilities';
@@ -43,6 +44,7 @@ const BODY_STYLES = 'article-body.css';
     QvMealPlanComponent,
     FixImageUrlsPipe,
     LoadStateComponent,
+    KeptPicturesDirective,
   ],
   templateUrl: './article.page.html',
   styleUrl: './article.page.scss',

@@ -14,10 +14,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { documentTextOutline, informationCircle } from 'ionicons/icons';
+import { cartOutline, documentTextOutline, imagesOutline, informationCircle } from 'ionicons/icons';
 import { articleRoute } from '../app-links';
 import { AnalyticsFacility } from '../platform/facilities';
 import { LocalDataService } from '../services/local-data.service';
+import { keptPicturesText, OfflinePicturesService } from '../services/offline-pictures.service';
 import { LANGUAGE_CHOICES, SORT_CHOICES } from '../services/preference-choices';
 
 export const ARTICLE_ITEMS = [
@@ -57,9 +58,11 @@ export class MenuPage {
   readonly vegonly = signal(false);
   readonly language = signal('*');
   readonly sort = signal('rdate');
+  private readonly pictures = inject(OfflinePicturesService);
+  readonly keptPictures = signal(keptPicturesText({ count: 0, bytes: 0 }));
 
   constructor() {
-    addIcons({ informationCircle, documentTextOutline });
+    addIcons({ informationCircle, documentTextOutline, cartOutline, imagesOutline });
     inject(AnalyticsFacility)
       .screen('MenuPage')
       .catch(() => undefined);
@@ -69,6 +72,12 @@ export class MenuPage {
     this.vegonly.set(this.local.getVegPref() === true);
     this.language.set(this.local.getLanguagePref() ?? '*');
     this.sort.set(this.local.getSortPref() ?? 'rdate');
+    this.pictures.usage().then((u) => this.keptPictures.set(keptPicturesText(u)));
+  }
+
+  openShoppingList(event: Event): void {
+    event.stopPropagation();
+    void this.router.navigateByUrl('/shopping-list');
   }
 
   changeVegOnlyPref(event: CustomEvent<{ checked: boolean }>): void {

@@ -1,6 +1,16 @@
 /** Facilities of the phone that the app reaches through the platform layer. */
 export type FacilityName =
-  'analytics' | 'push' | 'links' | 'share' | 'youtube' | 'browser' | 'rating' | 'splash';
+  | 'analytics'
+  | 'push'
+  | 'links'
+  | 'share'
+  | 'youtube'
+  | 'browser'
+  | 'rating'
+  | 'splash'
+  | 'keepAwake'
+  | 'alarm'
+  | 'pictures';
 
 /** Key-value data of a push notification; every value is text. */
 export type PushData = Record<string, string>;

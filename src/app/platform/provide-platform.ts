@@ -36,6 +36,8 @@ import {
   NativeShare,
   NativeYoutube,
 } from './native-platform';
+import { nativeKitchenProviders } from './kitchen-native';
+import { webKitchenProviders } from './kitchen-web';
 
 /** Binds every facility to its Capacitor implementation on a phone, or to the simulated phone. */
 export function providePlatform(): EnvironmentProviders {
@@ -75,6 +77,7 @@ export function webProviders(phone = new WebPhone(window.webPlatformConfig)): Pr
     { provide: BrowserFacility, useValue: new WebBrowser(phone) },
     { provide: RatingFacility, useValue: new WebRating(phone) },
     { provide: DeviceFacility, useValue: new WebDevice(phone) },
+    ...webKitchenProviders(phone),
   ];
 }
 
@@ -93,5 +96,6 @@ function nativeProviders(): Provider[] {
     { provide: BrowserFacility, useValue: new NativeBrowser() },
     { provide: RatingFacility, useValue: new NativeRating() },
     { provide: DeviceFacility, useValue: new NativeDevice(Capacitor.getPlatform()) },
+    ...nativeKitchenProviders(),
   ];
 }

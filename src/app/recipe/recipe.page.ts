@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,11 +7,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { playCircle } from 'ionicons/icons';
+import { cartOutline, playCircle, restaurantOutline } from 'ionicons/icons';
 import { articleRoute, authorRoute, recipeRoute } from '../app-links';
 import { AuthorLineComponent } from '../components/author-line.component';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
+import { KeptPicturesDirective } from '../components/kept-pictures.directive';
+import { CookModeComponent, CookModeData } from '../components/cook-mode/cook-mode.component';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
 import {
@@ -31,9 +35,14 @@ import { NETWORK_ERROR, RecipeDataService } from '../services/recipe-data.servic
 import { RichTextLinkHandler } from '../services/rich-text-link-handler';
 import { internalLinkId } from '../services/rich-text-links';
 import { readRouteState } from '../services/route-state';
+import { KitchenStoreService } from '../services/kitchen-store.service';
+import { ShoppingListService } from '../services/shopping-list.service';
+import { baseServings } from '../services/quantities';
+import { shownGroups } from './kitchen-view';
 import { createIngredientGroups, processDirections } from './recipe-logic';
 
 const LOADING_MS = 500;
+const MAX_SERVINGS = 99;
 
 /** One recipe in full, fetched anew each time the screen becomes visible. */
 @Component({
@@ -50,6 +59,7 @@ const LOADING_MS = 500;
     AuthorLineComponent,
     ItemToolbarComponent,
     LoadStateComponent,
+    KeptPicturesDirective,
   ],
   templateUrl: './recipe.page.html',
   styleUrl: './recipe.page.scss',
@@ -81,8 +91,28 @@ export class RecipePage {
   readonly imgEndPoint = this.content.getImageEndPoint();
   private loading: LoadingHandle | null = null;
 
+  private readonly kitchen = inject(KitchenStoreService);
+  private readonly shopping = inject(ShoppingListService);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  /** The servings the recipe is written for, or null when its `serves` gives none to scale from. */
+  readonly baseServings = computed(() => baseServings(this.recipe()?.serves));
+  /** The servings chosen with the stepper; null follows the recipe. */
+  readonly chosenServings = signal<number | null>(null);
+  readonly servings = computed(() => this.chosenServings() ?? this.baseServings());
+  readonly factor = computed(() => {
+    const base = this.baseServings();
+    const chosen = this.chosenServings();
+    return base && chosen ? chosen / base : 1;
+  });
+  readonly ingredientGroups = computed(() =>
+    shownGroups(this.recipe()?.ingredient_groups ?? [], this.factor()),
+  );
+  /** Ticked ingredient lines, kept per recipe on the phone. */
+  readonly ticks = signal<ReadonlySet<string>>(new Set());
+
   constructor() {
-    addIcons({ playCircle });
+    addIcons({ playCircle, restaurantOutline, cartOutline });
   }
 
   ionViewWillEnter(): void {
@@ -202,6 +232,58 @@ export class RecipePage {
     this.actions.checkLikedSaved('recipe', record, this);
   }
 
+  changeServings(step: number): void {
+    const now = this.servings();
+    if (now === null) return;
+    this.chosenServings.set(Math.min(MAX_SERVINGS, Math.max(1, now + step)));
+  }
+
+  toggleTick(key: string): void {
+    const next = new Set(this.ticks());
+    if (!next.delete(key)) next.add(key);
+    this.ticks.set(next);
+    this.kitchen.setTicks(this.id, [...next]);
+  }
+
+  /** Cook mode: the directions one by one, full screen, with the ticks and servings of this screen. */
+  async startCooking(): Promise<void> {
+    const r = this.recipe();
+    if (!r) return;
+    const data: CookModeData = {
+      recipeId: this.id,
+      recipeName: r.recipe_name,
+      steps: r.recipe_instruction_list,
+      groups: this.ingredientGroups(),
+      ticks: this.ticks,
+      toggleTick: (key) => this.toggleTick(key),
+    };
+    const modal = await this.modals.create({ component: CookModeComponent, componentProps: { data } });
+    await modal.present();
+  }
+
+  async addToShoppingList(): Promise<void> {
+    const r = this.recipe();
+    if (!r) return;
+    await this.shopping.addRecipe(r, this.factor());
+    try {
+      const toast = await this.toasts.create({
+        message: 'Ingredients added to your shopping list.',
+        duration: 3000,
+        position: 'top',
+        cssClass: 'qv-toast',
+        buttons: [{ text: 'View', handler: () => void this.router.navigateByUrl('/shopping-list') }],
+      });
+      await toast.present();
+    } catch (e) {
+      console.error('Toast could not show', e);
+    }
+  }
+
+  clearTicks(): void {
+    this.ticks.set(new Set());
+    this.kitchen.setTicks(this.id, []);
+  }
+
   timeText(minutes: number | undefined): string {
     return (minutes ?? '') + ' min.';
   }
@@ -213,6 +295,7 @@ export class RecipePage {
     this.title.set(record.recipe_name);
     this._processHyperLinks();
     this._checkLikedSaved(record);
+    this.kitchen.ticks(this.id).then((keys) => this.ticks.set(new Set(keys)));
   }
 
   /** Saving exists for offline reading: without the network, the saved copy is shown. */

@@ -13,6 +13,7 @@ import { APP_STORE, KeyValueStore } from './key-value-store';
 import { AppRateService } from './app-rate.service';
 import { STORE_FAILED } from './failure-texts';
 import { KEYS } from './store-keys';
+import { OfflinePicturesService } from './offline-pictures.service';
 
 export { KEYS };
 
@@ -68,6 +69,7 @@ function isNonEmpty(value: unknown): boolean {
 export class LocalDataService {
   private readonly store: KeyValueStore = inject(APP_STORE);
   private readonly rating = inject(AppRateService);
+  private readonly pictures = inject(OfflinePicturesService);
   private prefs: AppPreferences = { ...DEFAULT_PREFERENCES };
 
   /** Replaces the in-memory preferences, whole, with the stored record. */
@@ -125,11 +127,13 @@ export class LocalDataService {
   /** Resolves once the record is on the phone, rejects when the store refused it. */
   async saveRecipe(id: Id, recipe: object): Promise<void> {
     await this.write(KEYS.recipe(id), recipe);
+    void this.pictures.keep(KEYS.recipe(id), 'recipe', recipe);
     this.rating.promptForRating();
   }
 
   async saveArticle(id: Id, article: object): Promise<void> {
     await this.write(KEYS.article(id), article);
+    void this.pictures.keep(KEYS.article(id), 'article', article);
     this.rating.promptForRating();
   }
 
@@ -158,10 +162,12 @@ export class LocalDataService {
 
   deleteRecipe(id: Id): void {
     this.remove(KEYS.recipe(id));
+    void this.pictures.release(KEYS.recipe(id));
   }
 
   deleteArticle(id: Id): void {
     this.remove(KEYS.article(id));
+    void this.pictures.release(KEYS.article(id));
     this.remove(KEYS.mealPlan(id));
   }
 

@@ -1,4 +1,4 @@
-import { daySections, listicleDays, planLayout } from './meal-plan-logic';
+import { daySections, listicleDays, openingDay, planLayout } from './meal-plan-logic';
 
 const recipe = (id: number) => ({ id, recipe_name: 'R' + id, optimized_image: 'images/r' + id + '.png' });
 
@@ -35,5 +35,15 @@ describe('weekly meal plan', () => {
     [undefined, null],
   ])('layout %s shows %s', (layout, shown) => {
     expect(planLayout({ layout })).toBe(shown);
+  });
+
+  it.each([
+    ['2025-01-06T09:00:00', 'monday'], // Monday
+    ['2025-01-09T23:30:00', 'thursday'], // Thursday has a recipe
+    ['2025-01-10T12:00:00', 'monday'], // Friday holds only an empty list
+    ['2025-01-11T12:00:00', 'monday'], // Saturday holds nothing
+    ['2025-01-12T07:00:00', 'monday'], // Sunday's list is not a list
+  ])('on %s the plan opens on %s', (when, day) => {
+    expect(openingDay(plan, new Date(when))).toBe(day);
   });
 });

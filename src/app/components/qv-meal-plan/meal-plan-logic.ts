@@ -56,3 +56,14 @@ export function planLayout(plan: MealPlanRecord | null): 'default' | 'listicle' 
   const layout = plan?.layout;
   return layout === 'default' || layout === 'listicle' ? layout : null;
 }
+
+/** The weekday of a date as the plan names it; Date counts from Sunday. */
+export function weekdayOf(date: Date): MealPlanDay {
+  return MEAL_PLAN_DAYS[(date.getDay() + 6) % 7];
+}
+
+/** The day a plan opens on: today when the plan has a recipe for it, Monday otherwise. */
+export function openingDay(plan: MealPlanRecord, today: Date): MealPlanDay {
+  const day = weekdayOf(today);
+  return daySections(plan, day).some((s) => s.recipes.length > 0) ? day : 'monday';
+}

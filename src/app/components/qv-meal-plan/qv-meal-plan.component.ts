@@ -14,7 +14,15 @@ import {
   readMealPlan,
 } from '../../services/content-records';
 import { RecipeDataService } from '../../services/recipe-data.service';
-import { DAY_LABELS, daySections, listicleDays, MEAL_LABELS, planLayout } from './meal-plan-logic';
+import { planTitle, ShoppingListService } from '../../services/shopping-list.service';
+import {
+  DAY_LABELS,
+  daySections,
+  listicleDays,
+  MEAL_LABELS,
+  openingDay,
+  planLayout,
+} from './meal-plan-logic';
 
 /** One weekly meal plan, fetched by its id: a day at a time, or every day with recipes. */
 @Component({
@@ -27,6 +35,7 @@ import { DAY_LABELS, daySections, listicleDays, MEAL_LABELS, planLayout } from '
 export class QvMealPlanComponent implements OnInit {
   private readonly content = inject(RecipeDataService);
   private readonly router = inject(Router);
+  private readonly shopping = inject(ShoppingListService);
 
   readonly mealplan_id = input.required<string>();
   /** The plan saved on the phone, shown when the network cannot give one. */
@@ -57,14 +66,28 @@ export class QvMealPlanComponent implements OnInit {
   load(): void {
     const request = this.content.getMealPlan(this.mealplan_id());
     request.then(
-      (answer) => this.mealPlan.set(readMealPlan(answer)),
+      (answer) => this.showPlan(readMealPlan(answer)),
       (e) => {
         console.error('Meal plan failed', e);
         const saved = this.savedPlan();
-        if (saved && !this.mealPlan()) this.mealPlan.set(readMealPlan(saved));
+        if (saved && !this.mealPlan()) this.showPlan(readMealPlan(saved));
       },
     );
     this.loadState.track(request);
+  }
+
+  /** The week's ingredients on the shopping list, which opens to show them being gathered. */
+  shoppingList(): void {
+    const plan = this.mealPlan();
+    if (!plan) return;
+    void this.shopping.addPlan(this.mealplan_id(), plan, planTitle(plan));
+    void this.router.navigateByUrl('/shopping-list');
+  }
+
+  private showPlan(plan: MealPlanRecord | null): void {
+    // Opens on today, when the week plans anything for it.
+    if (plan) this.days.set(openingDay(plan, new Date()));
+    this.mealPlan.set(plan);
   }
 
   chooseDay(value: unknown): void {

@@ -1,0 +1,420 @@
+import { Page } from '@playwright/test';
+import { KNOWN } from '../demo-server/data.mjs';
+import { demo, expect, platformCalls, storeValue, test } from './fixtures';
+
+const SHOWCASE = KNOWN.showcaseRecipe;
+const NAME = 'Restaurant Style Paneer Butter Masala';
+
+/** The screen on top of the stack. */
+const recipeScreen = (page: Page) => page.locator('app-recipe:not(.ion-page-hidden)').last();
+const cookView = (page: Page) => page.locator('app-cook-mode');
+
+async function openRecipe(page: Page, id: number | string = SHOWCASE): Promise<void> {
+  await page.goto(`/recipe/${id}`);
+  await expect(recipeScreen(page).locator('h1')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+const ingredientLines = (page: Page) => recipeScreen(page).locator('.ingredients li');
+
+test.describe('ingredient checklist and servings', () => {
+  test('ticks are kept per recipe across a restart, and Clear ticks resets them', async ({ page }) => {
+    await openRecipe(page);
+    const paneer = recipeScreen(page).getByRole('checkbox', { name: 'Paneer', exact: true });
+    await paneer.check();
+    await recipeScreen(page).getByRole('checkbox', { name: 'Butter', exact: true }).check();
+    await expect(ingredientLines(page).filter({ has: page.locator('input:checked') })).toHaveCount(2);
+    await expect.poll(() => storeValue(page, 'kitchen.ticks.' + SHOWCASE)).toHaveLength(2);
+
+    await openRecipe(page);
+    await expect(recipeScreen(page).getByRole('checkbox', { name: 'Paneer', exact: true })).toBeChecked();
+    await expect(recipeScreen(page).getByRole('checkbox', { name: 'Butter', exact: true })).toBeChecked();
+    // Another recipe has ticks of its own.
+    await openRecipe(page, KNOWN.plainRecipe);
+    await expect(ingredientLines(page).locator('input:checked')).toHaveCount(0);
+
+    await openRecipe(page);
+    await recipeScreen(page).getByRole('button', { name: 'Clear ticks' }).click();
+    await expect(ingredientLines(page).locator('input:checked')).toHaveCount(0);
+    await expect(recipeScreen(page).getByRole('button', { name: 'Clear ticks' })).toHaveCount(0);
+    await expect.poll(() => storeValue(page, 'kitchen.ticks.' + SHOWCASE)).toBeUndefined();
+  });
+
+  test('the stepper scales every quantity as a cook writes it; words and empty ones stay', async ({
+    page,
+  }) => {
+    await openRecipe(page);
+    const screen = recipeScreen(page);
+    const line = (text: string) => ingredientLines(page).filter({ hasText: text });
+    await expect(screen.getByRole('group', { name: 'Servings' })).toContainText('4');
+    await expect(line('Paneer, cut')).toHaveText('250 grams Paneer, cut into 1 inch cubes');
+
+    await screen.getByRole('button', { name: 'More servings' }).click();
+    await screen.getByRole('button', { name: 'More servings' }).click();
+    await expect(screen.getByRole('group', { name: 'Servings' })).toContainText('6');
+    await expect(screen.locator('.scaled-note')).toHaveText('Quantities for 6 Servings');
+    await expect(line('Paneer, cut')).toHaveText('375 grams Paneer, cut into 1 inch cubes');
+    await expect(line('Curd')).toHaveText('¾ cup Curd (Dahi), hung and whisked');
+    await expect(line('Lemon Juice')).toHaveText('1 ½ tablespoon Lemon Juice');
+    await expect(line('Salt')).toHaveText(/^\s*Salt, to taste$/);
+    // "Makes" still says what the recipe makes.
+    await expect(screen.locator('.facts dd').first()).toHaveText('4 Servings');
+
+    for (let i = 0; i < 4; i++) await screen.getByRole('button', { name: 'Fewer servings' }).click();
+    await expect(line('Paneer, cut')).toHaveText('125 grams Paneer, cut into 1 inch cubes');
+    await expect(line('Curd')).toHaveText('¼ cup Curd (Dahi), hung and whisked');
+    await screen.getByRole('button', { name: 'Fewer servings' }).click();
+    await expect(screen.getByRole('button', { name: 'Fewer servings' })).toBeDisabled();
+    await expect(line('Curd')).toHaveText('⅛ cup Curd (Dahi), hung and whisked');
+    await expect(line('Butter')).toHaveText('½ tablespoon Butter');
+  });
+
+  test('a recipe whose servings are a range has no stepper', async ({ page }) => {
+    await openRecipe(page, 1008);
+    await expect(recipeScreen(page).locator('.facts dd').first()).toContainText('4-5');
+    await expect(recipeScreen(page).getByRole('group', { name: 'Servings' })).toHaveCount(0);
+  });
+});
+
+test.describe('cook mode', () => {
+  test('walks the whole recipe a step at a time with the screen kept on, and lets it sleep after', async ({
+    page,
+  }) => {
+    await openRecipe(page);
+    const steps = await recipeScreen(page).locator('.directions li').count();
+    await recipeScreen(page).getByRole('button', { name: 'Start cooking' }).click();
+    const view = cookView(page);
+    await expect(view.getByText(`Step 1 of ${steps}`)).toBeVisible();
+    await expect(view.locator('.step-text')).toHaveText('Marinate the paneer');
+    await expect(view.getByRole('region', { name: 'Ingredients of this step' })).toContainText('Paneer');
+    expect((await platformCalls(page, 'keepAwake')).map((c) => c.method)).toEqual(['hold']);
+
+    await view.getByRole('button', { name: 'Next' }).click();
+    await expect(view.getByText(`Step 2 of ${steps}`)).toBeVisible();
+    await expect(view.locator('.step-text')).toContainText('keep aside for 20 minutes');
+    // The ingredients the direction names, ticked here as on the recipe screen.
+    const needs = view.getByRole('region', { name: 'Ingredients of this step' });
+    await expect(needs.locator('li')).toHaveText([/Paneer, cut/, /Curd \(Dahi\)/, /Ginger Garlic Paste/]);
+    await needs.getByRole('checkbox', { name: 'Curd (Dahi)' }).check();
+
+    // A swipe to the left moves on, one to the right goes back.
+    const box = (await view.locator('.cook-step').boundingBox())!;
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(box.x + from, box.y + 120);
+      await page.mouse.down();
+      await page.mouse.move(box.x + to, box.y + 125, { steps: 5 });
+      await page.mouse.up();
+    };
+    await swipe(300, 60);
+    await expect(view.getByText(`Step 3 of ${steps}`)).toBeVisible();
+    await swipe(60, 300);
+    await expect(view.getByText(`Step 2 of ${steps}`)).toBeVisible();
+
+    // Going to the background lets the screen sleep; coming back keeps it on again.
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    expect((await platformCalls(page, 'keepAwake')).map((c) => c.method)).toEqual([
+      'hold',
+      'release',
+      'hold',
+    ]);
+
+    for (let i = 2; i < steps; i++) await view.getByRole('button', { name: 'Next' }).click();
+    await expect(view.getByText(`Step ${steps} of ${steps}`)).toBeVisible();
+    await expect(view.locator('.step-text')).toHaveText(
+      'Add the paneer, stir in the cream and kasuri methi and serve hot.',
+    );
+    await view.getByRole('button', { name: 'Done' }).click();
+    await expect(view).toHaveCount(0);
+    expect((await platformCalls(page, 'keepAwake')).map((c) => c.method)).toEqual([
+      'hold',
+      'release',
+      'hold',
+      'release',
+    ]);
+    // The tick made in cook mode shows on the recipe screen.
+    await expect(recipeScreen(page).getByRole('checkbox', { name: 'Curd (Dahi)' })).toBeChecked();
+  });
+
+  test('a duration in a direction starts a timer that rings and notifies when it ends', async ({ page }) => {
+    await page.clock.install();
+    await openRecipe(page);
+    await recipeScreen(page).getByRole('button', { name: 'Start cooking' }).click();
+    const view = cookView(page);
+    await view.getByRole('button', { name: 'Next' }).click();
+    const startedAt = await page.evaluate(() => Date.now());
+    await view.getByRole('button', { name: 'Start a 20 minutes timer' }).click();
+    await expect(view.getByRole('button', { name: /20 minutes timer, (20:00|19:59) left/ })).toBeVisible();
+    await expect(view.locator('.timer-bar')).toContainText(/Step 2 · (20:00|19:59)/);
+    const [schedule] = (await platformCalls(page, 'alarm')).filter((c) => c.method === 'schedule');
+    const alarm = schedule.args[0] as { at: number; title: string; body: string };
+    expect(alarm.title).toBe('Timer done: 20 minutes');
+    expect(alarm.body).toBe(`20 minutes: step 2 of ${NAME}`);
+    expect(alarm.at - startedAt).toBeGreaterThanOrEqual(20 * 60 * 1000);
+    expect(alarm.at - startedAt).toBeLessThan(20 * 60 * 1000 + 5000);
+
+    // Several run at once: one more from a later step.
+    for (let i = 0; i < 4; i++) await view.getByRole('button', { name: 'Next' }).click();
+    await expect(view.getByText('Step 6 of 8')).toBeVisible();
+    await view.getByRole('button', { name: 'Start a 10 minutes timer' }).click();
+    await expect(view.locator('.timer-bar .bar-timer')).toHaveCount(2);
+
+    const alert = page.locator('ion-alert');
+    await page.clock.fastForward('10:30');
+    await expect(alert).toContainText('Timer done');
+    await expect(alert).toContainText(`10 minutes: step 6 of ${NAME}`);
+    await expect(view.locator('.timer-bar')).toContainText(/Step 2 · 9:[23]\d/);
+    expect((await platformCalls(page, 'alarm')).filter((c) => c.method === 'ring')).toHaveLength(1);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(view.locator('.timer-bar .bar-timer')).toHaveCount(1);
+
+    await page.clock.fastForward('10:00');
+    await expect(alert).toContainText(`20 minutes: step 2 of ${NAME}`);
+    expect((await platformCalls(page, 'alarm')).filter((c) => c.method === 'ring')).toHaveLength(2);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(view.locator('.timer-bar')).toHaveCount(0);
+  });
+});
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+const PLAN_ARTICLE = KNOWN.defaultMealPlanArticle;
+const PLAN = KNOWN.defaultMealPlan;
+
+interface PlanRecipe {
+  id: string;
+  recipe_name: string;
+}
+
+async function planRecipes(): Promise<PlanRecipe[]> {
+  const plan = await demo.json<Record<string, unknown>>(
+    `/index.php?option=com_qv_weeklymenuplans&view=weeklymenuplan&id=${PLAN}&format=json`,
+  );
+  return Object.entries(plan)
+    .filter(([k, v]) => k.endsWith('_recipes') && Array.isArray(v))
+    .flatMap(([, v]) => v as PlanRecipe[]);
+}
+
+test.describe('shopping list', () => {
+  test('gathers the week of a meal plan, merged and grouped, names a recipe that failed, and shares it', async ({
+    page,
+  }) => {
+    const planned = await planRecipes();
+    const failing = planned[2];
+    // Every attempt the content client makes fails.
+    await demo.fault({ match: `view=recipe&id=${failing.id}&`, status: 500, times: 3 });
+    await page.goto(`/article/${PLAN_ARTICLE}`);
+    await page.getByRole('button', { name: 'Shopping list' }).click();
+    await expect(page).toHaveURL(/\/shopping-list$/);
+    const screen = page.locator('app-shopping-list');
+    await expect(screen.getByRole('alert')).toContainText('Not on the list, could not be loaded:');
+    await expect(screen.locator('.missing-recipe')).toHaveText([failing.recipe_name]);
+
+    // Every recipe of the week was asked for once, through the content client (the failing one
+    // as often as it retries).
+    const unique = [...new Set(planned.map((r) => r.id))];
+    const asked = await demo.urls('view=recipe&id=');
+    for (const id of unique) expect(asked.some((u) => u.includes(`id=${id}&`))).toBe(true);
+    expect(asked.filter((u) => u.includes(`id=${failing.id}&`))).toHaveLength(3);
+
+    // Lines of one ingredient and unit are merged: fewer items than the lines the week asks for.
+    const records = await Promise.all(
+      unique
+        .filter((id) => id !== failing.id)
+        .map((id) =>
+          demo.json<{
+            ingredients?: {
+              ingredient: string;
+              unit: string;
+              qty: unknown;
+              ingredient_description: string;
+            }[];
+          }>(`/index.php?option=com_qvrecipes&view=recipe&id=${id}&format=json`),
+        ),
+    );
+    const lines = planned
+      .filter((r) => r.id !== failing.id)
+      .flatMap((r) => records[unique.filter((id) => id !== failing.id).indexOf(r.id)].ingredients ?? [])
+      .filter((l) => l.ingredient && !l.ingredient_description.startsWith('*'));
+    const items = screen.locator('.shopping-item');
+    await expect(items.first()).toBeVisible();
+    const count = await items.count();
+    expect(count).toBeLessThan(lines.length);
+    // One ingredient asked for in whole numbers by several lines shows their sum.
+    const byName = new Map<string, { unit: string; qtys: number[] }>();
+    for (const l of lines) {
+      const key = l.ingredient + '|' + l.unit;
+      const entry = byName.get(key) ?? { unit: l.unit, qtys: [] };
+      entry.qtys.push(/^\d+$/.test(String(l.qty)) ? Number(l.qty) : NaN);
+      byName.set(key, entry);
+    }
+    const [mergedKey, merged] = [...byName].find(
+      ([, e]) => e.qtys.length > 1 && e.qtys.every(Number.isFinite),
+    )!;
+    const sum = merged.qtys.reduce((a, b) => a + b, 0);
+    const mergedName = mergedKey.split('|')[0];
+    await expect(items.filter({ hasText: mergedName }).first()).toHaveText(
+      [String(sum), merged.unit, mergedName].filter(Boolean).join(' '),
+    );
+    // Grouped by shelf.
+    await expect(screen.locator('.shelf h2').first()).toBeVisible();
+
+    // Tick, remove and add; all kept on the phone.
+    const first = items.first();
+    const firstText = (await first.locator('.item-text').textContent())!.trim();
+    await first.getByRole('checkbox').check();
+    const second = items.nth(1);
+    const secondText = (await second.locator('.item-text').textContent())!.trim();
+    await second.getByRole('button', { name: /^Remove / }).click();
+    await expect(screen.locator('.item-text', { hasText: secondText })).toHaveCount(0);
+    await screen.getByRole('textbox', { name: 'Add an item' }).fill('Dish soap');
+    await screen.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(screen.getByRole('region', { name: 'Other' })).toContainText('Dish soap');
+
+    await page.reload();
+    await expect(page.locator('app-shopping-list .shopping-item').first()).toBeVisible();
+    await expect(
+      page.locator('app-shopping-list .shopping-item', { hasText: firstText }).first().getByRole('checkbox'),
+    ).toBeChecked();
+    await expect(page.locator('app-shopping-list .item-text', { hasText: secondText })).toHaveCount(0);
+    await expect(page.locator('app-shopping-list')).toContainText('Dish soap');
+
+    // Shared as plain text: what is left to buy, and the recipe that is missing.
+    await page.locator('app-shopping-list').getByRole('button', { name: 'Share the list' }).click();
+    await page.locator('app-shopping-list').getByRole('button', { name: 'Share on WhatsApp' }).click();
+    const shares = await platformCalls(page, 'share');
+    expect(shares.map((c) => c.method)).toEqual(['sheet', 'whatsapp']);
+    const sheet = shares[0].args[0] as { text: string; subject: string };
+    expect(sheet.subject).toBe('Shopping list');
+    expect(sheet.text).toMatch(/^Shopping list: /);
+    expect(sheet.text).toContain('- Dish soap');
+    expect(sheet.text).not.toContain('- ' + firstText + '\n');
+    expect(sheet.text).toContain(`Not on the list (could not be loaded): ${failing.recipe_name}`);
+    expect(shares[1].args[0]).toBe(sheet.text);
+
+    // The failed recipe loads on a second try and joins the list.
+    await page.locator('app-shopping-list').getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('app-shopping-list .missing')).toHaveCount(0);
+  });
+
+  test('a single recipe adds its ingredients, at the chosen servings', async ({ page }) => {
+    await openRecipe(page);
+    await recipeScreen(page).getByRole('button', { name: 'More servings' }).click();
+    await recipeScreen(page).getByRole('button', { name: 'Add to shopping list' }).click();
+    await page.locator('ion-toast').getByRole('button', { name: 'View' }).click();
+    await expect(page).toHaveURL(/\/shopping-list$/);
+    const screen = page.locator('app-shopping-list');
+    await expect(screen.locator('.sources')).toContainText(NAME);
+    await expect(screen.getByRole('region', { name: 'Dairy & eggs' })).toContainText('313 grams Paneer');
+  });
+});
+
+test.describe('weekly meal plan', () => {
+  test('opens on today when the plan has it, Monday otherwise', async ({ page }) => {
+    // 2025-01-09 is a Thursday; the default plan has Thursday recipes, not Saturday ones.
+    await page.clock.setFixedTime(new Date('2025-01-09T10:00:00'));
+    await page.goto(`/article/${PLAN_ARTICLE}`);
+    await expect(page.locator('app-qv-meal-plan ion-segment-button.segment-button-checked')).toHaveText(
+      'Thursday',
+    );
+    await page.clock.setFixedTime(new Date('2025-01-11T10:00:00'));
+    await page.goto(`/article/${PLAN_ARTICLE}`);
+    await expect(page.locator('app-qv-meal-plan ion-segment-button.segment-button-checked')).toHaveText(
+      'Monday',
+    );
+  });
+});
+
+test.describe('pictures kept offline', () => {
+  test('a saved recipe shows its pictures with the content server gone, until it is deleted', async ({
+    page,
+  }) => {
+    await openRecipe(page);
+    await recipeScreen(page).getByRole('button', { name: 'Save' }).click();
+    await expect
+      .poll(
+        async () =>
+          ((await storeValue(page, 'kitchen.pictures')) as { pictures?: unknown[] })?.pictures?.length ?? 0,
+      )
+      .toBeGreaterThan(0);
+    await page.goto('/home/menu');
+    await expect(page.locator('app-menu .kept-pictures')).toHaveText(
+      /^[1-9]\d* pictures? kept offline \(.+ MB of 50 MB\)$/,
+    );
+
+    // The content server stops answering.
+    await page.context().route(demo.url + '/**', (route) => route.abort());
+    await page.goto(`/recipe/${SHOWCASE}`);
+    await expect(recipeScreen(page).getByText('You are reading the copy saved on this phone.')).toBeVisible();
+    const header = recipeScreen(page).locator('.header-image img');
+    await expect(header).toHaveAttribute('src', /^blob:/);
+    expect(await header.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    await page.context().unroute(demo.url + '/**');
+    await page.goto('/home/saved');
+    const row = page.locator('app-saved .recipe-row').first();
+    await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await row.locator('ion-item-option').click();
+    await expect
+      .poll(
+        async () =>
+          ((await storeValue(page, 'kitchen.pictures')) as { pictures?: unknown[] })?.pictures?.length,
+      )
+      .toBe(0);
+    expect(
+      (await platformCalls(page, 'pictures')).filter((c) => c.method === 'remove').length,
+    ).toBeGreaterThan(0);
+  });
+});
+
+// Screens of the kitchen features, light and dark, to look at after every change.
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} mode`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('kitchen screens', async ({ page }) => {
+      await openRecipe(page);
+      const screen = recipeScreen(page);
+      await screen.getByRole('button', { name: 'More servings' }).click();
+      await screen.getByRole('button', { name: 'More servings' }).click();
+      await screen.getByRole('checkbox', { name: 'Paneer', exact: true }).check();
+      await screen.getByRole('checkbox', { name: 'Curd (Dahi)' }).check();
+      await screen.locator('.facts').scrollIntoViewIfNeeded();
+      await screen
+        .locator('ion-content')
+        .evaluate(
+          (el, y) => (el as HTMLIonContentElement).scrollToPoint(0, y, 0),
+          await offsetOf(page, '.facts'),
+        );
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `e2e/screenshots/kitchen-checklist-${scheme}.png` });
+
+      await screen.getByRole('button', { name: 'Start cooking' }).click();
+      await cookView(page).getByRole('button', { name: 'Next' }).click();
+      await cookView(page).getByRole('button', { name: 'Start a 20 minutes timer' }).click();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/screenshots/kitchen-cook-mode-${scheme}.png` });
+      await cookView(page).getByRole('button', { name: 'Close cook mode' }).click();
+
+      await page.goto(`/article/${PLAN_ARTICLE}`);
+      await page.getByRole('button', { name: 'Shopping list' }).click();
+      await expect(page.locator('app-shopping-list .shopping-item').first()).toBeVisible();
+      await expect(page.locator('app-shopping-list .gathering')).toHaveCount(0);
+      await page.locator('app-shopping-list .shopping-item input').nth(1).check();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `e2e/screenshots/kitchen-shopping-list-${scheme}.png` });
+    });
+  });
+}
+
+async function offsetOf(page: Page, selector: string): Promise<number> {
+  return recipeScreen(page)
+    .locator(selector)
+    .evaluate((el) => (el as HTMLElement).offsetTop - 60);
+}

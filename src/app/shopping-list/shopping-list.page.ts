@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, logoWhatsapp, shareSocialOutline, trashOutline } from 'ionicons/icons';
+import { ItemActionsService } from '../services/item-actions.service';
+import { SHARE_TEXTS } from '../services/item-actions';
+import { groupItems, itemText, listItems } from '../services/shopping-logic';
+import { ShoppingListService } from '../services/shopping-list.service';
+
+/** The shopping list kept on the phone: by shelf, ticked off while shopping, shared as text. */
+@Component({
+  selector: 'app-shopping-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon],
+  templateUrl: './shopping-list.page.html',
+  styleUrl: './shopping-list.page.scss',
+})
+export class ShoppingListPage {
+  readonly shopping = inject(ShoppingListService);
+  private readonly actions = inject(ItemActionsService);
+  private readonly alerts = inject(AlertController);
+
+  readonly items = computed(() => listItems(this.shopping.list()));
+  readonly groups = computed(() => groupItems(this.items()));
+  readonly sources = computed(() => this.shopping.list().sources);
+  readonly sourceTitles = computed(() =>
+    this.sources()
+      .map((s) => s.title)
+      .join(', '),
+  );
+  readonly missing = computed(() => this.sources().filter((s) => s.missing.length > 0));
+  readonly left = computed(() => this.items().filter((i) => !i.ticked).length);
+  readonly newItem = signal('');
+  readonly itemText = itemText;
+
+  constructor() {
+    addIcons({ shareSocialOutline, logoWhatsapp, trashOutline, alertCircleOutline });
+    void this.shopping.load();
+  }
+
+  add(event: Event): void {
+    event.preventDefault();
+    this.shopping.addItem(this.newItem());
+    this.newItem.set('');
+  }
+
+  typed(event: Event): void {
+    this.newItem.set((event.target as HTMLInputElement).value);
+  }
+
+  shareSheet(): void {
+    this.shopping.shareSheet().catch((e) => {
+      console.error('Share sheet failed', e);
+      void this.actions.presentToast(SHARE_TEXTS.shareFailed);
+    });
+  }
+
+  shareWhatsApp(): void {
+    this.shopping.shareWhatsApp().catch((e) => {
+      console.error('WhatsApp share failed', e);
+      void this.actions.presentToast(SHARE_TEXTS.whatsappMissing);
+    });
+  }
+
+  retry(sourceId: string): void {
+    void this.shopping.retryMissing(sourceId);
+  }
+
+  async clearList(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Clear the shopping list?',
+      message: 'Every item goes, also the ones you added.',
+      buttons: [
+        { text: 'Keep', role: 'cancel' },
+        { text: 'Clear', role: 'destructive', handler: () => this.shopping.clear() },
+      ],
+    });
+    await alert.present();
+  }
+}

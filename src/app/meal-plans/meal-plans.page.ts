@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { articleRoute } from '../app-links';
 import { FeedCardComponent } from '../components/feed-card/feed-card.component';
+import { PULLING_ICON } from '../components/refresher';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
 import { ARTICLE_KIND, readFeedPage } from '../services/content-records';
 import { MEAL_PLAN_CATEGORY } from '../services/content-urls';
@@ -47,6 +48,7 @@ export class MealPlansPage {
   private readonly analytics = inject(AnalyticsFacility);
   private readonly youtube = inject(YoutubeFacility);
   private readonly overlay = inject(LoadingOverlayService);
+  readonly pullingIcon = PULLING_ICON;
 
   readonly articleList = signal<FeedCard[]>([]);
   start = 0;

@@ -27,6 +27,7 @@ import {
   searchingMessage,
   withItemKey,
 } from './search-logic';
+import { PictureDirective } from '../components/picture.directive';
 
 const LOADING_MS = 500;
 
@@ -44,6 +45,7 @@ const LOADING_MS = 500;
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    PictureDirective,
   ],
   templateUrl: './searchresults.page.html',
   styleUrl: './searchresults.page.scss',

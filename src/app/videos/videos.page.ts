@@ -15,6 +15,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp, playCircle, shareSocialOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
+import { PULLING_ICON } from '../components/refresher';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
 import { readVideoPage, VideoItem } from '../services/content-records';
 import { ItemActionsService } from '../services/item-actions.service';
@@ -23,6 +24,7 @@ import { RecipeDataService } from '../services/recipe-data.service';
 import { readRouteState } from '../services/route-state';
 import { VideosearchPage } from '../videosearch/videosearch.page';
 import { videoThumbnail } from './video-logic';
+import { PictureDirective } from '../components/picture.directive';
 
 export const PAGE_SIZE = 18;
 const LOADING_MS = 2000;
@@ -44,6 +46,7 @@ type Control = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    PictureDirective,
   ],
   templateUrl: './videos.page.html',
 })
@@ -54,6 +57,7 @@ export class VideosPage {
   private readonly analytics = inject(AnalyticsFacility);
   private readonly youtube = inject(YoutubeFacility);
   private readonly overlay = inject(LoadingOverlayService);
+  readonly pullingIcon = PULLING_ICON;
   private readonly modals = inject(ModalController);
 
   readonly videoList = signal<VideoItem[]>([]);
@@ -77,8 +81,8 @@ export class VideosPage {
     this.loadVideos(undefined, this.overlay.show('Loading videos...', LOADING_MS));
   }
 
-  thumbnail(video: VideoItem): string {
-    return videoThumbnail(video.video_id);
+  thumbnail(video: VideoItem): string | null {
+    return video.video_id ? videoThumbnail(video.video_id) : null;
   }
 
   ionViewDidEnter(): void {

@@ -14,12 +14,13 @@ import {
 } from '../../services/content-records';
 import { RecipeDataService } from '../../services/recipe-data.service';
 import { DAY_LABELS, daySections, listicleDays, MEAL_LABELS, planLayout } from './meal-plan-logic';
+import { PictureDirective } from '../picture.directive';
 
 /** One weekly meal plan, fetched by its id: a day at a time, or every day with recipes. */
 @Component({
   selector: 'app-qv-meal-plan',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSegment, IonSegmentButton, IonLabel, NgTemplateOutlet],
+  imports: [IonSegment, IonSegmentButton, IonLabel, NgTemplateOutlet, PictureDirective],
   templateUrl: './qv-meal-plan.component.html',
   styleUrl: './qv-meal-plan.component.scss',
 })

@@ -201,16 +201,21 @@ for (const scheme of ['light', 'dark'] as const) {
         expect(boxes.textLeft).toBeGreaterThanOrEqual(boxes.rowLeft);
         expect(boxes.textRight).toBeLessThanOrEqual(boxes.optionLeft + 0.5);
       }
-      const room = await page.locator('app-saved ion-searchbar input').evaluate((input) => {
-        const i = input as HTMLInputElement;
-        const style = getComputedStyle(i);
-        const context = document.createElement('canvas').getContext('2d')!;
-        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-        const free = i.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        return { needed: context.measureText(i.placeholder).width, free };
-      });
-      expect(room.needed).toBeLessThanOrEqual(room.free);
-      await shot(page, 'saved-editing');
+      // The whole placeholder shows beside "Done", on this phone and on a narrow one.
+      for (const width of [412, 360]) {
+        await page.setViewportSize({ width, height: 800 });
+        const room = await page.locator('app-saved ion-searchbar input').evaluate((input) => {
+          const i = input as HTMLInputElement;
+          const style = getComputedStyle(i);
+          const context = document.createElement('canvas').getContext('2d')!;
+          context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const free = i.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+          return { needed: context.measureText(i.placeholder).width, free, font: parseFloat(style.fontSize) };
+        });
+        expect(room.needed, `at ${width} px`).toBeLessThanOrEqual(room.free);
+        expect(room.font).toBeGreaterThanOrEqual(12);
+        await shot(page, `saved-editing-${width}`);
+      }
     });
 
     test.describe('at 390 px', () => {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, Injector, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { authorRoute, recipeRoute } from '../app-links';
 import { AuthorLineComponent } from '../components/author-line.component';
+import { afterOfflineNote } from '../components/offline-note';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { QvMealPlanComponent } from '../components/qv-meal-plan/qv-meal-plan.component';
 import { AnalyticsFacility } from '../platform/facilities';
@@ -54,6 +55,7 @@ export class ArticlePage {
   private readonly overlay = inject(LoadingOverlayService);
   private readonly links = inject(RichTextLinkHandler);
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
 
   readonly id: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
@@ -94,8 +96,7 @@ export class ArticlePage {
           this.analytics.screen(record.title).catch(() => undefined);
         },
         (e: Error) => {
-          void this.actions.presentToast(e.message);
-          void this.showSavedCopy();
+          void this.showSavedCopy().finally(() => this.presentFailure(e.message));
         },
       )
       .finally(() => this.overlay.close(loading));
@@ -154,6 +155,13 @@ export class ArticlePage {
     this.title.set(record.title);
     this.actions.checkLikedSaved('article', record, this);
     this._processHyperLinks();
+  }
+
+  /** Over the saved copy the toast lies below the note, leaving the back button and the note free. */
+  private presentFailure(message: string): void {
+    afterOfflineNote(this.host.nativeElement, this.injector, (note) => {
+      void this.actions.presentToast(message, note);
+    });
   }
 
   /** Saving exists for offline reading: without the network, the saved copy and its plan show. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, Injector, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { playCircle } from 'ionicons/icons';
 import { articleRoute, authorRoute, recipeRoute } from '../app-links';
+import { afterOfflineNote } from '../components/offline-note';
 import { AuthorLineComponent } from '../components/author-line.component';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
@@ -62,6 +63,7 @@ export class RecipePage {
   private readonly overlay = inject(LoadingOverlayService);
   private readonly links = inject(RichTextLinkHandler);
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly injector = inject(Injector);
 
   readonly id: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   readonly title = signal(
@@ -114,8 +116,8 @@ export class RecipePage {
           this.analytics.screen(record.recipe_name).catch(() => undefined);
         },
         (e: Error) => {
-          void this.actions.presentToast(e.message);
-          if (!this.recipe()) void this.showSavedCopy();
+          const shown = this.recipe() ? Promise.resolve() : this.showSavedCopy();
+          void shown.finally(() => this.presentFailure(e.message));
         },
       )
       .finally(() => this.overlay.close(loading));
@@ -208,6 +210,13 @@ export class RecipePage {
     this.title.set(record.recipe_name);
     this._processHyperLinks();
     this._checkLikedSaved(record);
+  }
+
+  /** Over the saved copy the toast lies below the note, leaving the back button and the note free. */
+  private presentFailure(message: string): void {
+    afterOfflineNote(this.host.nativeElement, this.injector, (note) => {
+      void this.actions.presentToast(message, note);
+    });
   }
 
   /** Saving exists for offline reading: without the network, the saved copy is shown. */

@@ -1,11 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { ARTICLES, KNOWN, RECIPES } from '../demo-server/data.mjs';
-import { demo, expect, ONBOARDED, seedStore, test } from './fixtures';
+import { demo, expect, ONBOARDED, PICTURE_PLACEHOLDER as PLACEHOLDER, seedStore, test } from './fixtures';
 import { pullDown } from './gestures';
 
 // The small things a person notices, each on its screen, light and dark.
 
-const PLACEHOLDER = /(^|\/)assets\/img\/qv-picture\.svg$/;
 const NETWORK_ERROR = 'Network error. Check your internet connection and try again.';
 const OFFLINE_NOTE = 'You are reading the copy saved on this phone.';
 

@@ -10,6 +10,7 @@ import {
   storeValue,
   test,
 } from './fixtures';
+import { pullDown } from './gestures';
 
 const FRONT = '/index.php?option=com_qvrecipes&view=frontpage&format=json';
 const APPVIEW = '/index.php?option=com_qvrecipes&view=appview&format=json';
@@ -390,27 +391,6 @@ test.describe('card actions', () => {
     await expect(page.locator('ion-title:visible').last()).toHaveText(title);
   });
 });
-
-/** A finger pulling the list down from its top. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await page.locator('ion-content:visible').last().boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 30);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy, id: 1 }],
-    });
-  await touch('touchStart', 0);
-  for (let i = 1; i <= 20; i++) {
-    await touch('touchMove', i * 20);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(100);
-  await touch('touchEnd', 400);
-  await cdp.detach();
-}
 
 /** The infinite scroll has finished its last load. */
 async function infiniteIdle(page: Page): Promise<void> {

@@ -91,6 +91,9 @@ export function pictureAddress(relativePath: string): RegExp {
   return new RegExp('^' + escaped + '(cdn/)?' + relativePath.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&') + '$');
 }
 
+/** The app's own picture where one is missing or failed to load. */
+export const PICTURE_PLACEHOLDER = /(^|\/)assets\/img\/qv-picture\.svg$/;
+
 /** Every platform call the app made so far. */
 export async function platformCalls(page: Page, facility?: string): Promise<PlatformCall[]> {
   const calls = await page.evaluate(

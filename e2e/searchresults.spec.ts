@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
-import { demo, expect, pictureAddress, platformCalls, test } from './fixtures';
+import { demo, expect, PICTURE_PLACEHOLDER, pictureAddress, platformCalls, test } from './fixtures';
 
 const NETWORK_ERROR = 'Network error. Check your internet connection and try again.';
 
@@ -43,14 +43,14 @@ async function expectedPage(q: string, start: number) {
 const shown = (page: Page) => page.locator('app-searchresults:not(.ion-page-hidden)').last();
 const rows = (screen: Locator) => screen.locator('.items li');
 
-/** Each row from `from` on shows its picture, or a blank thumbnail where it has none. */
+/** Each row from `from` on shows its picture, or the placeholder where it has none. */
 async function expectPictures(screen: Locator, src: (RegExp | undefined)[], from = 0): Promise<void> {
   for (const [i, s] of src.entries()) {
     const img = rows(screen)
       .nth(from + i)
       .locator('img');
     if (s) await expect(img).toHaveAttribute('src', s);
-    else await expect(img).toHaveCount(0);
+    else await expect(img).toHaveAttribute('src', PICTURE_PLACEHOLDER);
   }
 }
 
@@ -192,7 +192,7 @@ test('a tap opens the recipe or the article; a hit of another kind opens nothing
 
   const other = rows(screen).last();
   await expect(other).toHaveText(video.title);
-  await expect(other.locator('img')).toHaveCount(0);
+  await expect(other.locator('img')).toHaveAttribute('src', PICTURE_PLACEHOLDER);
   await other.locator('button').click();
   await page.waitForTimeout(400);
   expect(page.url()).toMatch(/\/searchresults\/paneer$/);
@@ -215,7 +215,9 @@ test('failures: pictures stay blank quietly, a failed page toasts and the next s
   await expect(rows(screen)).toHaveCount(10);
   await expect.poll(() => demo.urls('getItemImages')).toHaveLength(2);
   await page.waitForTimeout(300);
-  await expect(rows(screen).locator('img')).toHaveCount(0);
+  await expect(rows(screen).locator('img')).toHaveCount(10);
+  for (const img of await rows(screen).locator('img').all())
+    await expect(img).toHaveAttribute('src', PICTURE_PLACEHOLDER);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 
   await scrollToEnd(page, screen);

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, Injector, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,6 +11,7 @@ import { authorRoute, recipeRoute } from '../app-links';
 import { AuthorLineComponent } from '../components/author-line.component';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { KeptPicturesDirective } from '../components/kept-pictures.directive';
+import { afterOfflineNote } from '../components/offline-note';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { QvMealPlanComponent } from '../components/qv-meal-plan/qv-meal-plan.component';
 import { AnalyticsFacility } from '../platform/facilities';
@@ -58,6 +59,7 @@ export class ArticlePage {
   private readonly overlay = inject(LoadingOverlayService);
   private readonly links = inject(RichTextLinkHandler);
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
 
   readonly id: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
@@ -90,7 +92,7 @@ export class ArticlePage {
 
   loadArticle(loading?: LoadingHandle): void {
     // A saved copy shows at once; the server's record replaces it when it arrives.
-    if (!this.article()) void this.showSavedCopy();
+    const savedCopy = this.article() ? Promise.resolve() : this.showSavedCopy();
     const request = this.content.getArticle(this.id).then((answer) => {
       const record = readArticle(answer);
       if (!record) throw new Error(NETWORK_ERROR);
@@ -104,7 +106,7 @@ export class ArticlePage {
           this.show(record);
           this.analytics.screen(record.title).catch(() => undefined);
         },
-        (e: Error) => void this.actions.presentToast(e.message),
+        (e: Error) => void savedCopy.catch(() => undefined).then(() => this.presentFailure(e.message)),
       )
       .finally(() => this.overlay.close(loading));
   }
@@ -162,6 +164,13 @@ export class ArticlePage {
     this.title.set(record.title);
     this.actions.checkLikedSaved('article', record, this);
     this._processHyperLinks();
+  }
+
+  /** Over the saved copy the toast lies below the note, leaving the back button and the note free. */
+  private presentFailure(message: string): void {
+    afterOfflineNote(this.host.nativeElement, this.injector, (note) => {
+      void this.actions.presentToast(message, note);
+    });
   }
 
   /** Saving exists for offline reading: without the network, the saved copy and its plan show. */

@@ -26,6 +26,7 @@ import {
 import { ItemActionsService } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
 import { RecipeDataService } from '../services/recipe-data.service';
+import { PictureDirective } from '../components/picture.directive';
 
 export const PAGE_SIZE = 24;
 const LOADING_MS = 500;
@@ -45,6 +46,7 @@ const LOADING_MS = 500;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     LoadStateComponent,
+    PictureDirective,
   ],
   templateUrl: './author.page.html',
   styleUrl: './author.page.scss',

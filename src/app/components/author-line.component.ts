@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { AuthorPicture } from '../services/content-records';
+import { PictureDirective } from './picture.directive';
 
 export const DEFAULT_AVATAR = 'media/com_qvrecipes/images/user.png';
 
@@ -7,9 +8,10 @@ export const DEFAULT_AVATAR = 'media/com_qvrecipes/images/user.png';
 @Component({
   selector: 'app-author-line',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PictureDirective],
   template: `
     <div class="author-line" role="button" tabindex="0" (click)="open.emit()" (keyup.enter)="open.emit()">
-      <img class="circle-image avatar" [src]="avatar()" alt="" width="40" height="40" />
+      <img class="circle-image avatar" [appPicture]="avatar()" alt="" width="40" height="40" />
       <span class="name">{{ name() }}</span>
       <span class="date">{{ date() }}</span>
     </div>

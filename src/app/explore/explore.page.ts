@@ -1,5 +1,14 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -32,8 +41,10 @@ import {
 import { LocalDataService } from '../services/local-data.service';
 import { RecipeDataService } from '../services/recipe-data.service';
 import { FilterKeyword } from '../services/route-state';
+import { EarlyTyping } from './early-typing';
 import { ExploreListsService } from './explore-lists.service';
 import { categoriesTo, hasHindiCharacters, narrow, SuggestionIndex } from './explore-logic';
+import { PictureDirective } from '../components/picture.directive';
 
 const FOCUS_DELAY_MS = 500;
 const ALL_LEVELS = 10000;
@@ -60,6 +71,7 @@ export type ExploreSegment = 'explore' | 'tags' | 'cuisine' | 'authors';
     IonItem,
     IonButton,
     ScrollingModule,
+    PictureDirective,
   ],
   templateUrl: './explore.page.html',
   styleUrl: './explore.page.scss',
@@ -69,6 +81,7 @@ export class ExplorePage {
   private readonly content = inject(RecipeDataService);
   private readonly analytics = inject(AnalyticsFacility);
   private readonly lists = inject(ExploreListsService);
+  private readonly early = inject(EarlyTyping);
   private readonly bar = viewChild.required(IonSearchbar);
 
   readonly language = inject(LocalDataService).getLanguagePref() ?? '*';
@@ -110,6 +123,22 @@ export class ExplorePage {
       (e) => console.error('Content index failed', e),
     );
     this.lists.ensureLoaded();
+    // Keys typed while the screen opens show at once; the bar takes over once it has the focus.
+    effect(() => {
+      const typed = this.early.typed();
+      if (!typed) return;
+      untracked(() => {
+        if (typed.text !== this.searchValue()) this.updateSearchResults(typed.text);
+        if (typed.submitted) {
+          this.early.stop();
+          this.doSearch();
+        }
+      });
+    });
+  }
+
+  barFocused(): void {
+    this.early.stop();
   }
 
   ionViewDidEnter(): void {

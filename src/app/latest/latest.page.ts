@@ -18,6 +18,8 @@ import { filter } from 'rxjs';
 import { articleRoute, recipeRoute } from '../app-links';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { FeedCardComponent } from '../components/feed-card/feed-card.component';
+import { PULLING_ICON } from '../components/refresher';
+import { EarlyTyping } from '../explore/early-typing';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
 import {
   ARTICLE_KIND,
@@ -77,6 +79,8 @@ export class LatestPage {
   private readonly analytics = inject(AnalyticsFacility);
   private readonly youtube = inject(YoutubeFacility);
   private readonly overlay = inject(LoadingOverlayService);
+  private readonly earlyTyping = inject(EarlyTyping);
+  readonly pullingIcon = PULLING_ICON;
   private readonly destroyRef = inject(DestroyRef);
 
   readonly homePageMode: boolean;
@@ -207,7 +211,8 @@ export class LatestPage {
   }
 
   checkFocus(bar: IonSearchbar): void {
-    // The bar takes no text here: it is the way into the explore screen.
+    // The bar takes no text here: it is the way into the explore screen, which gets what is typed meanwhile.
+    this.earlyTyping.start();
     void bar.getInputElement().then((input) => input.blur());
     this.showExplorePage();
   }

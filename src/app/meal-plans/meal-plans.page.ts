@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { articleRoute } from '../app-links';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { FeedCardComponent } from '../components/feed-card/feed-card.component';
+import { PULLING_ICON } from '../components/refresher';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
 import { ARTICLE_KIND, readFeedPage } from '../services/content-records';
 import { MEAL_PLAN_CATEGORY } from '../services/content-urls';
@@ -49,6 +50,7 @@ export class MealPlansPage {
   private readonly analytics = inject(AnalyticsFacility);
   private readonly youtube = inject(YoutubeFacility);
   private readonly overlay = inject(LoadingOverlayService);
+  readonly pullingIcon = PULLING_ICON;
 
   readonly articleList = signal<FeedCard[]>([]);
   readonly loadState = new LoadTracker();

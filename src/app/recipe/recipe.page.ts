@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,6 +20,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { cartOutline, playCircle, restaurantOutline } from 'ionicons/icons';
 import { articleRoute, authorRoute, recipeRoute } from '../app-links';
+import { afterOfflineNote } from '../components/offline-note';
 import { AuthorLineComponent } from '../components/author-line.component';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { KeptPicturesDirective } from '../components/kept-pictures.directive';
@@ -74,6 +83,7 @@ export class RecipePage {
   private readonly overlay = inject(LoadingOverlayService);
   private readonly links = inject(RichTextLinkHandler);
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly injector = inject(Injector);
 
   readonly id: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   readonly title = signal(
@@ -130,7 +140,7 @@ export class RecipePage {
   load(): void {
     const loading = this.loading;
     // A saved copy shows at once; the server's record replaces it when it arrives.
-    if (!this.recipe()) void this.showSavedCopy();
+    const savedCopy = this.recipe() ? Promise.resolve() : this.showSavedCopy();
     const request = this.content.getRecipe(this.id).then((answer) => {
       const record = readRecipe(answer);
       if (!record) throw new Error(NETWORK_ERROR);
@@ -151,7 +161,7 @@ export class RecipePage {
           );
           this.analytics.screen(record.recipe_name).catch(() => undefined);
         },
-        (e: Error) => void this.actions.presentToast(e.message),
+        (e: Error) => void savedCopy.catch(() => undefined).then(() => this.presentFailure(e.message)),
       )
       .finally(() => this.overlay.close(loading));
   }
@@ -296,6 +306,13 @@ export class RecipePage {
     this._processHyperLinks();
     this._checkLikedSaved(record);
     this.kitchen.ticks(this.id).then((keys) => this.ticks.set(new Set(keys)));
+  }
+
+  /** Over the saved copy the toast lies below the note, leaving the back button and the note free. */
+  private presentFailure(message: string): void {
+    afterOfflineNote(this.host.nativeElement, this.injector, (note) => {
+      void this.actions.presentToast(message, note);
+    });
   }
 
   /** Saving exists for offline reading: without the network, the saved copy is shown. */

@@ -29,6 +29,7 @@ import {
   searchingMessage,
   withItemKey,
 } from './search-logic';
+import { PictureDirective } from '../components/picture.directive';
 
 const LOADING_MS = 500;
 
@@ -47,6 +48,7 @@ const LOADING_MS = 500;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     LoadStateComponent,
+    PictureDirective,
   ],
   templateUrl: './searchresults.page.html',
   styleUrl: './searchresults.page.scss',

@@ -59,13 +59,14 @@ export class ItemActionsService {
   private readonly toasts = inject(ToastController);
   private readonly settings = inject(APP_SETTINGS);
 
-  /** A toast at the top of the screen for three seconds. */
-  async presentToast(message: string): Promise<void> {
+  /** A toast at the top of the screen for three seconds; given an element, just below it. */
+  async presentToast(message: string, below?: HTMLElement): Promise<void> {
     try {
       const toast = await this.toasts.create({
         message,
         duration: TOAST_MS,
         position: 'top',
+        positionAnchor: below,
         cssClass: 'qv-toast',
       });
       await toast.present();

@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { logoWhatsapp, playCircle, shareSocialOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
+import { PULLING_ICON } from '../components/refresher';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
 import { readVideoPage, VideoItem } from '../services/content-records';
 import { ItemActionsService } from '../services/item-actions.service';
@@ -24,6 +25,7 @@ import { RecipeDataService } from '../services/recipe-data.service';
 import { readRouteState } from '../services/route-state';
 import { VideosearchPage } from '../videosearch/videosearch.page';
 import { videoThumbnail } from './video-logic';
+import { PictureDirective } from '../components/picture.directive';
 
 export const PAGE_SIZE = 18;
 const LOADING_MS = 2000;
@@ -46,6 +48,7 @@ type Control = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     LoadStateComponent,
+    PictureDirective,
   ],
   templateUrl: './videos.page.html',
 })
@@ -56,6 +59,7 @@ export class VideosPage {
   private readonly analytics = inject(AnalyticsFacility);
   private readonly youtube = inject(YoutubeFacility);
   private readonly overlay = inject(LoadingOverlayService);
+  readonly pullingIcon = PULLING_ICON;
   private readonly modals = inject(ModalController);
 
   readonly videoList = signal<VideoItem[]>([]);
@@ -80,8 +84,8 @@ export class VideosPage {
     this.loadVideos(undefined, this.overlay.show('Loading videos...', LOADING_MS));
   }
 
-  thumbnail(video: VideoItem): string {
-    return videoThumbnail(video.video_id);
+  thumbnail(video: VideoItem): string | null {
+    return video.video_id ? videoThumbnail(video.video_id) : null;
   }
 
   ionViewDidEnter(): void {

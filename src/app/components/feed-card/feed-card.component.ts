@@ -12,6 +12,7 @@ import {
   shareSocialOutline,
 } from 'ionicons/icons';
 import { FeedItem } from '../../services/content-records';
+import { PictureDirective } from '../picture.directive';
 
 /**
  * One content card of a list. Its buttons consume their taps; a tap anywhere else opens the item.
@@ -20,7 +21,7 @@ import { FeedItem } from '../../services/content-records';
 @Component({
   selector: 'app-feed-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, PictureDirective],
   template: `
     <article
       class="qv-card"
@@ -34,7 +35,8 @@ import { FeedItem } from '../../services/content-records';
         <div class="qv-card-media" [class.no-image]="!item().optimized_image">
           @if (item().optimized_image) {
             <img
-              [src]="imgEndPoint() + '/' + item().optimized_image"
+              [appPicture]="item().optimized_image"
+              [appPictureBase]="imgEndPoint()"
               [alt]="item().title"
               loading="lazy"
               decoding="async"

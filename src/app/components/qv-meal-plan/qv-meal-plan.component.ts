@@ -23,12 +23,13 @@ import {
   openingDay,
   planLayout,
 } from './meal-plan-logic';
+import { PictureDirective } from '../picture.directive';
 
 /** One weekly meal plan, fetched by its id: a day at a time, or every day with recipes. */
 @Component({
   selector: 'app-qv-meal-plan',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSegment, IonSegmentButton, IonLabel, NgTemplateOutlet, LoadStateComponent],
+  imports: [IonSegment, IonSegmentButton, IonLabel, NgTemplateOutlet, LoadStateComponent, PictureDirective],
   templateUrl: './qv-meal-plan.component.html',
   styleUrl: './qv-meal-plan.component.scss',
 })

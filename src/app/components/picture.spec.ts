@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { pictureAddress } from './picture';
+
+describe('pictureAddress', () => {
+  it.each([
+    ['images/a.jpg', 'http://cdn', 'http://cdn/images/a.jpg'],
+    ['https://i.ytimg.com/vi/x/mqdefault.jpg', undefined, 'https://i.ytimg.com/vi/x/mqdefault.jpg'],
+    ['images/a.jpg', '', 'images/a.jpg'],
+    ['', 'http://cdn', null],
+    ['   ', 'http://cdn', null],
+    [null, 'http://cdn', null],
+    [undefined, 'http://cdn', null],
+    [undefined, undefined, null],
+  ])('%j under %j is %j', (path, base, expected) => {
+    expect(pictureAddress(path, base)).toBe(expected);
+  });
+
+  it('tolerates a path of another type from a loose record', () => {
+    expect(pictureAddress(42 as unknown as string, 'http://cdn')).toBeNull();
+  });
+});

@@ -73,7 +73,8 @@ export function contentSecurityPolicy(s) {
     "default-src 'self'",
     `script-src ${sources("'self'", ...trackerScript)}`,
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${sources("'self'", site, images, VIDEO_THUMBNAIL_ORIGIN)} data:`,
+    // blob: is the pictures kept on the phone for offline reading, made by the app itself.
+    `img-src ${sources("'self'", site, images, VIDEO_THUMBNAIL_ORIGIN)} data: blob:`,
     `media-src ${sources("'self'", site, images)}`,
     `connect-src ${sources("'self'", site, ...trackerConnect)}`,
     "font-src 'self'",

@@ -62,8 +62,8 @@ export const LOAD_TEXTS = {
       justify-content: center;
       padding: 24px 16px;
       text-align: center;
-      color: var(--ion-color-medium-shade);
-      font-size: 1rem;
+      color: var(--ion-text-color);
+      font-size: 1.05rem;
     }
     .retry {
       min-width: 120px;
@@ -73,7 +73,8 @@ export const LOAD_TEXTS = {
       border-radius: 22px;
       background: var(--ion-color-royal-blue);
       color: var(--ion-color-royal-blue-contrast);
-      font-size: 1.05rem;
+      /* Large bold text: white on the site's royal-blue reads at the large-text contrast. */
+      font-size: 1.2rem;
       font-weight: 700;
       cursor: pointer;
     }

@@ -160,7 +160,8 @@ const FAULTS: Fault[] = [
   { name: 'a delay past the timeout', rule: () => ({ delay: ATTEMPT_TIMEOUT_MS + 1500 }), outcome: 'fails' },
 ];
 
-const failureNote = (page: Page) => page.getByRole('alert').filter({ hasText: 'This could not be loaded.' });
+const failureNote = (page: Page | Locator) =>
+  page.getByRole('alert').filter({ hasText: 'This could not be loaded.' });
 
 for (const screen of SCREENS) {
   test.describe(`${screen.name} screen`, () => {
@@ -198,6 +199,33 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+// Screens whose content comes from several lists, each failing on its own.
+test('explore and the video search say when their lists failed, and Retry brings them', async ({ page }) => {
+  await demo.fault({ match: 'method=getAllVideosList', status: 500, times: 100 });
+  await page.goto('/home/videos');
+  await page.locator('app-videos ion-searchbar input').click();
+  const dialog = page.locator('app-videosearch');
+  await expect(failureNote(dialog)).toBeVisible();
+  await demo.clearFaults();
+  await failureNote(dialog).getByRole('button', { name: 'Retry' }).click();
+  await expect(dialog.locator('.row').first()).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+
+  await demo.fault({ match: 'module=qvrecipes&format=json', body: { success: false }, times: 100 });
+  await page.goto('/explore');
+  const categories = page.locator('app-explore .recipe-categories');
+  await expect(failureNote(categories)).toBeVisible();
+  await demo.clearFaults();
+  await failureNote(categories).getByRole('button', { name: 'Retry' }).click();
+  await expect(categories.locator('ion-item').first()).toBeVisible();
+  await page
+    .getByRole('tab', { name: 'Tags' })
+    .or(page.locator('ion-segment-button[value=tags]'))
+    .first()
+    .click();
+  await expect(page.locator('app-explore .long-list .row').first()).toBeVisible();
+});
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`${scheme} mode`, () => {

@@ -1,4 +1,5 @@
-import { inject, Injectable, signal, WritableSignal } from '@angular/core';
+import { inject, Injectable, Signal, signal, WritableSignal } from '@angular/core';
+import { LoadStatus } from '../components/load-state.component';
 import {
   AuthorEntry,
   CategoryEntry,
@@ -26,6 +27,13 @@ export class ExploreListsService {
   readonly cuisineList = signal<CuisineEntry[] | null>(null);
   readonly authorList = signal<AuthorEntry[] | null>(null);
   private readonly pending = new Set<WritableSignal<unknown>>();
+  private readonly failed = signal<ReadonlySet<Signal<unknown>>>(new Set());
+
+  /** Where a list stands, for the placeholder shown in its place. */
+  statusOf(list: Signal<unknown[] | null>): LoadStatus {
+    if (list() !== null) return 'loaded';
+    return this.failed().has(list) ? 'failed' : 'loading';
+  }
 
   /** Asks for every list that is still absent. */
   ensureLoaded(): void {
@@ -43,11 +51,24 @@ export class ExploreListsService {
   ): void {
     if (list() !== null || this.pending.has(list)) return;
     this.pending.add(list);
+    this.markFailed(list, false);
     request()
       .then(
         (answer) => list.set(readDataList(answer, read)),
-        (e) => console.error('Explore list failed', e),
+        (e) => {
+          console.error('Explore list failed', e);
+          this.markFailed(list, true);
+        },
       )
       .finally(() => this.pending.delete(list));
+  }
+
+  private markFailed(list: Signal<unknown>, failed: boolean): void {
+    this.failed.update((set) => {
+      const next = new Set(set);
+      if (failed) next.add(list);
+      else next.delete(list);
+      return next;
+    });
   }
 }

@@ -43,6 +43,7 @@ import { RecipeDataService } from '../services/recipe-data.service';
 import { FilterKeyword } from '../services/route-state';
 import { EarlyTyping } from './early-typing';
 import { ExploreListsService } from './explore-lists.service';
+import { LoadStateComponent } from '../components/load-state.component';
 import { categoriesTo, hasHindiCharacters, narrow, SuggestionIndex } from './explore-logic';
 import { PictureDirective } from '../components/picture.directive';
 
@@ -72,6 +73,7 @@ export type ExploreSegment = 'explore' | 'tags' | 'cuisine' | 'authors';
     IonButton,
     ScrollingModule,
     PictureDirective,
+    LoadStateComponent,
   ],
   templateUrl: './explore.page.html',
   styleUrl: './explore.page.scss',
@@ -80,7 +82,7 @@ export class ExplorePage {
   private readonly router = inject(Router);
   private readonly content = inject(RecipeDataService);
   private readonly analytics = inject(AnalyticsFacility);
-  private readonly lists = inject(ExploreListsService);
+  protected readonly lists = inject(ExploreListsService);
   private readonly early = inject(EarlyTyping);
   private readonly bar = viewChild.required(IonSearchbar);
 

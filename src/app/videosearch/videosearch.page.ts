@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, playCircle } from 'ionicons/icons';
+import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
 import { readDataList, readVideoName, VideoName } from '../services/content-records';
 import { RecipeDataService } from '../services/recipe-data.service';
@@ -32,6 +33,7 @@ const FOCUS_DELAY_MS = 500;
     IonSearchbar,
     IonContent,
     ScrollingModule,
+    LoadStateComponent,
   ],
   templateUrl: './videosearch.page.html',
   styleUrl: './videosearch.page.scss',
@@ -46,13 +48,18 @@ export class VideosearchPage implements AfterViewInit {
 
   readonly videoNames = signal<VideoName[]>([]);
   readonly shown = signal<VideoName[]>([]);
+  readonly loadState = new LoadTracker();
   private index = new VideoNameIndex([]);
   private text = '';
 
   constructor() {
     addIcons({ close, playCircle });
     this.analytics.screen('Video Search').catch(() => undefined);
-    this.content.getAllVideoNames().then(
+    this.loadNames();
+  }
+
+  loadNames(): void {
+    this.loadState.track(this.content.getAllVideoNames()).then(
       (answer) => {
         const names = readDataList(answer, readVideoName).map((n) => ({
           ...n,

@@ -187,7 +187,11 @@ export async function warmStart(browser, app) {
     const cdp = await context.newCDPSession(second);
     await cdp.send('Network.enable');
     const requests = new Map();
-    cdp.on('Network.requestWillBeSent', (e) => requests.set(e.requestId, { url: e.request.url }));
+    // Pictures and the favicon never hold back the card.
+    const blocking = new Set(['Document', 'Script', 'Stylesheet', 'Font', 'XHR', 'Fetch']);
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (blocking.has(e.type)) requests.set(e.requestId, { url: e.request.url });
+    });
     cdp.on('Network.requestServedFromCache', (e) => {
       const r = requests.get(e.requestId);
       if (r) r.cached = true;
@@ -275,15 +279,15 @@ export async function feedScroll(browser, app, pages = 5) {
             const step = (t) => {
               frames.push(t - last);
               last = t;
-              el.scrollTop += 20; // about 1,200 px a second
-              const done =
-                document.querySelectorAll(sel).length >= cards &&
-                el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+              el.scrollTop += 30; // about 1,800 px a second: a brisk flick
+              // Done once the last card of the wanted pages has scrolled into view.
+              const end = document.querySelectorAll(sel)[cards - 1];
+              const done = end && end.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom;
               if (done || t - started > 120_000) {
                 setTimeout(() => {
                   for (const e of observer.takeRecords()) tasks.push(e.duration);
                   observer.disconnect();
-                  resolve({ frames, tasks, cards: document.querySelectorAll(sel).length });
+                  resolve({ frames, tasks, cards: document.querySelectorAll(sel).length, ms: t - started });
                 }, 200);
                 return;
               }
@@ -304,6 +308,7 @@ export async function feedScroll(browser, app, pages = 5) {
       droppedPct: (100 * dropped) / (result.frames.length + dropped),
       longestTaskMs: Math.round(Math.max(0, ...result.tasks)),
       cards: result.cards,
+      seconds: Math.round(result.ms / 100) / 10,
     };
   } finally {
     await context.close();
@@ -363,15 +368,23 @@ export async function searchKeystrokes(browser, app, index, words) {
     });
     const input = page.locator(app.searchInputSelector).first();
     await input.click();
+    let suggested = 0;
     for (const word of words) {
       const keys = [...word.split(''), ...word.split('').map(() => 'Backspace')];
-      for (const key of keys) {
+      for (const [i, key] of keys.entries()) {
+        if (i === word.length)
+          suggested += await page.evaluate(
+            (sel) => document.querySelectorAll(sel).length,
+            app.suggestionSelector,
+          );
         const before = await page.evaluate(() => window.__keys.length);
         await page.keyboard.press(key);
         await page.waitForFunction((n) => window.__keys.length > n, before, { timeout: 10_000 });
         await page.waitForTimeout(120);
       }
     }
+    // A field that shows nothing would measure nothing.
+    if (!suggested) throw new Error(app.name + ': the search showed no suggestions');
     return await page.evaluate(() => window.__keys);
   } finally {
     await context.close();

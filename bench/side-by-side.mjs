@@ -44,6 +44,7 @@ const QUIVERA = {
   longListRowSelector: 'ion-item-sliding.recipe-row',
   searchPath: '/explore',
   searchInputSelector: 'ion-searchbar input',
+  suggestionSelector: 'ion-item.suggestion',
 };
 
 const tags = (n) =>
@@ -60,6 +61,7 @@ const REFERENCE = {
   longListRowSelector: 'cdk-virtual-scroll-viewport .row',
   searchPath: '/search',
   searchInputSelector: 'ion-searchbar input',
+  suggestionSelector: 'ion-list ion-item',
 };
 
 /** Runs `measure` for each app in turn, `runs` times, swapping which goes first each round. */

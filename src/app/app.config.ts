@@ -1,7 +1,6 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
-  importProvidersFrom,
   inject,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -17,10 +16,9 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule, Storage } from '@ionic/storage-angular';
 import { routes } from './app.routes';
 import { providePlatform } from './platform/provide-platform';
-import { APP_STORE, CACHE_STORE, IonicKeyValueStore } from './services/key-value-store';
+import { STORE_PROVIDERS } from './services/store-providers';
 
 let firstNavigationDone = false;
 
@@ -41,12 +39,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PreloadAllModules), withNavigationErrorHandler(onNavigationError)),
     provideHttpClient(withFetch()),
-    importProvidersFrom(IonicStorageModule.forRoot({ name: 'quivera' })),
-    { provide: APP_STORE, useFactory: () => new IonicKeyValueStore(inject(Storage)) },
-    {
-      provide: CACHE_STORE,
-      useFactory: () => new IonicKeyValueStore(new Storage({ name: 'quivera_cache' })),
-    },
+    ...STORE_PROVIDERS,
     providePlatform(),
   ],
 };

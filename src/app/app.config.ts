@@ -1,4 +1,4 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
@@ -7,7 +7,6 @@ import {
 } from '@angular/core';
 import {
   NavigationError,
-  PreloadAllModules,
   provideRouter,
   RouteReuseStrategy,
   Router,
@@ -18,6 +17,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { providePlatform } from './platform/provide-platform';
+import { countRequests, PreloadAfterStart } from './services/preload-after-start';
 import { STORE_PROVIDERS } from './services/store-providers';
 
 let firstNavigationDone = false;
@@ -37,8 +37,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: undefined }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAllModules), withNavigationErrorHandler(onNavigationError)),
-    provideHttpClient(withFetch()),
+    provideRouter(routes, withPreloading(PreloadAfterStart), withNavigationErrorHandler(onNavigationError)),
+    provideHttpClient(withFetch(), withInterceptors([countRequests])),
     ...STORE_PROVIDERS,
     providePlatform(),
   ],

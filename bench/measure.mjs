@@ -142,7 +142,20 @@ export async function firstCard(browser, app, { cpu = 1, network = null, heapPag
   const { context, page, cdp } = await prepareContext(browser, app);
   try {
     await throttle(cdp, { cpu, network });
+    // What the card waited for: the scripts fetched before it, and when its page's request started.
+    const sent = [];
+    cdp.on('Network.requestWillBeSent', (e) =>
+      sent.push({ url: e.request.url, type: e.type, at: e.timestamp }),
+    );
     const ms = await openUntilShown(page, app.feedPath, app.cardSelector, 60_000);
+    const navigation = sent.find((r) => r.type === 'Document')?.at ?? 0;
+    const before = sent.filter((r) => (r.at - navigation) * 1000 <= ms);
+    const feedAsked = sent.find((r) => r.url.includes('view=frontpage'));
+    const waterfall = {
+      scripts: before.filter((r) => r.type === 'Script').length,
+      requests: before.map((r) => shortUrl(r.url)).filter((u) => u.startsWith('api:')),
+      feedAskedMs: feedAsked ? Math.round((feedAsked.at - navigation) * 1000) : null,
+    };
     let heapMb;
     if (heapPages > 1) {
       for (let pages = 2; pages <= heapPages; pages++) {
@@ -165,7 +178,7 @@ export async function firstCard(browser, app, { cpu = 1, network = null, heapPag
       const { metrics } = await cdp.send('Performance.getMetrics');
       heapMb = (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024;
     }
-    return { ms, heapMb };
+    return { ms, heapMb, waterfall };
   } finally {
     await context.close();
   }

@@ -159,6 +159,13 @@ export async function sideBySide({ pureRows = [] } = {}) {
       const q = median(res.Quivera.map((r) => r.ms));
       const r = median(res.reference.map((r) => r.ms));
       rows.push(withinTenPercent('first feed card, cold, 4× CPU + 150 ms RTT / 1.6 Mbps', q, r));
+      for (const app of [QUIVERA, REFERENCE]) {
+        const w = res[app.name].map((x) => x.waterfall);
+        progress(
+          `  ${app.name} before its first card (slow, median): ${median(w.map((x) => x.scripts))} scripts, ` +
+            `page request sent at ${ms(median(w.map((x) => x.feedAskedMs ?? NaN)))}; requests: ${w[0].requests.join(', ')}`,
+        );
+      }
     }
 
     if (wanted('lighthouse')) {

@@ -1,10 +1,10 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { filter, finalize, firstValueFrom, from, Observable, switchMap } from 'rxjs';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { finalize, from, Observable, switchMap } from 'rxjs';
 
 /** How long no request may be open before the network counts as free. */
-export const QUIET_MS = 500;
+export const QUIET_MS = 200;
 /** The longest the screens wait to preload, however busy the network stays. */
 export const PRELOAD_AT_LATEST_MS = 10_000;
 
@@ -50,20 +50,18 @@ export const countRequests: HttpInterceptorFn = (req, next) => {
 };
 
 /**
- * Preloads every screen, but only after the first screen has opened and its requests have
- * answered, so that the code of other screens never competes with what the user waits for.
+ * Preloads every screen, but only once the requests of the first screen have answered (the router
+ * asks after its first navigation), so that the code of other screens never competes with what the
+ * user waits for.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadAfterStart implements PreloadingStrategy {
-  private readonly router = inject(Router);
   private readonly requests = inject(RequestsInFlight);
   private ready?: Promise<void>;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     this.ready ??= Promise.race([
-      firstValueFrom(this.router.events.pipe(filter((e) => e instanceof NavigationEnd))).then(() =>
-        this.requests.quiet(),
-      ),
+      this.requests.quiet(),
       new Promise<void>((resolve) => setTimeout(resolve, PRELOAD_AT_LATEST_MS)),
     ]);
     return from(this.ready).pipe(switchMap(() => load()));

@@ -87,13 +87,12 @@ const results: Result[] = [
   ),
 ];
 
-let over = 0;
-for (const r of results) {
-  const ok = r.perCallMs <= r.budgetMs;
-  if (!ok) over++;
-  console.log(
-    `${ok ? 'ok  ' : 'OVER'} ${r.name}: ${r.perCallMs.toFixed(4)} ms per call (budget ${r.budgetMs} ms)`,
-  );
-}
-console.log(over ? `${over} over budget` : 'all within budget');
-process.exitCode = over ? 1 : 0;
+/** The rows of the benchmark table: plain functions have no reference, only their budgets. */
+export const pureRows = results.map((r) => ({
+  figure: `${r.name}, per call`,
+  quivera: `${r.perCallMs.toFixed(4)} ms`,
+  reference: '–',
+  ratio: '–',
+  goal: `≤ ${r.budgetMs} ms`,
+  pass: r.perCallMs <= r.budgetMs,
+}));

@@ -1,14 +1,23 @@
-// Builds the benchmarks with the esbuild that the Angular build brings, then runs them.
+// Builds the benchmarks with the esbuild that the Angular build brings, runs them, and prints one
+// table: Quivera beside the reference app, each figure with its ratio and goal.
+// `npm run bench -- --only=initial,cold,slow,lighthouse,warm,list,scroll,search,pure --runs=N`
 import { build } from 'esbuild';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { writeSettings } from './settings.mjs';
+import { formatTable, sideBySide } from '../bench/side-by-side.mjs';
+
+const only = process.argv
+  .find((a) => a.startsWith('--only='))
+  ?.split('=')[1]
+  .split(',');
 
 writeSettings();
 const dir = mkdtempSync(join(tmpdir(), 'quivera-bench-'));
 const outfile = join(dir, 'bench.mjs');
+let pureRows;
 try {
   await build({
     entryPoints: ['bench/bench.ts'],
@@ -18,11 +27,13 @@ try {
     outfile,
     logLevel: 'warning',
   });
-  await import(pathToFileURL(outfile).href);
+  ({ pureRows } = await import(pathToFileURL(outfile).href));
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
-const pureFailed = process.exitCode;
-// Then the whole app, as a cheap phone on a slow network starts it.
-await import('../bench/startup.mjs');
-process.exitCode = pureFailed || process.exitCode;
+if (only && !only.includes('pure')) pureRows = [];
+const rows = only && only.every((k) => k === 'pure') ? pureRows : await sideBySide({ pureRows });
+console.log(formatTable(rows));
+const failed = rows.filter((r) => r.pass === false).length;
+console.log(failed ? `${failed} of ${rows.length} rows FAIL` : `all ${rows.length} rows PASS`);
+process.exitCode = failed ? 1 : 0;

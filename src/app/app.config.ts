@@ -1,7 +1,6 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
-  importProvidersFrom,
   inject,
   isDevMode,
   provideBrowserGlobalErrorListeners,
@@ -10,7 +9,6 @@ import {
 } from '@angular/core';
 import {
   NavigationError,
-  PreloadAllModules,
   provideRouter,
   RouteReuseStrategy,
   Router,
@@ -20,11 +18,11 @@ import {
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule, Storage } from '@ionic/storage-angular';
 import { routes } from './app.routes';
 import { RichTextSanitizer } from './pipes/rich-text-sanitizer';
 import { isWebApp, providePlatform } from './platform/provide-platform';
-import { APP_STORE, CACHE_STORE, IonicKeyValueStore } from './services/key-value-store';
+import { countRequests, PreloadAfterStart } from './services/preload-after-start';
+import { STORE_PROVIDERS } from './services/store-providers';
 
 let firstNavigationDone = false;
 
@@ -43,15 +41,10 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: undefined }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAllModules), withNavigationErrorHandler(onNavigationError)),
+    provideRouter(routes, withPreloading(PreloadAfterStart), withNavigationErrorHandler(onNavigationError)),
     { provide: Sanitizer, useClass: RichTextSanitizer },
-    provideHttpClient(withFetch()),
-    importProvidersFrom(IonicStorageModule.forRoot({ name: 'quivera' })),
-    { provide: APP_STORE, useFactory: () => new IonicKeyValueStore(inject(Storage)) },
-    {
-      provide: CACHE_STORE,
-      useFactory: () => new IonicKeyValueStore(new Storage({ name: 'quivera_cache' })),
-    },
+    provideHttpClient(withFetch(), withInterceptors([countRequests])),
+    ...STORE_PROVIDERS,
     providePlatform(),
     // The web app's shell, styles and fonts work offline; content answers stay with the app's own cache.
     provideServiceWorker('ngsw-worker.js', {

@@ -1,5 +1,4 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { inject, Injectable, Injector } from '@angular/core';
 import { BrowserFacility, DeviceFacility, RatingFacility } from '../platform/facilities';
 import { APP_SETTINGS } from './app-settings';
 import { APP_STORE, KeyValueStore } from './key-value-store';
@@ -29,7 +28,7 @@ interface RateState {
 @Injectable({ providedIn: 'root' })
 export class AppRateService {
   private readonly store: KeyValueStore = inject(APP_STORE);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly browser = inject(BrowserFacility);
   private readonly device = inject(DeviceFacility);
   private readonly rating = inject(RatingFacility);
@@ -71,7 +70,9 @@ export class AppRateService {
       });
     };
     try {
-      const alert = await this.alerts.create({
+      // The dialog's code loads only when it is first needed, not with the app's start.
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alert = await this.injector.get(AlertController).create({
         header: RATE_TEXTS.title,
         message: RATE_TEXTS.message,
         backdropDismiss: false,

@@ -149,6 +149,9 @@ export async function storeValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+/** E2E_CPU_SLOWDOWN=4 runs every journey on a phone that many times slower, to shake out races. */
+const CPU_SLOWDOWN = Number(process.env['E2E_CPU_SLOWDOWN'] ?? '1');
+
 interface Fixtures {
   /** Shapes the simulated phone; set with test.use. Null: no simulation, the browser's own behaviour. */
   phoneConfig: WebPlatformConfig | null;
@@ -167,6 +170,10 @@ export const test = base.extend<Fixtures>({
   },
   page: async ({ page, phoneConfig, onboarded }, use) => {
     await demo.reset();
+    if (CPU_SLOWDOWN > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
     // Journeys stay on this machine: pages the app opens outside (YouTube, the site's links, stores)
     // and pictures from other hosts are answered here, never fetched.
     await page

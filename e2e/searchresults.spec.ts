@@ -9,7 +9,12 @@ interface Hit {
   link: string;
 }
 interface SearchAnswer {
-  data: { items: Hit[]; total: number; suggested: string };
+  data: {
+    items: Hit[];
+    total: number;
+    suggested: string;
+    pagination?: { pagesCurrent: number; pagesTotal: number };
+  };
 }
 interface ImagesAnswer {
   data: { type_alias_id: string; image: string }[];
@@ -163,6 +168,9 @@ test('a tap opens the recipe or the article; a hit of another kind opens nothing
     const response = await route.fetch();
     const answer = (await response.json()) as SearchAnswer;
     answer.data.items.push(video);
+    // One page only: a short list with more pages may rightly ask for the next one when the screen
+    // comes back, which is not what this journey is about.
+    answer.data.pagination = { pagesCurrent: 1, pagesTotal: 1 };
     await route.fulfill({ response, json: answer });
   });
   const q = KNOWN.searchWord;

@@ -22,9 +22,10 @@ if (existsSync(e2e)) {
   skipped += s.skipped ?? 0;
 }
 
-const native = 'reports/native.tap';
-if (existsSync(native)) {
-  const tap = readFileSync(native, 'utf8');
+// Node's own test runner: the native projects' check and the demo server's self-check.
+for (const file of ['reports/native.tap', 'reports/demo.tap']) {
+  if (!existsSync(file)) continue;
+  const tap = readFileSync(file, 'utf8');
   const count = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
   passed += count('pass');
   failed += count('fail') + count('cancelled');

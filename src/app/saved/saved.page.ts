@@ -53,7 +53,7 @@ export class SavedPage {
 
   readonly savedRecipes = signal<RecipeRecord[]>([]);
   readonly savedArticles = signal<ArticleRecord[]>([]);
-  /** The text that narrows both lists; none after a rebuild, until the text changes again. */
+  /** The text that narrows both lists; none from the start of a rebuild until the text changes again. */
   private readonly query = signal<string | null>(null);
   // Narrowing follows the loaded lists, so records that arrive after a search still show when they match.
   readonly filteredRecipes = computed(() =>
@@ -79,9 +79,11 @@ export class SavedPage {
     const rebuild = ++this.rebuild;
     this.savedRecipes.set([]);
     this.savedArticles.set([]);
+    // The last visit's text is dropped now, not when the keys answer: text typed while they load
+    // must narrow the rows they bring.
+    this.query.set(null);
     void this.local.getSavedRecipesList().then((keys) => {
       if (rebuild !== this.rebuild) return;
-      this.query.set(null);
       for (const key of [...keys].reverse()) {
         const kind = savedKind(key);
         if (kind === 'recipe') {

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChildren } from '@angular/core';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  DOCUMENT,
+  effect,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,13 +31,15 @@ import { articleRoute, recipeRoute } from '../app-links';
 import { AnalyticsFacility } from '../platform/facilities';
 import { ArticleRecord, readArticle, readRecipe, RecipeRecord, sameId } from '../services/content-records';
 import { LocalDataService } from '../services/local-data.service';
-import { filterByName, savedKind } from './saved-logic';
+import { RowOpener } from './open-rows';
+import { filterByName, readingRuns, savedKind, SavedRow, savedRows } from './saved-logic';
 
 /** The recipes and articles saved on the phone, from the local store alone. */
 @Component({
   selector: 'app-saved',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ScrollingModule,
     IonHeader,
     IonToolbar,
     IonSearchbar,
@@ -50,6 +63,7 @@ export class SavedPage {
   private readonly router = inject(Router);
   private readonly analytics = inject(AnalyticsFacility);
   private readonly rows = viewChildren(IonItemSliding);
+  private readonly opener = new RowOpener(inject(DOCUMENT));
 
   readonly savedRecipes = signal<RecipeRecord[]>([]);
   readonly savedArticles = signal<ArticleRecord[]>([]);
@@ -62,6 +76,9 @@ export class SavedPage {
   readonly filteredArticles = computed(() =>
     filterByName(this.savedArticles(), this.query(), (a) => a.title),
   );
+  /** Both sections as the one list the virtual scroller renders a window of. */
+  readonly shownRows = computed(() => savedRows(this.filteredRecipes(), this.filteredArticles()));
+  readonly rowKey = (_: number, row: SavedRow<RecipeRecord, ArticleRecord>) => row.key;
   readonly isEditing = signal(false);
   // Each rebuild has its own number: reads of an earlier one that answer late are dropped.
   private rebuild = 0;
@@ -69,6 +86,13 @@ export class SavedPage {
   constructor() {
     addIcons({ createOutline, trash });
     this.analytics.screen('Saved').catch(() => undefined);
+    this.opener.prepare();
+    inject(DestroyRef).onDestroy(() => this.opener.dispose());
+    // Only the rows in view exist: those that scroll in while editing open as they render.
+    effect(() => {
+      this.rows();
+      if (this.isEditing()) this.openRendered();
+    });
   }
 
   ionViewWillEnter(): void {
@@ -82,21 +106,31 @@ export class SavedPage {
     // The last visit's text is dropped now, not when the keys answer: text typed while they load
     // must narrow the rows they bring.
     this.query.set(null);
-    void this.local.getSavedRecipesList().then((keys) => {
+    void this.local.getSavedRecipesList().then(async (keys) => {
       if (rebuild !== this.rebuild) return;
-      for (const key of [...keys].reverse()) {
-        const kind = savedKind(key);
-        if (kind === 'recipe') {
-          void this.local.loadSavedRecipe(key).then((raw) => {
-            const record = readRecipe(raw);
-            if (record && rebuild === this.rebuild) this.savedRecipes.update((list) => [...list, record]);
-          });
-        } else if (kind === 'article') {
-          void this.local.loadSavedArticle(key).then((raw) => {
-            const record = readArticle(raw);
-            if (record && rebuild === this.rebuild) this.savedArticles.update((list) => [...list, record]);
-          });
-        }
+      const wanted = [...keys].reverse().filter((key) => savedKind(key) !== null);
+      // Each run is read side by side and shown in one change, so the lists are copied a few times,
+      // not once per record.
+      for (const run of readingRuns(wanted)) {
+        const raws = await Promise.all(
+          run.map((key) =>
+            savedKind(key) === 'recipe' ? this.local.loadSavedRecipe(key) : this.local.loadSavedArticle(key),
+          ),
+        );
+        if (rebuild !== this.rebuild) return;
+        const recipes: RecipeRecord[] = [];
+        const articles: ArticleRecord[] = [];
+        run.forEach((key, i) => {
+          if (savedKind(key) === 'recipe') {
+            const record = readRecipe(raws[i]);
+            if (record) recipes.push(record);
+          } else {
+            const record = readArticle(raws[i]);
+            if (record) articles.push(record);
+          }
+        });
+        if (recipes.length > 0) this.savedRecipes.update((list) => list.concat(recipes));
+        if (articles.length > 0) this.savedArticles.update((list) => list.concat(articles));
       }
     });
   }
@@ -112,8 +146,7 @@ export class SavedPage {
   clickedEdit(): void {
     this.event('Edit');
     this.isEditing.set(true);
-    // Rows rendered in this same turn exist only after the next frame.
-    requestAnimationFrame(() => this.rows().forEach((row) => void row.open('end')));
+    this.openRendered();
   }
 
   editDone(): void {
@@ -142,6 +175,11 @@ export class SavedPage {
   articleTapped(article: ArticleRecord): void {
     this.event('Tapped', article.title);
     void this.router.navigateByUrl(articleRoute(article.id), { state: { title: article.title } });
+  }
+
+  private openRendered(): void {
+    // Rows rendered in this same turn exist only after the next frame.
+    requestAnimationFrame(() => this.opener.open(this.rows()));
   }
 
   private event(action: string, label?: string): void {

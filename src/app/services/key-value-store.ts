@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage-angular';
 
 /** An asynchronous store of structured values under text keys. */
 export interface KeyValueStore {
@@ -17,14 +17,18 @@ export const CACHE_STORE = new InjectionToken<KeyValueStore>('response cache sto
 /**
  * Ionic Storage (IndexedDB, else localStorage) behind the interface. Operations are applied
  * in the order they are issued: each waits for the writes issued before it, so a read issued
- * after a write sees it, while reads between two writes run side by side.
+ * after a write sees it, while reads between two writes run side by side. The library is opened
+ * on the first operation, so it loads apart from the first screen's code.
  */
 export class IonicKeyValueStore implements KeyValueStore {
-  private readonly ready: Promise<Storage>;
+  private opened: Promise<Storage> | null = null;
   private lastWrite: Promise<unknown> = Promise.resolve();
 
-  constructor(storage: Storage) {
-    this.ready = storage.create();
+  constructor(private readonly open: () => Promise<Storage>) {}
+
+  private get ready(): Promise<Storage> {
+    this.opened ??= this.open().then((storage) => storage.create());
+    return this.opened;
   }
 
   get(key: string): Promise<unknown> {

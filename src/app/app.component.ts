@@ -10,7 +10,7 @@ import { AnalyticsFacility, AppLinksFacility, DeviceFacility, PushFacility } fro
 import { PushData, PushMessage } from './platform/platform-types';
 import { APP_SETTINGS } from './services/app-settings';
 import { AppRateService } from './services/app-rate.service';
-import { ContentIndexEntry, readDataList, readIndexEntry } from './services/content-records';
+import { ContentIndexEntry, readDataList, readIndexEntry } from './services/records';
 import { LocalDataService } from './services/local-data.service';
 import { RecipeDataService } from './services/recipe-data.service';
 import { ResponseCacheService } from './services/response-cache.service';

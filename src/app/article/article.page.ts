@@ -16,7 +16,7 @@ import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { QvMealPlanComponent } from '../components/qv-meal-plan/qv-meal-plan.component';
 import { AnalyticsFacility } from '../platform/facilities';
 import { FixImageUrlsPipe } from '../pipes/fix-image-urls.pipe';
-import { ArticleRecord, MealPlanRecord, readArticle, readMealPlan } from '../services/content-records';
+import { ArticleRecord, MealPlanRecord, readArticle, readMealPlan } from '../services/records';
 import { ItemActionsService } from '../services/item-actions.service';
 import { KEYS, LocalDataService } from '../services/local-data.service';
 import { mealPlanId, removeMealPlanMarker } from '../services/meal-plan-marker';

@@ -16,13 +16,7 @@ import { articleRoute, recipeRoute } from '../app-links';
 import { DEFAULT_AVATAR } from '../components/author-line.component';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { AnalyticsFacility } from '../platform/facilities';
-import {
-  ARTICLE_KIND,
-  AuthorProfile,
-  FeedItem,
-  readAuthorPage,
-  RECIPE_KIND,
-} from '../services/content-records';
+import { ARTICLE_KIND, AuthorProfile, FeedItem, readAuthorPage, RECIPE_KIND } from '../services/records';
 import { ItemActionsService } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
 import { RecipeDataService } from '../services/recipe-data.service';

@@ -9,7 +9,7 @@ import {
   readDataList,
   readTag,
   TagEntry,
-} from '../services/content-records';
+} from '../services/records';
 import { RecipeDataService } from '../services/recipe-data.service';
 
 /**

@@ -37,7 +37,7 @@ import {
   readIndexEntry,
   RECIPE_KIND,
   TagEntry,
-} from '../services/content-records';
+} from '../services/records';
 import { LocalDataService } from '../services/local-data.service';
 import { RecipeDataService } from '../services/recipe-data.service';
 import { FilterKeyword } from '../services/route-state';

@@ -29,7 +29,7 @@ import {
   readFilteredPage,
   readQuickSearchTerms,
   RECIPE_KIND,
-} from '../services/content-records';
+} from '../services/records';
 import { RecipeFilter } from '../services/content-urls';
 import { FeedCard, ItemActionsService, toCards } from '../services/item-actions.service';
 import { LocalDataService } from '../services/local-data.service';

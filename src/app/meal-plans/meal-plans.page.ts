@@ -14,7 +14,7 @@ import { LoadStateComponent, LoadTracker } from '../components/load-state.compon
 import { FeedCardComponent } from '../components/feed-card/feed-card.component';
 import { PULLING_ICON } from '../components/refresher';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
-import { ARTICLE_KIND, readFeedPage } from '../services/content-records';
+import { ARTICLE_KIND, readFeedPage } from '../services/records';
 import { MEAL_PLAN_CATEGORY } from '../services/content-urls';
 import { FeedCard, ItemActionsService, toCards } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';

@@ -36,7 +36,7 @@ import {
   RECIPE_KIND,
   RecipeRecord,
   SimilarItem,
-} from '../services/content-records';
+} from '../services/records';
 import { ItemActionsService } from '../services/item-actions.service';
 import { KEYS, LocalDataService } from '../services/local-data.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { AnalyticsFacility } from '../platform/facilities';
-import { readDataList, readItemImage, readSearchPage, SearchHit } from '../services/content-records';
+import { readDataList, readItemImage, readSearchPage, SearchHit } from '../services/records';
 import { imageKeyBatches } from '../services/content-urls';
 import { ItemActionsService } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';

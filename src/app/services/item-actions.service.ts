@@ -2,14 +2,7 @@ import { inject, Injectable, signal, WritableSignal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AnalyticsFacility, ShareFacility } from '../platform/facilities';
 import { APP_SETTINGS } from './app-settings';
-import {
-  ARTICLE_KIND,
-  ArticleRecord,
-  FeedItem,
-  RECIPE_KIND,
-  RecipeRecord,
-  VideoItem,
-} from './content-records';
+import { ARTICLE_KIND, ArticleRecord, FeedItem, RECIPE_KIND, RecipeRecord, VideoItem } from './records';
 import {
   ActionRow,
   actionTarget,

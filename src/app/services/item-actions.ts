@@ -2,14 +2,7 @@
  * The like, save and share family of every content screen, as data: which screen does what,
  * the texts it hands over and the addresses it shares.
  */
-import {
-  ARTICLE_KIND,
-  FeedItem,
-  RECIPE_KIND,
-  RecipeRecord,
-  ArticleRecord,
-  VideoItem,
-} from './content-records';
+import { ARTICLE_KIND, FeedItem, RECIPE_KIND, RecipeRecord, ArticleRecord, VideoItem } from './records';
 
 export type ActionRow = 'feed' | 'mealPlans' | 'recipe' | 'article' | 'videos';
 

@@ -1,14 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import {
-  ARTICLE_KIND,
-  asId,
-  asObject,
-  asText,
-  Id,
-  readArticle,
-  readRecipe,
-  RECIPE_KIND,
-} from './content-records';
+import { ARTICLE_KIND, asId, asObject, asText, Id, readArticle, readRecipe, RECIPE_KIND } from './records';
 import { APP_STORE, KeyValueStore } from './key-value-store';
 import { AppRateService } from './app-rate.service';
 import { STORE_FAILED } from './failure-texts';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ARTICLE_KIND, Id, readArticle, readMealPlan, readRecipe, RECIPE_KIND } from './content-records';
+import { ARTICLE_KIND, Id, readArticle, readMealPlan, readRecipe, RECIPE_KIND } from './records';
 import { LocalDataService } from './local-data.service';
 import { mealPlanId } from './meal-plan-marker';
 import { NETWORK_ERROR, RecipeDataService } from './recipe-data.service';

@@ -9,7 +9,7 @@ import {
   mealPlanSection,
   readRecipe,
   RecipeRecord,
-} from './content-records';
+} from './records';
 import { KitchenStoreService } from './kitchen-store.service';
 import { RecipeDataService } from './recipe-data.service';
 import { EMPTY_LIST, recipeLines, shareText, ShoppingLine, ShoppingList, withSource } from './shopping-logic';

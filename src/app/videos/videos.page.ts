@@ -18,7 +18,7 @@ import { filter } from 'rxjs';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { PULLING_ICON } from '../components/refresher';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
-import { readVideoPage, VideoItem } from '../services/content-records';
+import { readVideoPage, VideoItem } from '../services/records';
 import { ItemActionsService } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
 import { RecipeDataService } from '../services/recipe-data.service';

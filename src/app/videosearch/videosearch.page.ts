@@ -12,7 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, playCircle } from 'ionicons/icons';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
-import { readDataList, readVideoName, VideoName } from '../services/content-records';
+import { readDataList, readVideoName, VideoName } from '../services/records';
 import { RecipeDataService } from '../services/recipe-data.service';
 import { VideoNameIndex, videoThumbnail } from '../videos/video-logic';
 

@@ -12,7 +12,7 @@ import {
   MealPlanRecipe,
   MealPlanRecord,
   readMealPlan,
-} from '../../services/content-records';
+} from '../../services/records';
 import { RecipeDataService } from '../../services/recipe-data.service';
 import { planTitle, ShoppingListService } from '../../services/shopping-list.service';
 import {

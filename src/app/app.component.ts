@@ -10,9 +10,9 @@ import { AnalyticsFacility, AppLinksFacility, DeviceFacility, PushFacility } fro
 import { PushData, PushMessage } from './platform/platform-types';
 import { APP_SETTINGS } from './services/app-settings';
 import { AppRateService } from './services/app-rate.service';
-import { ContentIndexEntry, readDataList, readIndexEntry } from './services/records';
+import { ContentIndexEntry } from './services/records';
 import { LocalDataService } from './services/local-data.service';
-import { RecipeDataService } from './services/recipe-data.service';
+import { ContentService } from './services/content.service';
 import { ResponseCacheService } from './services/response-cache.service';
 import { SaveService } from './services/save.service';
 import { RouteState } from './services/route-state';
@@ -32,7 +32,7 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly cache = inject(ResponseCacheService);
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly rate = inject(AppRateService);
   private readonly saving = inject(SaveService);
@@ -84,12 +84,7 @@ export class AppComponent {
   }
 
   initializeData(): void {
-    this.content
-      .getAllRecipesAndArticles()
-      .then(
-        (answer) => (this.allContent = readDataList(answer, readIndexEntry)),
-        logFailure('content index'),
-      );
+    this.content.contentIndex().then((index) => (this.allContent = index), logFailure('content index'));
   }
 
   /** Navigates to `path` after `delay` ms; nothing reports the outcome. */

@@ -21,7 +21,7 @@ import { ItemActionsService } from '../services/item-actions.service';
 import { KEYS, LocalDataService } from '../services/local-data.service';
 import { mealPlanId, removeMealPlanMarker } from '../services/meal-plan-marker';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { NETWORK_ERROR, RecipeDataService } from '../services/recipe-data.service';
+import { ContentService } from '../services/content.service';
 import { RichTextLinkHandler } from '../services/rich-text-link-handler';
 import { internalLinkId } from '../services/rich-text-links';
 import { readRouteState } from '../services/route-state';
@@ -52,7 +52,7 @@ const BODY_STYLES = 'article-body.css';
 })
 export class ArticlePage {
   private readonly router = inject(Router);
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly actions = inject(ItemActionsService);
   private readonly analytics = inject(AnalyticsFacility);
@@ -75,8 +75,8 @@ export class ArticlePage {
   readonly savedMealPlan = signal<MealPlanRecord | null>(null);
   readonly offlineCopy = signal(false);
   readonly loadState = new LoadTracker();
-  readonly endPoint = this.content.getEndPoint();
-  readonly imgEndPoint = this.content.getImageEndPoint();
+  readonly endPoint = this.content.endPoint;
+  readonly imgEndPoint = this.content.imageEndPoint();
   readonly bsTheme = signal<'light' | 'dark'>('light');
 
   constructor() {
@@ -93,11 +93,7 @@ export class ArticlePage {
   loadArticle(loading?: LoadingHandle): void {
     // A saved copy shows at once; the server's record replaces it when it arrives.
     const savedCopy = this.article() ? Promise.resolve() : this.showSavedCopy();
-    const request = this.content.getArticle(this.id).then((answer) => {
-      const record = readArticle(answer);
-      if (!record) throw new Error(NETWORK_ERROR);
-      return record;
-    });
+    const request = this.content.article(this.id);
     this.loadState.track(request);
     request
       .then(

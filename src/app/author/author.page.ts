@@ -16,10 +16,10 @@ import { articleRoute, recipeRoute } from '../app-links';
 import { DEFAULT_AVATAR } from '../components/author-line.component';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { AnalyticsFacility } from '../platform/facilities';
-import { ARTICLE_KIND, AuthorProfile, FeedItem, readAuthorPage, RECIPE_KIND } from '../services/records';
+import { ARTICLE_KIND, AuthorProfile, FeedItem, RECIPE_KIND } from '../services/records';
 import { ItemActionsService } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { ContentService } from '../services/content.service';
 import { PictureDirective } from '../components/picture.directive';
 
 export const PAGE_SIZE = 24;
@@ -47,7 +47,7 @@ const LOADING_MS = 500;
 })
 export class AuthorPage {
   private readonly router = inject(Router);
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
   private readonly analytics = inject(AnalyticsFacility);
   private readonly overlay = inject(LoadingOverlayService);
@@ -60,7 +60,7 @@ export class AuthorPage {
   start = 0;
   currentPage = 0;
   pagesTotal = 0;
-  readonly imgEndPoint = this.content.getImageEndPoint();
+  readonly imgEndPoint = this.content.imageEndPoint();
   readonly avatar = computed(
     () => this.imgEndPoint + '/' + (this.author()?.qvprofile?.image || DEFAULT_AVATAR),
   );
@@ -84,12 +84,11 @@ export class AuthorPage {
   }
 
   loadLatest(refresher?: InfiniteScrollCustomEvent, loading?: LoadingHandle): void {
-    const request = this.content.getAuthorPage(this.id, this.start);
+    const request = this.content.authorPage(this.id, this.start);
     this.loadState.track(request);
     request
       .then(
-        (answer) => {
-          const page = readAuthorPage(answer);
+        (page) => {
           if (page.user) {
             this.page_title.set(page.user.name);
             this.author.set(page.user);

@@ -1,16 +1,6 @@
 import { inject, Injectable, signal, WritableSignal } from '@angular/core';
-import {
-  AuthorEntry,
-  CategoryEntry,
-  CuisineEntry,
-  readAuthorEntry,
-  readCategory,
-  readCuisine,
-  readDataList,
-  readTag,
-  TagEntry,
-} from '../services/records';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { AuthorEntry, CategoryEntry, CuisineEntry, TagEntry } from '../services/records';
+import { ContentService } from '../services/content.service';
 
 /**
  * The lists every explore screen of one app run shares: each is asked for once it is needed and
@@ -18,7 +8,7 @@ import { RecipeDataService } from '../services/recipe-data.service';
  */
 @Injectable({ providedIn: 'root' })
 export class ExploreListsService {
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
 
   readonly recipeCategories = signal<CategoryEntry[] | null>(null);
   readonly contentCategories = signal<CategoryEntry[] | null>(null);
@@ -29,23 +19,19 @@ export class ExploreListsService {
 
   /** Asks for every list that is still absent. */
   ensureLoaded(): void {
-    this.load(this.recipeCategories, () => this.content.getRecipeCategories(), readCategory);
-    this.load(this.contentCategories, () => this.content.getContentCategories(), readCategory);
-    this.load(this.recipeTags, () => this.content.getRecipeTags(), readTag);
-    this.load(this.cuisineList, () => this.content.getRecipeCuisines(), readCuisine);
-    this.load(this.authorList, () => this.content.getAuthorList(), readAuthorEntry);
+    this.load(this.recipeCategories, () => this.content.recipeCategories());
+    this.load(this.contentCategories, () => this.content.contentCategories());
+    this.load(this.recipeTags, () => this.content.recipeTags());
+    this.load(this.cuisineList, () => this.content.cuisines());
+    this.load(this.authorList, () => this.content.authors());
   }
 
-  private load<T>(
-    list: WritableSignal<T[] | null>,
-    request: () => Promise<unknown>,
-    read: (raw: unknown) => T | null,
-  ): void {
+  private load<T>(list: WritableSignal<T[] | null>, request: () => Promise<T[]>): void {
     if (list() !== null || this.pending.has(list)) return;
     this.pending.add(list);
     request()
       .then(
-        (answer) => list.set(readDataList(answer, read)),
+        (found) => list.set(found),
         (e) => console.error('Explore list failed', e),
       )
       .finally(() => this.pending.delete(list));

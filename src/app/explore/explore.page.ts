@@ -33,13 +33,11 @@ import {
   CategoryEntry,
   ContentIndexEntry,
   CuisineEntry,
-  readDataList,
-  readIndexEntry,
   RECIPE_KIND,
   TagEntry,
 } from '../services/records';
 import { LocalDataService } from '../services/local-data.service';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { ContentService } from '../services/content.service';
 import { FilterKeyword } from '../services/route-state';
 import { EarlyTyping } from './early-typing';
 import { ExploreListsService } from './explore-lists.service';
@@ -78,14 +76,14 @@ export type ExploreSegment = 'explore' | 'tags' | 'cuisine' | 'authors';
 })
 export class ExplorePage {
   private readonly router = inject(Router);
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly analytics = inject(AnalyticsFacility);
   private readonly lists = inject(ExploreListsService);
   private readonly early = inject(EarlyTyping);
   private readonly bar = viewChild.required(IonSearchbar);
 
   readonly language = inject(LocalDataService).getLanguagePref() ?? '*';
-  readonly imgEndPoint = this.content.getImageEndPoint();
+  readonly imgEndPoint = this.content.imageEndPoint();
   readonly searchValue = signal('');
   readonly explore = signal<ExploreSegment>('explore');
   readonly filterLevel = signal(2);
@@ -118,8 +116,8 @@ export class ExplorePage {
 
   constructor() {
     this.analytics.screen('Explore Page').catch(() => undefined);
-    this.content.getAllRecipesAndArticles().then(
-      (answer) => this.index.set(new SuggestionIndex(readDataList(answer, readIndexEntry))),
+    this.content.contentIndex().then(
+      (index) => this.index.set(new SuggestionIndex(index)),
       (e) => console.error('Content index failed', e),
     );
     this.lists.ensureLoaded();

@@ -21,20 +21,12 @@ import { FeedCardComponent } from '../components/feed-card/feed-card.component';
 import { PULLING_ICON } from '../components/refresher';
 import { EarlyTyping } from '../explore/early-typing';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
-import {
-  ARTICLE_KIND,
-  FeedItem,
-  Page,
-  readFeedPage,
-  readFilteredPage,
-  readQuickSearchTerms,
-  RECIPE_KIND,
-} from '../services/records';
+import { ARTICLE_KIND, FeedItem, Page, RECIPE_KIND } from '../services/records';
 import { RecipeFilter } from '../services/content-urls';
 import { FeedCard, ItemActionsService, toCards } from '../services/item-actions.service';
 import { LocalDataService } from '../services/local-data.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { ContentService } from '../services/content.service';
 import { FilterKeyword, readRouteState } from '../services/route-state';
 import { categoryKeyword, keywordRequest, sortTitle } from './feed-logic';
 
@@ -73,7 +65,7 @@ type Refresher = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
 export class LatestPage {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly actions = inject(ItemActionsService);
   private readonly analytics = inject(AnalyticsFacility);
@@ -100,8 +92,8 @@ export class LatestPage {
   vegonly = false;
   language: string | undefined = '*';
   sort: string | undefined = 'rdate';
-  readonly endPoint = this.content.getEndPoint();
-  readonly imgEndPoint = this.content.getImageEndPoint();
+  readonly endPoint = this.content.endPoint;
+  readonly imgEndPoint = this.content.imageEndPoint();
   private keyword: FilterKeyword | undefined;
   private readonly createdBy = this.router.currentNavigation()?.id ?? Number.MAX_SAFE_INTEGER;
   // Bumped whenever the list is replaced: answers of an older list are dropped.
@@ -129,23 +121,22 @@ export class LatestPage {
     this.readPreferences();
     if (String(this.filter_catid) === '0') this.page_title.set(sortTitle(this.sort));
     const loading = this.showLoadingWait();
-    const request = this.content.getHomePageItems(
-      this.start,
-      this.filter_catid,
-      this.filter_type_alias,
-      this.vegonly,
-      this.language ?? null,
-      this.sort ?? null,
-    );
-    this.receive(request, readFeedPage, loading, refresher);
+    const request = this.content.frontPage(this.start, {
+      filter_catid: this.filter_catid,
+      type_alias: this.filter_type_alias,
+      vegonly: this.vegonly,
+      language: this.language ?? null,
+      sort: this.sort ?? null,
+    });
+    this.receive(request, loading, refresher);
   }
 
   loadRecipes(refresher?: Refresher): void {
     const loading = this.showLoadingWait();
     this.readPreferences();
     this.recipeFilter = { ...this.recipeFilter, vegonly: this.vegonly, language: this.language };
-    const request = this.content.getFilteredRecipes(this.recipeFilter, this.start, this.sort ?? null);
-    this.receive(request, readFilteredPage, loading, refresher);
+    const request = this.content.filteredRecipes(this.recipeFilter, this.start, this.sort ?? null);
+    this.receive(request, loading, refresher);
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
@@ -175,8 +166,8 @@ export class LatestPage {
   }
 
   loadQuickSearchTerms(): void {
-    this.content.getExploreQuickSearchTerms().then(
-      (answer) => this.quickSearchTerms.set(readQuickSearchTerms(answer)),
+    this.content.quickSearchTerms().then(
+      (terms) => this.quickSearchTerms.set(terms),
       (e) => console.error('Quick-search terms failed', e),
     );
   }
@@ -289,19 +280,13 @@ export class LatestPage {
     this.sort = this.local.getSortPref();
   }
 
-  private receive(
-    request: Promise<unknown>,
-    read: (answer: unknown) => Page<FeedItem>,
-    loading: LoadingHandle,
-    refresher: Refresher,
-  ): void {
+  private receive(request: Promise<Page<FeedItem>>, loading: LoadingHandle, refresher: Refresher): void {
     const generation = this.listGeneration;
     this.loadState.track(request);
     request
       .then(
-        (answer) => {
+        (page) => {
           if (generation !== this.listGeneration) return;
-          const page = read(answer);
           this.currentPage = page.pagination.pagesCurrent;
           this.pagesTotal = page.pagination.pagesTotal;
           this.appendBatch(page.items);

@@ -14,11 +14,11 @@ import { LoadStateComponent, LoadTracker } from '../components/load-state.compon
 import { FeedCardComponent } from '../components/feed-card/feed-card.component';
 import { PULLING_ICON } from '../components/refresher';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
-import { ARTICLE_KIND, readFeedPage } from '../services/records';
+import { ARTICLE_KIND } from '../services/records';
 import { MEAL_PLAN_CATEGORY } from '../services/content-urls';
 import { FeedCard, ItemActionsService, toCards } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { ContentService } from '../services/content.service';
 
 export const PAGE_SIZE = 24;
 const LOADING_MS = 2000;
@@ -45,7 +45,7 @@ type Control = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
 })
 export class MealPlansPage {
   private readonly router = inject(Router);
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
   private readonly analytics = inject(AnalyticsFacility);
   private readonly youtube = inject(YoutubeFacility);
@@ -58,8 +58,8 @@ export class MealPlansPage {
   readonly catid = MEAL_PLAN_CATEGORY;
   currentPage = 0;
   pagesTotal = 0;
-  readonly endPoint = this.content.getEndPoint();
-  readonly imgEndPoint = this.content.getImageEndPoint();
+  readonly endPoint = this.content.endPoint;
+  readonly imgEndPoint = this.content.imageEndPoint();
   // Bumped when a refresh replaces the list: pages of the old list are dropped.
   private listGeneration = 0;
 
@@ -71,13 +71,12 @@ export class MealPlansPage {
 
   loadMealPlans(control?: Control, loading?: LoadingHandle): void {
     const generation = this.listGeneration;
-    const request = this.content.getArticles(this.catid, this.start);
+    const request = this.content.articles(this.start, this.catid);
     this.loadState.track(request);
     request
       .then(
-        (answer) => {
+        (page) => {
           if (generation !== this.listGeneration) return;
-          const page = readFeedPage(answer);
           this.currentPage = page.pagination.pagesCurrent;
           this.pagesTotal = page.pagination.pagesTotal;
           this.append(toCards(page.items));

@@ -27,20 +27,11 @@ import { KeptPicturesDirective } from '../components/kept-pictures.directive';
 import { CookModeComponent, CookModeData } from '../components/cook-mode/cook-mode.component';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
-import {
-  ARTICLE_KIND,
-  asObject,
-  readDataList,
-  readRecipe,
-  readSimilarItem,
-  RECIPE_KIND,
-  RecipeRecord,
-  SimilarItem,
-} from '../services/records';
+import { ARTICLE_KIND, readRecipe, RECIPE_KIND, RecipeRecord, SimilarItem } from '../services/records';
 import { ItemActionsService } from '../services/item-actions.service';
 import { KEYS, LocalDataService } from '../services/local-data.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { NETWORK_ERROR, RecipeDataService } from '../services/recipe-data.service';
+import { ContentService } from '../services/content.service';
 import { RichTextLinkHandler } from '../services/rich-text-link-handler';
 import { internalLinkId } from '../services/rich-text-links';
 import { readRouteState } from '../services/route-state';
@@ -75,7 +66,7 @@ const MAX_SERVINGS = 99;
 })
 export class RecipePage {
   private readonly router = inject(Router);
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly actions = inject(ItemActionsService);
   private readonly analytics = inject(AnalyticsFacility);
@@ -97,8 +88,8 @@ export class RecipePage {
   /** True while the recipe shown is the copy saved on the phone. */
   readonly offlineCopy = signal(false);
   readonly loadState = new LoadTracker();
-  readonly endPoint = this.content.getEndPoint();
-  readonly imgEndPoint = this.content.getImageEndPoint();
+  readonly endPoint = this.content.endPoint;
+  readonly imgEndPoint = this.content.imageEndPoint();
   private loading: LoadingHandle | null = null;
 
   private readonly kitchen = inject(KitchenStoreService);
@@ -141,22 +132,15 @@ export class RecipePage {
     const loading = this.loading;
     // A saved copy shows at once; the server's record replaces it when it arrives.
     const savedCopy = this.recipe() ? Promise.resolve() : this.showSavedCopy();
-    const request = this.content.getRecipe(this.id).then((answer) => {
-      const record = readRecipe(answer);
-      if (!record) throw new Error(NETWORK_ERROR);
-      return record;
-    });
+    const request = this.content.recipe(this.id);
     this.loadState.track(request);
     request
       .then(
         (record) => {
           this.offlineCopy.set(false);
           this.show(record);
-          this.content.getSimilarItems(record.id).then(
-            (similar) => {
-              const data = asObject(similar)?.['data'];
-              this.similarItems.set(Array.isArray(data) ? readDataList(similar, readSimilarItem) : null);
-            },
+          this.content.similarItems(record.id).then(
+            (similar) => this.similarItems.set(similar),
             (e) => console.log('Similar items failed', e),
           );
           this.analytics.screen(record.recipe_name).catch(() => undefined);

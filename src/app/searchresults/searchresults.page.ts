@@ -14,11 +14,11 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { AnalyticsFacility } from '../platform/facilities';
-import { readDataList, readItemImage, readSearchPage, SearchHit } from '../services/records';
+import { SearchHit } from '../services/records';
 import { imageKeyBatches } from '../services/content-urls';
 import { ItemActionsService } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { ContentService } from '../services/content.service';
 import {
   applyImages,
   hitRoute,
@@ -55,7 +55,7 @@ const LOADING_MS = 500;
 })
 export class SearchresultsPage {
   private readonly router = inject(Router);
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
   private readonly analytics = inject(AnalyticsFacility);
   private readonly overlay = inject(LoadingOverlayService);
@@ -69,7 +69,7 @@ export class SearchresultsPage {
   /** Unknown (undefined) while a page request runs. */
   readonly total = signal<number | undefined>(0);
   readonly suggested = signal<string | undefined>(undefined);
-  readonly imgEndPoint = this.content.getImageEndPoint();
+  readonly imgEndPoint = this.content.imageEndPoint();
   loading: LoadingHandle | undefined;
 
   readonly loadState = new LoadTracker();
@@ -111,9 +111,8 @@ export class SearchresultsPage {
     this.loadState.track(request);
     request
       .then(
-        (answer) => {
+        (page) => {
           if (generation !== this.listGeneration) return;
-          const page = readSearchPage(answer);
           this.currentPage = page.pagination.pagesCurrent;
           this.pagesTotal = page.pagination.pagesTotal;
           this.answered = { total: page.total, suggested: page.suggested || undefined };
@@ -147,9 +146,8 @@ export class SearchresultsPage {
   private loadImageBatch(keys: readonly string[]): void {
     const generation = this.listGeneration;
     this.content.searchResultImages(keys).then(
-      (answer) => {
+      (images) => {
         if (generation !== this.listGeneration) return;
-        const images = readDataList(answer, readItemImage);
         // Matched over the whole list: later pages may have been appended meanwhile.
         if (images.length > 0) this.latestItems.update((list) => applyImages(list, images));
       },

@@ -14,7 +14,7 @@ import {
   shareMessages,
 } from './item-actions';
 import { LocalDataService, StoreMark } from './local-data.service';
-import { RecipeDataService } from './recipe-data.service';
+import { ContentService } from './content.service';
 import { SaveService } from './save.service';
 
 export type ActionItem = FeedItem | RecipeRecord | ArticleRecord | VideoItem;
@@ -44,7 +44,7 @@ const TOAST_MS = 3000;
 /** Like, save, share and toast, as every content screen does them; the row says which screen. */
 @Injectable({ providedIn: 'root' })
 export class ItemActionsService {
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly saving = inject(SaveService);
   private readonly share = inject(ShareFacility);
@@ -69,7 +69,7 @@ export class ItemActionsService {
   }
 
   like(row: ActionRow, item: ActionItem, flags: ItemFlagSignals): void {
-    const t = actionTarget(row, item, this.content.getEndPoint());
+    const t = actionTarget(row, item, this.content.endPoint);
     this.event(row, 'Like', t.title);
     if (likeToggles(row) && flags.liked()) {
       // Only the display changes: the stored like and the server's count stay.
@@ -101,7 +101,7 @@ export class ItemActionsService {
    * be stored, so a save is never reported that did not happen.
    */
   save(row: ActionRow, item: ActionItem, flags: ItemFlagSignals, articleMealPlanId?: string | null): void {
-    const t = actionTarget(row, item, this.content.getEndPoint());
+    const t = actionTarget(row, item, this.content.endPoint);
     this.event(row, 'Save', t.title);
     flags.saved.set(true);
     (item as { saved?: boolean }).saved = true;
@@ -170,7 +170,7 @@ export class ItemActionsService {
   }
 
   whatsApp(row: ActionRow, item: ActionItem): void {
-    const t = actionTarget(row, item, this.content.getEndPoint());
+    const t = actionTarget(row, item, this.content.endPoint);
     this.event(row, 'WhatsAppShare', t.title);
     const { whatsapp } = shareMessages(row, t.title, t.address, this.settings);
     this.share.whatsapp(whatsapp).catch((e) => {
@@ -180,7 +180,7 @@ export class ItemActionsService {
   }
 
   regularShare(row: ActionRow, item: ActionItem): void {
-    const t = actionTarget(row, item, this.content.getEndPoint());
+    const t = actionTarget(row, item, this.content.endPoint);
     this.event(row, 'RegularShare', t.title);
     const { sheet } = shareMessages(row, t.title, t.address, this.settings);
     this.share.sheet(sheet).catch((e) => {

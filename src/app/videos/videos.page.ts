@@ -18,10 +18,10 @@ import { filter } from 'rxjs';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { PULLING_ICON } from '../components/refresher';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
-import { readVideoPage, VideoItem } from '../services/records';
+import { VideoItem } from '../services/records';
 import { ItemActionsService } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { ContentService } from '../services/content.service';
 import { readRouteState } from '../services/route-state';
 import { VideosearchPage } from '../videosearch/videosearch.page';
 import { videoThumbnail } from './video-logic';
@@ -54,7 +54,7 @@ type Control = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
 })
 export class VideosPage {
   private readonly router = inject(Router);
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
   private readonly analytics = inject(AnalyticsFacility);
   private readonly youtube = inject(YoutubeFacility);
@@ -101,13 +101,12 @@ export class VideosPage {
 
   loadVideos(control?: Control, loading?: LoadingHandle): void {
     const generation = this.listGeneration;
-    const request = this.content.getVideosList(this.start);
+    const request = this.content.videos(this.start);
     this.loadState.track(request);
     request
       .then(
-        (answer) => {
+        (page) => {
           if (generation !== this.listGeneration) return;
-          const page = readVideoPage(answer);
           this.currentPage = page.pagination.pagesCurrent;
           this.pagesTotal = page.pagination.pagesTotal;
           this.videoList.update((list) => [...list, ...page.items]);

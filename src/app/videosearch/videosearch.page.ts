@@ -12,8 +12,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, playCircle } from 'ionicons/icons';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
-import { readDataList, readVideoName, VideoName } from '../services/records';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { VideoName } from '../services/records';
+import { ContentService } from '../services/content.service';
 import { VideoNameIndex, videoThumbnail } from '../videos/video-logic';
 
 const FOCUS_DELAY_MS = 500;
@@ -37,7 +37,7 @@ const FOCUS_DELAY_MS = 500;
   styleUrl: './videosearch.page.scss',
 })
 export class VideosearchPage implements AfterViewInit {
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly analytics = inject(AnalyticsFacility);
   private readonly youtube = inject(YoutubeFacility);
   // Not named `modal`: Ionic sets a property of that name on the component it shows.
@@ -52,9 +52,9 @@ export class VideosearchPage implements AfterViewInit {
   constructor() {
     addIcons({ close, playCircle });
     this.analytics.screen('Video Search').catch(() => undefined);
-    this.content.getAllVideoNames().then(
-      (answer) => {
-        const names = readDataList(answer, readVideoName).map((n) => ({
+    this.content.videoNames().then(
+      (found) => {
+        const names = found.map((n) => ({
           ...n,
           src: videoThumbnail(n.video_id),
         }));

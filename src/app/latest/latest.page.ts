@@ -16,7 +16,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter } from 'rxjs';
 import { articleRoute, recipeRoute } from '../app-links';
-import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
+import { LoadStateComponent } from '../components/load-state.component';
+import { PagedList } from '../components/paged-list';
 import { FeedCardComponent } from '../components/feed-card/feed-card.component';
 import { PULLING_ICON } from '../components/refresher';
 import { EarlyTyping } from '../explore/early-typing';
@@ -78,14 +79,16 @@ export class LatestPage {
   readonly homePageMode: boolean;
   itemTypes: 'All' | 'Recipes' | 'Content' = 'All';
   readonly page_title = signal('Latest');
-  readonly latestItems = signal<FeedCard[]>([]);
+  readonly list = new PagedList<Page<FeedItem>, FeedCard>({
+    pageSize: PAGE_SIZE,
+    fetch: (start) => this.fetch(start),
+    read: (page) => toCards(page.items),
+    arrived: (_page, batch) => this.actions.markBatch(batch),
+    failed: (e) => console.error('Feed page failed', e),
+  });
+  readonly latestItems = this.list.items;
   readonly quickSearchTerms = signal<FilterKeyword[]>([]);
-  /** True once the first load has ended, to tell an empty list from one still loading. */
-  readonly loaded = signal(false);
-  readonly loadState = new LoadTracker();
-  start = 0;
-  currentPage = 0;
-  pagesTotal = 0;
+  readonly loadState = this.list.loadState;
   filter_catid: string | number = 0;
   filter_type_alias = 'com_qvrecipes';
   recipeFilter: RecipeFilter = {};
@@ -96,8 +99,6 @@ export class LatestPage {
   readonly imgEndPoint = this.content.imageEndPoint();
   private keyword: FilterKeyword | undefined;
   private readonly createdBy = this.router.currentNavigation()?.id ?? Number.MAX_SAFE_INTEGER;
-  // Bumped whenever the list is replaced: answers of an older list are dropped.
-  private listGeneration = 0;
 
   constructor() {
     this.homePageMode = this.route.snapshot.routeConfig?.path !== 'filteredlist';
@@ -113,56 +114,20 @@ export class LatestPage {
   }
 
   loadItems(refresher?: Refresher): void {
-    if (this.homePageMode || this.itemTypes !== 'Recipes') this.loadLatest(refresher);
-    else this.loadRecipes(refresher);
-  }
-
-  loadLatest(refresher?: Refresher): void {
-    this.readPreferences();
-    if (String(this.filter_catid) === '0') this.page_title.set(sortTitle(this.sort));
-    const loading = this.showLoadingWait();
-    const request = this.content.frontPage(this.start, {
-      filter_catid: this.filter_catid,
-      type_alias: this.filter_type_alias,
-      vegonly: this.vegonly,
-      language: this.language ?? null,
-      sort: this.sort ?? null,
-    });
-    this.receive(request, loading, refresher);
-  }
-
-  loadRecipes(refresher?: Refresher): void {
-    const loading = this.showLoadingWait();
-    this.readPreferences();
-    this.recipeFilter = { ...this.recipeFilter, vegonly: this.vegonly, language: this.language };
-    const request = this.content.filteredRecipes(this.recipeFilter, this.start, this.sort ?? null);
-    this.receive(request, loading, refresher);
+    void this.list.load(refresher);
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
-    this.event('Engagement', 'InfiniteScroll', this.page_title(), this.start);
-    if (this.currentPage < this.pagesTotal) {
-      this.start += PAGE_SIZE;
-      this.loadItems(event);
-    } else {
-      void event.target.complete();
-    }
+    this.event('Engagement', 'InfiniteScroll', this.page_title(), this.list.start);
+    void this.list.more(event);
   }
 
   doRefresh(event: RefresherCustomEvent): void {
     const group = this.homePageMode || this.itemTypes === 'Content' ? 'HomePageItems' : 'FilteredRecipes';
     void this.content.clearCache(group).then(() => {
-      this.initalizeList();
+      this.list.reset();
       this.loadItems(event);
     });
-  }
-
-  initalizeList(): void {
-    this.listGeneration++;
-    this.latestItems.set([]);
-    this.start = 0;
-    this.currentPage = 0;
-    this.pagesTotal = 0;
   }
 
   loadQuickSearchTerms(): void {
@@ -234,7 +199,7 @@ export class LatestPage {
 
   private applyKeyword(keyword: FilterKeyword | undefined): void {
     this.keyword = keyword;
-    this.initalizeList();
+    this.list.reset();
     this.recipeFilter = {};
     this.filter_catid = 0;
     this.filter_type_alias = 'com_qvrecipes';
@@ -280,30 +245,27 @@ export class LatestPage {
     this.sort = this.local.getSortPref();
   }
 
-  private receive(request: Promise<Page<FeedItem>>, loading: LoadingHandle, refresher: Refresher): void {
-    const generation = this.listGeneration;
-    this.loadState.track(request);
-    request
-      .then(
-        (page) => {
-          if (generation !== this.listGeneration) return;
-          this.currentPage = page.pagination.pagesCurrent;
-          this.pagesTotal = page.pagination.pagesTotal;
-          this.appendBatch(page.items);
-        },
-        (e) => console.error('Feed page failed', e),
-      )
-      .finally(() => {
-        this.loaded.set(true);
-        this.overlay.close(loading);
-        void refresher?.target.complete();
+  /** Each page is asked for with the preferences as they are now, under the overlay. */
+  private fetch(start: number): Promise<Page<FeedItem>> {
+    this.readPreferences();
+    const latest = this.homePageMode || this.itemTypes !== 'Recipes';
+    if (latest && String(this.filter_catid) === '0') this.page_title.set(sortTitle(this.sort));
+    const loading = this.showLoadingWait();
+    let request: Promise<Page<FeedItem>>;
+    if (latest) {
+      request = this.content.frontPage(start, {
+        filter_catid: this.filter_catid,
+        type_alias: this.filter_type_alias,
+        vegonly: this.vegonly,
+        language: this.language ?? null,
+        sort: this.sort ?? null,
       });
-  }
-
-  private appendBatch(items: FeedItem[]): void {
-    const batch = toCards(items);
-    this.latestItems.update((list) => [...list, ...batch]);
-    this.actions.markBatch(batch);
+    } else {
+      this.recipeFilter = { ...this.recipeFilter, vegonly: this.vegonly, language: this.language };
+      request = this.content.filteredRecipes(this.recipeFilter, start, this.sort ?? null);
+    }
+    void request.catch(() => undefined).finally(() => this.overlay.close(loading));
+    return request;
   }
 
   private openFilteredList(keyword: FilterKeyword): void {

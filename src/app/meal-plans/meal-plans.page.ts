@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,11 +10,12 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { articleRoute } from '../app-links';
-import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
+import { LoadStateComponent } from '../components/load-state.component';
 import { FeedCardComponent } from '../components/feed-card/feed-card.component';
+import { LoadControl, PagedList } from '../components/paged-list';
 import { PULLING_ICON } from '../components/refresher';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
-import { ARTICLE_KIND } from '../services/records';
+import { ARTICLE_KIND, FeedItem, Page } from '../services/records';
 import { MEAL_PLAN_CATEGORY } from '../services/content-urls';
 import { FeedCard, ItemActionsService, toCards } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
@@ -22,8 +23,6 @@ import { ContentService } from '../services/content.service';
 
 export const PAGE_SIZE = 24;
 const LOADING_MS = 2000;
-
-type Control = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
 
 /** The weekly meal plans: articles of one category, 24 to a page. */
 @Component({
@@ -52,56 +51,38 @@ export class MealPlansPage {
   private readonly overlay = inject(LoadingOverlayService);
   readonly pullingIcon = PULLING_ICON;
 
-  readonly articleList = signal<FeedCard[]>([]);
-  readonly loadState = new LoadTracker();
-  start = 0;
   readonly catid = MEAL_PLAN_CATEGORY;
-  currentPage = 0;
-  pagesTotal = 0;
+  readonly list = new PagedList<Page<FeedItem>, FeedCard>({
+    pageSize: PAGE_SIZE,
+    fetch: (start) => this.content.articles(start, this.catid),
+    read: (page) => toCards(page.items),
+    arrived: (_page, batch) => this.actions.markBatch(batch, ARTICLE_KIND),
+    failed: (e) => void this.actions.presentToast(e.message),
+  });
+  readonly articleList = this.list.items;
+  readonly loadState = this.list.loadState;
   readonly endPoint = this.content.endPoint;
   readonly imgEndPoint = this.content.imageEndPoint();
-  // Bumped when a refresh replaces the list: pages of the old list are dropped.
-  private listGeneration = 0;
 
   constructor() {
     this.analytics.screen('Meal Plans').catch(() => undefined);
-    this.reset();
     this.loadMealPlans(undefined, this.overlay.show('Loading Meal Plans...', LOADING_MS));
   }
 
-  loadMealPlans(control?: Control, loading?: LoadingHandle): void {
-    const generation = this.listGeneration;
-    const request = this.content.articles(this.start, this.catid);
-    this.loadState.track(request);
-    request
-      .then(
-        (page) => {
-          if (generation !== this.listGeneration) return;
-          this.currentPage = page.pagination.pagesCurrent;
-          this.pagesTotal = page.pagination.pagesTotal;
-          this.append(toCards(page.items));
-        },
-        (e: Error) => void this.actions.presentToast(e.message),
-      )
-      .finally(() => {
-        this.overlay.close(loading);
-        void control?.target.complete();
-      });
+  loadMealPlans(control?: LoadControl, loading?: LoadingHandle): void {
+    void this.list.load(control).finally(() => this.overlay.close(loading));
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
-    this.analytics.event('Engagement', 'InfiniteScroll', 'Meal Plans', this.start).catch(() => undefined);
-    if (this.currentPage < this.pagesTotal) {
-      this.start += PAGE_SIZE;
-      this.loadMealPlans(event);
-    } else {
-      void event.target.complete();
-    }
+    this.analytics
+      .event('Engagement', 'InfiniteScroll', 'Meal Plans', this.list.start)
+      .catch(() => undefined);
+    void this.list.more(event);
   }
 
   doRefresh(event: RefresherCustomEvent): void {
     void this.content.clearCache('ArticleItems').then(() => {
-      this.reset();
+      this.list.reset();
       this.loadMealPlans(event);
     });
   }
@@ -126,18 +107,5 @@ export class MealPlansPage {
   }
   regularShare(card: FeedCard): void {
     this.actions.regularShare('mealPlans', card.item);
-  }
-
-  private reset(): void {
-    this.listGeneration++;
-    this.articleList.set([]);
-    this.start = 0;
-    this.currentPage = 0;
-    this.pagesTotal = 0;
-  }
-
-  private append(batch: FeedCard[]): void {
-    this.articleList.update((list) => [...list, ...batch]);
-    this.actions.markBatch(batch, ARTICLE_KIND);
   }
 }

@@ -12,9 +12,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
+import { LoadStateComponent } from '../components/load-state.component';
+import { PagedList } from '../components/paged-list';
 import { AnalyticsFacility } from '../platform/facilities';
-import { SearchHit } from '../services/records';
+import { SearchHit, SearchPage } from '../services/records';
 import { imageKeyBatches } from '../services/content-urls';
 import { ItemActionsService } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
@@ -62,22 +63,30 @@ export class SearchresultsPage {
 
   /** The router hands the segment over decoded: the text as the user typed it. */
   readonly queryString = signal(inject(ActivatedRoute).snapshot.paramMap.get('q') ?? '');
-  readonly latestItems = signal<SearchHit[]>([]);
-  start = 0;
-  currentPage = 0;
-  pagesTotal = 0;
+  readonly list = new PagedList<SearchPage, SearchHit>({
+    pageSize: SEARCH_PAGE_SIZE,
+    fetch: (start) => this.fetch(start),
+    read: (page) => page.items.map(withItemKey),
+    arrived: (page, batch) => {
+      this.answered = { total: page.total, suggested: page.suggested || undefined };
+      this.showAnswered();
+      this.loadSearchResultImages(batch);
+    },
+    failed: (e) => {
+      this.showAnswered();
+      void this.presentToast(e.message);
+    },
+  });
+  readonly latestItems = this.list.items;
   /** Unknown (undefined) while a page request runs. */
   readonly total = signal<number | undefined>(0);
   readonly suggested = signal<string | undefined>(undefined);
   readonly imgEndPoint = this.content.imageEndPoint();
   loading: LoadingHandle | undefined;
 
-  readonly loadState = new LoadTracker();
+  readonly loadState = this.list.loadState;
   readonly header = computed(() => resultsHeader(this.total(), this.queryString()));
   readonly offersSuggestion = computed(() => offersSuggestion(this.total(), this.suggested()));
-
-  // Bumped whenever the list starts over: answers for an earlier list are dropped.
-  private listGeneration = 0;
   // What the last answer said, shown again when a later page fails.
   private answered: { total: number | undefined; suggested: string | undefined } = {
     total: undefined,
@@ -94,45 +103,12 @@ export class SearchresultsPage {
   }
 
   initialize(): void {
-    this.listGeneration++;
-    this.start = 0;
-    this.currentPage = 0;
-    this.pagesTotal = 0;
-    this.latestItems.set([]);
+    this.list.reset();
     this.answered = { total: undefined, suggested: undefined };
   }
 
   loadSearchResults(refresher?: InfiniteScrollCustomEvent): void {
-    const generation = this.listGeneration;
-    const loading = this.loading;
-    this.total.set(undefined);
-    this.suggested.set(undefined);
-    const request = this.content.search(this.queryString(), this.start);
-    this.loadState.track(request);
-    request
-      .then(
-        (page) => {
-          if (generation !== this.listGeneration) return;
-          this.currentPage = page.pagination.pagesCurrent;
-          this.pagesTotal = page.pagination.pagesTotal;
-          this.answered = { total: page.total, suggested: page.suggested || undefined };
-          this.total.set(this.answered.total);
-          this.suggested.set(this.answered.suggested);
-          const batch = page.items.map(withItemKey);
-          this.latestItems.update((list) => [...list, ...batch]);
-          this.loadSearchResultImages(batch);
-        },
-        (e: Error) => {
-          if (generation !== this.listGeneration) return;
-          this.total.set(this.answered.total);
-          this.suggested.set(this.answered.suggested);
-          void this.presentToast(e.message);
-        },
-      )
-      .finally(() => {
-        this.overlay.close(loading);
-        void refresher?.target.complete();
-      });
+    void this.list.load(refresher);
   }
 
   /**
@@ -144,24 +120,19 @@ export class SearchresultsPage {
   }
 
   private loadImageBatch(keys: readonly string[]): void {
-    const generation = this.listGeneration;
+    const mark = this.list.mark();
     this.content.searchResultImages(keys).then(
       (images) => {
-        if (generation !== this.listGeneration) return;
+        if (!this.list.isCurrent(mark)) return;
         // Matched over the whole list: later pages may have been appended meanwhile.
-        if (images.length > 0) this.latestItems.update((list) => applyImages(list, images));
+        if (images.length > 0) this.list.patch((list) => applyImages(list, images));
       },
       (e) => console.error('Search result images failed', e),
     );
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
-    if (this.currentPage < this.pagesTotal) {
-      this.start += SEARCH_PAGE_SIZE;
-      this.loadSearchResults(event);
-    } else {
-      void event.target.complete();
-    }
+    void this.list.more(event);
   }
 
   /** Searches the server's suggestion in place of the query, on this same screen. */
@@ -191,6 +162,21 @@ export class SearchresultsPage {
 
   thumbnail(item: SearchHit): string | null {
     return item.image ? this.imgEndPoint + '/' + item.image : null;
+  }
+
+  /** While a page is on its way the total is unknown; the overlay of the search closes with it. */
+  private fetch(start: number): Promise<SearchPage> {
+    const loading = this.loading;
+    this.total.set(undefined);
+    this.suggested.set(undefined);
+    const request = this.content.search(this.queryString(), start);
+    void request.catch(() => undefined).finally(() => this.overlay.close(loading));
+    return request;
+  }
+
+  private showAnswered(): void {
+    this.total.set(this.answered.total);
+    this.suggested.set(this.answered.suggested);
   }
 
   private screen(name: string): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
@@ -15,10 +15,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp, playCircle, shareSocialOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
+import { LoadStateComponent } from '../components/load-state.component';
+import { LoadControl, PagedList } from '../components/paged-list';
 import { PULLING_ICON } from '../components/refresher';
 import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
-import { VideoItem } from '../services/records';
+import { Page, VideoItem } from '../services/records';
 import { ItemActionsService } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
 import { ContentService } from '../services/content.service';
@@ -30,8 +31,6 @@ import { PictureDirective } from '../components/picture.directive';
 export const PAGE_SIZE = 18;
 const LOADING_MS = 2000;
 const PUSHED_PLAY_DELAY_MS = 500;
-
-type Control = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
 
 /** The site's cooking videos, 18 to a page; a video from a notification plays on arrival. */
 @Component({
@@ -62,13 +61,15 @@ export class VideosPage {
   readonly pullingIcon = PULLING_ICON;
   private readonly modals = inject(ModalController);
 
-  readonly videoList = signal<VideoItem[]>([]);
-  readonly loadState = new LoadTracker();
-  start = 0;
-  currentPage = 0;
-  pagesTotal = 0;
+  readonly list = new PagedList<Page<VideoItem>, VideoItem>({
+    pageSize: PAGE_SIZE,
+    fetch: (start) => this.content.videos(start),
+    read: (page) => page.items,
+    failed: (e) => void this.actions.presentToast(e.message),
+  });
+  readonly videoList = this.list.items;
+  readonly loadState = this.list.loadState;
   pushed_video_id: string | null = null;
-  private listGeneration = 0;
 
   constructor() {
     addIcons({ playCircle, logoWhatsapp, shareSocialOutline });
@@ -99,43 +100,18 @@ export class VideosPage {
     }, PUSHED_PLAY_DELAY_MS);
   }
 
-  loadVideos(control?: Control, loading?: LoadingHandle): void {
-    const generation = this.listGeneration;
-    const request = this.content.videos(this.start);
-    this.loadState.track(request);
-    request
-      .then(
-        (page) => {
-          if (generation !== this.listGeneration) return;
-          this.currentPage = page.pagination.pagesCurrent;
-          this.pagesTotal = page.pagination.pagesTotal;
-          this.videoList.update((list) => [...list, ...page.items]);
-        },
-        (e: Error) => void this.actions.presentToast(e.message),
-      )
-      .finally(() => {
-        this.overlay.close(loading);
-        void control?.target.complete();
-      });
+  loadVideos(control?: LoadControl, loading?: LoadingHandle): void {
+    void this.list.load(control).finally(() => this.overlay.close(loading));
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
-    this.analytics.event('Engagement', 'InfiniteScroll', 'Videos', this.start).catch(() => undefined);
-    if (this.currentPage < this.pagesTotal) {
-      this.start += PAGE_SIZE;
-      this.loadVideos(event);
-    } else {
-      void event.target.complete();
-    }
+    this.analytics.event('Engagement', 'InfiniteScroll', 'Videos', this.list.start).catch(() => undefined);
+    void this.list.more(event);
   }
 
   doRefresh(event: RefresherCustomEvent): void {
     void this.content.clearCache('VideoList').then(() => {
-      this.listGeneration++;
-      this.videoList.set([]);
-      this.start = 0;
-      this.currentPage = 0;
-      this.pagesTotal = 0;
+      this.list.reset();
       this.loadVideos(event);
     });
   }

@@ -14,10 +14,9 @@ import { KeptPicturesDirective } from '../components/kept-pictures.directive';
 import { afterOfflineNote } from '../components/offline-note';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { QvMealPlanComponent } from '../components/qv-meal-plan/qv-meal-plan.component';
-import { AnalyticsFacility } from '../platform/facilities';
 import { FixImageUrlsPipe } from '../pipes/fix-image-urls.pipe';
 import { ArticleRecord, MealPlanRecord, readArticle, readMealPlan } from '../services/records';
-import { ItemActionsService } from '../services/item-actions.service';
+import { itemFlags, ItemActionsService } from '../services/item-actions.service';
 import { KEYS, LocalDataService } from '../services/local-data.service';
 import { mealPlanId, removeMealPlanMarker } from '../services/meal-plan-marker';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
@@ -25,6 +24,7 @@ import { ContentService } from '../services/content.service';
 import { RichTextLinkHandler } from '../services/rich-text-link-handler';
 import { internalLinkId } from '../services/rich-text-links';
 import { readRouteState } from '../services/route-state';
+import { TrackerService } from '../services/tracker.service';
 
 const LOADING_MS = 2000;
 const BODY_STYLES = 'article-body.css';
@@ -55,7 +55,7 @@ export class ArticlePage {
   private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly actions = inject(ItemActionsService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly tracker = inject(TrackerService);
   private readonly overlay = inject(LoadingOverlayService);
   private readonly links = inject(RichTextLinkHandler);
   private readonly host = inject(ElementRef<HTMLElement>);
@@ -67,8 +67,8 @@ export class ArticlePage {
     readRouteState(this.router.currentNavigation()?.extras.state ?? history.state).title ?? '',
   );
   readonly article = signal<ArticleRecord | null>(null);
-  readonly liked = signal(false);
-  readonly saved = signal(false);
+  /** The like and save marks of the record shown. */
+  readonly flags = itemFlags();
   readonly isMealPlan = signal(false);
   readonly mealPlanId = signal('');
   /** The meal plan saved with the article, when the article shown is the saved copy. */
@@ -100,7 +100,7 @@ export class ArticlePage {
         (record) => {
           this.offlineCopy.set(false);
           this.show(record);
-          this.analytics.screen(record.title).catch(() => undefined);
+          this.tracker.screen(record.title);
         },
         (e: Error) => void savedCopy.catch(() => undefined).then(() => this.presentFailure(e.message)),
       )
@@ -122,11 +122,11 @@ export class ArticlePage {
 
   likeItem(): void {
     const a = this.article();
-    if (a) this.actions.like('article', a, this);
+    if (a) this.actions.like('article', a, this.flags);
   }
   saveItem(): void {
     const a = this.article();
-    if (a) this.actions.save('article', a, this, this.isMealPlan() ? this.mealPlanId() : null);
+    if (a) this.actions.save('article', a, this.flags, this.isMealPlan() ? this.mealPlanId() : null);
   }
   whatsAppShare(): void {
     const a = this.article();
@@ -158,7 +158,7 @@ export class ArticlePage {
     }
     this.article.set(record);
     this.title.set(record.title);
-    this.actions.checkLikedSaved('article', record, this);
+    this.actions.checkLikedSaved('article', record, this.flags);
     this._processHyperLinks();
   }
 

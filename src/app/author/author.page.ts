@@ -16,7 +16,6 @@ import { articleRoute, recipeRoute } from '../app-links';
 import { DEFAULT_AVATAR } from '../components/author-line.component';
 import { LoadStateComponent } from '../components/load-state.component';
 import { PagedList } from '../components/paged-list';
-import { AnalyticsFacility } from '../platform/facilities';
 import {
   ARTICLE_KIND,
   AuthorPage as AuthorPageRecord,
@@ -28,6 +27,7 @@ import { ItemActionsService } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
 import { ContentService } from '../services/content.service';
 import { PictureDirective } from '../components/picture.directive';
+import { TrackerService } from '../services/tracker.service';
 
 export const PAGE_SIZE = 24;
 const LOADING_MS = 500;
@@ -56,7 +56,7 @@ export class AuthorPage {
   private readonly router = inject(Router);
   private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly tracker = inject(TrackerService);
   private readonly overlay = inject(LoadingOverlayService);
 
   readonly id: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
@@ -108,6 +108,6 @@ export class AuthorPage {
     if (!user) return;
     this.page_title.set(user.name);
     this.author.set(user);
-    this.analytics.screen('Author - ' + user.name).catch(() => undefined);
+    this.tracker.screen('Author - ' + user.name);
   }
 }

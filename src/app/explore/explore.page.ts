@@ -26,7 +26,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { articleRoute, authorRoute, recipeRoute } from '../app-links';
 import { DEFAULT_AVATAR } from '../components/author-line.component';
-import { AnalyticsFacility } from '../platform/facilities';
 import {
   ARTICLE_KIND,
   AuthorEntry,
@@ -43,6 +42,7 @@ import { EarlyTyping } from './early-typing';
 import { ExploreListsService } from './explore-lists.service';
 import { categoriesTo, hasHindiCharacters, narrow, SuggestionIndex } from './explore-logic';
 import { PictureDirective } from '../components/picture.directive';
+import { TrackerService } from '../services/tracker.service';
 
 const FOCUS_DELAY_MS = 500;
 const ALL_LEVELS = 10000;
@@ -77,7 +77,7 @@ export type ExploreSegment = 'explore' | 'tags' | 'cuisine' | 'authors';
 export class ExplorePage {
   private readonly router = inject(Router);
   private readonly content = inject(ContentService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly tracker = inject(TrackerService);
   private readonly lists = inject(ExploreListsService);
   private readonly early = inject(EarlyTyping);
   private readonly bar = viewChild.required(IonSearchbar);
@@ -115,7 +115,7 @@ export class ExplorePage {
   readonly filteredAuthorList = computed(() => this.narrowing()?.authors ?? this.lists.authorList() ?? []);
 
   constructor() {
-    this.analytics.screen('Explore Page').catch(() => undefined);
+    this.tracker.screen('Explore Page');
     this.content.contentIndex().then(
       (index) => this.index.set(new SuggestionIndex(index)),
       (e) => console.error('Content index failed', e),
@@ -161,7 +161,7 @@ export class ExplorePage {
   doSearch(): void {
     const q = this.searchValue();
     if (q.trim() === '') return;
-    this.event('Search', 'Query', q);
+    this.tracker.event('Search', 'Query', q);
     void this.router.navigateByUrl('/searchresults/' + encodeURIComponent(q));
   }
 
@@ -180,7 +180,7 @@ export class ExplorePage {
 
   quickSearchClicked(event: Event, item: ContentIndexEntry): void {
     event.stopPropagation();
-    this.event('QuickSearch', 'Query', this.searchValue());
+    this.tracker.event('QuickSearch', 'Query', this.searchValue());
     const state = { title: item.title };
     if (item.type_alias === RECIPE_KIND) void this.router.navigateByUrl(recipeRoute(item.id), { state });
     else if (item.type_alias === ARTICLE_KIND)
@@ -188,28 +188,28 @@ export class ExplorePage {
   }
 
   recipeCatClicked(event: Event, item: CategoryEntry): void {
-    this.event('Explore', 'RecipeCategory', item.title);
+    this.tracker.event('Explore', 'RecipeCategory', item.title);
     this.openList(event, { type: 'cat', id: item.id, keyword: item.title });
   }
 
   contentCatClicked(event: Event, item: CategoryEntry): void {
-    this.event('Explore', 'ContentCategory', item.title);
+    this.tracker.event('Explore', 'ContentCategory', item.title);
     this.openList(event, { type: 'com_content.cat', id: item.id, keyword: item.title });
   }
 
   recipeTagClicked(event: Event, item: TagEntry): void {
-    this.event('Explore', 'Tag', item.title);
+    this.tracker.event('Explore', 'Tag', item.title);
     this.openList(event, { type: 'tag', id: item.tag_id, keyword: item.title });
   }
 
   recipeCuisineClicked(event: Event, item: CuisineEntry): void {
-    this.event('Explore', 'Cuisine', item.title);
+    this.tracker.event('Explore', 'Cuisine', item.title);
     this.openList(event, { type: 'cuisine', id: item.cuisines_id, keyword: item.title });
   }
 
   authorClicked(event: Event, item: AuthorEntry): void {
     event.stopPropagation();
-    this.event('Explore', 'Author', item.name);
+    this.tracker.event('Explore', 'Author', item.name);
     void this.router.navigateByUrl(authorRoute(item.user_id));
   }
 
@@ -224,9 +224,5 @@ export class ExplorePage {
   private openList(event: Event, keyword: FilterKeyword): void {
     event.stopPropagation();
     void this.router.navigateByUrl('/filteredlist', { state: { keyword } });
-  }
-
-  private event(category: string, action: string, label: string): void {
-    this.analytics.event(category, action, label).catch(() => undefined);
   }
 }

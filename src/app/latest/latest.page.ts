@@ -21,7 +21,7 @@ import { PagedList } from '../components/paged-list';
 import { FeedCardComponent } from '../components/feed-card/feed-card.component';
 import { PULLING_ICON } from '../components/refresher';
 import { EarlyTyping } from '../explore/early-typing';
-import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
+import { YoutubeFacility } from '../platform/facilities';
 import { ARTICLE_KIND, FeedItem, Page, RECIPE_KIND } from '../services/records';
 import { RecipeFilter } from '../services/content-urls';
 import { FeedCard, ItemActionsService, toCards } from '../services/item-actions.service';
@@ -30,6 +30,7 @@ import { LoadingHandle, LoadingOverlayService } from '../services/loading-overla
 import { ContentService } from '../services/content.service';
 import { FilterKeyword, readRouteState } from '../services/route-state';
 import { categoryKeyword, keywordRequest, sortTitle } from './feed-logic';
+import { TrackerService } from '../services/tracker.service';
 
 export const PAGE_SIZE = 24;
 
@@ -69,7 +70,7 @@ export class LatestPage {
   private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly actions = inject(ItemActionsService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly tracker = inject(TrackerService);
   private readonly youtube = inject(YoutubeFacility);
   private readonly overlay = inject(LoadingOverlayService);
   private readonly earlyTyping = inject(EarlyTyping);
@@ -103,7 +104,7 @@ export class LatestPage {
   constructor() {
     this.homePageMode = this.route.snapshot.routeConfig?.path !== 'filteredlist';
     if (this.homePageMode) {
-      this.screen('Latest - Home');
+      this.tracker.screen('Latest - Home');
       this.loadQuickSearchTerms();
       this.loadItems();
     } else {
@@ -118,7 +119,7 @@ export class LatestPage {
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
-    this.event('Engagement', 'InfiniteScroll', this.page_title(), this.list.start);
+    this.tracker.event('Engagement', 'InfiniteScroll', this.page_title(), this.list.start);
     void this.list.more(event);
   }
 
@@ -156,12 +157,12 @@ export class LatestPage {
   }
 
   quickSearch(term: FilterKeyword): void {
-    this.event('HomePageQuickSearchTerm', 'Query', term.keyword);
+    this.tracker.event('HomePageQuickSearchTerm', 'Query', term.keyword);
     this.openFilteredList(term);
   }
 
   watchVideo(card: FeedCard): void {
-    this.event('Video', 'HomePagePlay', card.item.title);
+    this.tracker.event('Video', 'HomePagePlay', card.item.title);
     if (card.item.video_link)
       this.youtube.open(card.item.video_link).catch((e) => console.error('Video failed', e));
   }
@@ -212,7 +213,7 @@ export class LatestPage {
     } else {
       this.recipeFilter = request.recipeFilter;
     }
-    this.screen(this.page_title());
+    this.tracker.screen(this.page_title());
     this.loadItems();
   }
 
@@ -270,13 +271,5 @@ export class LatestPage {
 
   private openFilteredList(keyword: FilterKeyword): void {
     void this.router.navigateByUrl('/filteredlist', { state: { keyword }, onSameUrlNavigation: 'reload' });
-  }
-
-  private screen(name: string): void {
-    this.analytics.screen(name).catch((e) => console.error('Analytics failed', e));
-  }
-
-  private event(category: string, action: string, label?: string, value?: number): void {
-    this.analytics.event(category, action, label, value).catch((e) => console.error('Analytics failed', e));
   }
 }

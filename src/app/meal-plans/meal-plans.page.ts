@@ -14,12 +14,13 @@ import { LoadStateComponent } from '../components/load-state.component';
 import { FeedCardComponent } from '../components/feed-card/feed-card.component';
 import { LoadControl, PagedList } from '../components/paged-list';
 import { PULLING_ICON } from '../components/refresher';
-import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
+import { YoutubeFacility } from '../platform/facilities';
 import { ARTICLE_KIND, FeedItem, Page } from '../services/records';
 import { MEAL_PLAN_CATEGORY } from '../services/content-urls';
 import { FeedCard, ItemActionsService, toCards } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
 import { ContentService } from '../services/content.service';
+import { TrackerService } from '../services/tracker.service';
 
 export const PAGE_SIZE = 24;
 const LOADING_MS = 2000;
@@ -46,7 +47,7 @@ export class MealPlansPage {
   private readonly router = inject(Router);
   private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly tracker = inject(TrackerService);
   private readonly youtube = inject(YoutubeFacility);
   private readonly overlay = inject(LoadingOverlayService);
   readonly pullingIcon = PULLING_ICON;
@@ -65,7 +66,7 @@ export class MealPlansPage {
   readonly imgEndPoint = this.content.imageEndPoint();
 
   constructor() {
-    this.analytics.screen('Meal Plans').catch(() => undefined);
+    this.tracker.screen('Meal Plans');
     this.loadMealPlans(undefined, this.overlay.show('Loading Meal Plans...', LOADING_MS));
   }
 
@@ -74,9 +75,7 @@ export class MealPlansPage {
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
-    this.analytics
-      .event('Engagement', 'InfiniteScroll', 'Meal Plans', this.list.start)
-      .catch(() => undefined);
+    this.tracker.event('Engagement', 'InfiniteScroll', 'Meal Plans', this.list.start);
     void this.list.more(event);
   }
 

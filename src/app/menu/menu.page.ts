@@ -16,10 +16,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cartOutline, documentTextOutline, imagesOutline, informationCircle } from 'ionicons/icons';
 import { articleRoute } from '../app-links';
-import { AnalyticsFacility } from '../platform/facilities';
 import { LocalDataService } from '../services/local-data.service';
 import { keptPicturesText, OfflinePicturesService } from '../services/offline-pictures.service';
 import { LANGUAGE_CHOICES, SORT_CHOICES } from '../services/preference-choices';
+import { TrackerService } from '../services/tracker.service';
 
 export const ARTICLE_ITEMS = [
   { title: 'About Us', id: 2, icon: 'information-circle' },
@@ -63,9 +63,7 @@ export class MenuPage {
 
   constructor() {
     addIcons({ informationCircle, documentTextOutline, cartOutline, imagesOutline });
-    inject(AnalyticsFacility)
-      .screen('MenuPage')
-      .catch(() => undefined);
+    inject(TrackerService).screen('MenuPage');
   }
 
   ionViewWillEnter(): void {

@@ -26,9 +26,9 @@ import { LoadStateComponent, LoadTracker } from '../components/load-state.compon
 import { KeptPicturesDirective } from '../components/kept-pictures.directive';
 import { CookModeComponent, CookModeData } from '../components/cook-mode/cook-mode.component';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
-import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
+import { YoutubeFacility } from '../platform/facilities';
 import { ARTICLE_KIND, readRecipe, RECIPE_KIND, RecipeRecord, SimilarItem } from '../services/records';
-import { ItemActionsService } from '../services/item-actions.service';
+import { itemFlags, ItemActionsService } from '../services/item-actions.service';
 import { KEYS, LocalDataService } from '../services/local-data.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
 import { ContentService } from '../services/content.service';
@@ -40,6 +40,7 @@ import { ShoppingListService } from '../services/shopping-list.service';
 import { baseServings } from '../services/quantities';
 import { shownGroups } from './kitchen-view';
 import { createIngredientGroups, processDirections } from './recipe-logic';
+import { TrackerService } from '../services/tracker.service';
 
 const LOADING_MS = 500;
 const MAX_SERVINGS = 99;
@@ -69,7 +70,7 @@ export class RecipePage {
   private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly actions = inject(ItemActionsService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly tracker = inject(TrackerService);
   private readonly youtube = inject(YoutubeFacility);
   private readonly overlay = inject(LoadingOverlayService);
   private readonly links = inject(RichTextLinkHandler);
@@ -83,8 +84,8 @@ export class RecipePage {
   readonly recipe = signal<RecipeRecord | null>(null);
   /** Null when the last similar-items answer held no list. */
   readonly similarItems = signal<SimilarItem[] | null>([]);
-  readonly liked = signal(false);
-  readonly saved = signal(false);
+  /** The like and save marks of the record shown. */
+  readonly flags = itemFlags();
   /** True while the recipe shown is the copy saved on the phone. */
   readonly offlineCopy = signal(false);
   readonly loadState = new LoadTracker();
@@ -143,7 +144,7 @@ export class RecipePage {
             (similar) => this.similarItems.set(similar),
             (e) => console.log('Similar items failed', e),
           );
-          this.analytics.screen(record.recipe_name).catch(() => undefined);
+          this.tracker.screen(record.recipe_name);
         },
         (e: Error) => void savedCopy.catch(() => undefined).then(() => this.presentFailure(e.message)),
       )
@@ -153,7 +154,7 @@ export class RecipePage {
   imageClicked(): void {
     const r = this.recipe();
     if (!r?.video_link) return;
-    this.analytics.event('VideoInRecipe', 'Play', this.title()).catch(() => undefined);
+    this.tracker.event('VideoInRecipe', 'Play', this.title());
     this.youtube.open(r.video_link).catch((e) => console.error('Video failed', e));
   }
 
@@ -186,11 +187,11 @@ export class RecipePage {
 
   likeItem(): void {
     const r = this.recipe();
-    if (r) this.actions.like('recipe', r, this);
+    if (r) this.actions.like('recipe', r, this.flags);
   }
   saveItem(): void {
     const r = this.recipe();
-    if (r) this.actions.save('recipe', r, this);
+    if (r) this.actions.save('recipe', r, this.flags);
   }
   whatsAppShare(): void {
     const r = this.recipe();
@@ -223,7 +224,7 @@ export class RecipePage {
   }
 
   _checkLikedSaved(record: RecipeRecord): void {
-    this.actions.checkLikedSaved('recipe', record, this);
+    this.actions.checkLikedSaved('recipe', record, this.flags);
   }
 
   changeServings(step: number): void {

@@ -14,7 +14,6 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { LoadStateComponent } from '../components/load-state.component';
 import { PagedList } from '../components/paged-list';
-import { AnalyticsFacility } from '../platform/facilities';
 import { SearchHit, SearchPage } from '../services/records';
 import { imageKeyBatches } from '../services/content-urls';
 import { ItemActionsService } from '../services/item-actions.service';
@@ -31,6 +30,7 @@ import {
   withItemKey,
 } from './search-logic';
 import { PictureDirective } from '../components/picture.directive';
+import { TrackerService } from '../services/tracker.service';
 
 const LOADING_MS = 500;
 
@@ -58,7 +58,7 @@ export class SearchresultsPage {
   private readonly router = inject(Router);
   private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly tracker = inject(TrackerService);
   private readonly overlay = inject(LoadingOverlayService);
 
   /** The router hands the segment over decoded: the text as the user typed it. */
@@ -95,8 +95,8 @@ export class SearchresultsPage {
 
   constructor() {
     addIcons({ chevronForward });
-    this.screen('Search Results');
-    this.event('Search Result', 'Query', this.queryString());
+    this.tracker.screen('Search Results');
+    this.tracker.event('Search Result', 'Query', this.queryString());
     this.showLoadingWait();
     this.initialize();
     this.loadSearchResults();
@@ -146,7 +146,7 @@ export class SearchresultsPage {
   }
 
   itemTapped(_event: Event, item: SearchHit): void {
-    this.event('Search Result', 'Clicked', item.title);
+    this.tracker.event('Search Result', 'Clicked', item.title);
     const target = hitRoute(item);
     if (target) void this.router.navigateByUrl(target.path, { state: target.state });
   }
@@ -177,13 +177,5 @@ export class SearchresultsPage {
   private showAnswered(): void {
     this.total.set(this.answered.total);
     this.suggested.set(this.answered.suggested);
-  }
-
-  private screen(name: string): void {
-    this.analytics.screen(name).catch((e) => console.error('Analytics failed', e));
-  }
-
-  private event(category: string, action: string, label?: string): void {
-    this.analytics.event(category, action, label).catch((e) => console.error('Analytics failed', e));
   }
 }

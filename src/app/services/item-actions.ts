@@ -48,35 +48,137 @@ export function savedMessage(title: string): string {
   return title + SHARE_TEXTS.savedSuffix;
 }
 
-/** The item of a row, as the handlers see it. */
-export function actionTarget(
-  row: ActionRow,
-  item: FeedItem | RecipeRecord | ArticleRecord | VideoItem,
-  siteUrl: string,
-): ActionTarget {
-  switch (row) {
-    case 'recipe': {
+/** How a save keeps the item: a list fetches the full record first; a reading screen stores its own. */
+export type SaveWay = 'fetch' | 'recipe' | 'article';
+
+type RowItem = FeedItem | RecipeRecord | ArticleRecord | VideoItem;
+
+/** Everything one screen's row of actions does differently from the others. */
+export interface ActionRowRule {
+  /** The item as the handlers see it. */
+  target(item: RowItem, siteUrl: string): ActionTarget;
+  /** The WhatsApp message and the share sheet contents for the item. */
+  messages(title: string, address: string, s: ShareSettings): ShareMessages;
+  /** A tap on a liked heart takes the like back (display only). */
+  likeToggles: boolean;
+  /** A failed like request is told to the user. */
+  likeFailureShown: boolean;
+  /** The row sends the Engagement events of its actions. */
+  sendsEvents: boolean;
+  saves: SaveWay;
+  /** A save that worked is told in a toast. */
+  toastsSave: boolean;
+}
+
+function downloadLine(s: ShareSettings): string {
+  return '\n\nFor more recipes and articles like this download Quivera app from ' + s.downloadLink + '.';
+}
+
+function storeLines(s: ShareSettings): string {
+  return (
+    '\n\nFor more recipes and articles like this download Quivera app.' +
+    '\n\nAndroid Play Store -  ' +
+    s.androidStoreUrl +
+    '\n\niOS App Store -  ' +
+    s.iosStoreUrl
+  );
+}
+
+function messages(whatsapp: string, text: string, title: string, address: string): ShareMessages {
+  return { whatsapp, sheet: { text, subject: 'Quivera - ' + title, url: address } };
+}
+
+function feedTarget(kind: (f: FeedItem) => string): ActionRowRule['target'] {
+  return (item, siteUrl) => {
+    const f = item as FeedItem;
+    return { id: f.id, kind: kind(f), title: f.title, address: webAddress(siteUrl, f.url) };
+  };
+}
+
+const listMessages: ActionRowRule['messages'] = (title, address, s) =>
+  messages(
+    'Check out ' + title + ' from Quivera.\n\n' + address + downloadLine(s),
+    'Check out ' + title + ' from Quivera',
+    title,
+    address,
+  );
+
+const LIST_FLAGS = {
+  likeToggles: true,
+  likeFailureShown: true,
+  sendsEvents: true,
+  toastsSave: true,
+} as const;
+const READING_FLAGS = { likeToggles: false, likeFailureShown: false, sendsEvents: false } as const;
+
+export const ACTION_ROWS: Readonly<Record<ActionRow, ActionRowRule>> = {
+  feed: {
+    ...LIST_FLAGS,
+    saves: 'fetch',
+    target: feedTarget((f) => f.type_alias ?? ''),
+    messages: listMessages,
+  },
+  // Meal plans are articles whatever the list says.
+  mealPlans: {
+    ...LIST_FLAGS,
+    saves: 'fetch',
+    target: feedTarget(() => ARTICLE_KIND),
+    messages: listMessages,
+  },
+  recipe: {
+    ...READING_FLAGS,
+    saves: 'recipe',
+    toastsSave: true,
+    target: (item, siteUrl) => {
       const r = item as RecipeRecord;
       return { id: r.id, kind: RECIPE_KIND, title: r.recipe_name, address: webAddress(siteUrl, r.sef_link) };
-    }
-    case 'article': {
+    },
+    messages: (title, address, s) =>
+      messages(
+        'Check out ' + title + ' from Quivera.\n\n' + address + storeLines(s),
+        'Check out this recipe - ' + title + ' from Quivera.',
+        title,
+        address,
+      ),
+  },
+  article: {
+    ...READING_FLAGS,
+    saves: 'article',
+    toastsSave: false,
+    target: (item, siteUrl) => {
       const a = item as ArticleRecord;
       return { id: a.id, kind: ARTICLE_KIND, title: a.title, address: webAddress(siteUrl, a.url) };
-    }
-    case 'videos': {
+    },
+    messages: (title, address, s) =>
+      messages(
+        'Check out ' + title + ' from Quivera.\n\n' + address + storeLines(s),
+        'Check out - ' + title + ' from Quivera.',
+        title,
+        address,
+      ),
+  },
+  videos: {
+    ...LIST_FLAGS,
+    likeToggles: false,
+    likeFailureShown: false,
+    saves: 'fetch',
+    target: (item) => {
       const v = item as VideoItem;
       return { id: v.video_id, kind: 'video', title: v.title, address: videoAddress(v.video_id) };
-    }
-    case 'mealPlans': {
-      // Meal plans are articles whatever the list says.
-      const f = item as FeedItem;
-      return { id: f.id, kind: ARTICLE_KIND, title: f.title, address: webAddress(siteUrl, f.url) };
-    }
-    default: {
-      const f = item as FeedItem;
-      return { id: f.id, kind: f.type_alias ?? '', title: f.title, address: webAddress(siteUrl, f.url) };
-    }
-  }
+    },
+    messages: (title, address, s) =>
+      messages(
+        'Watch ' + title + ' video from Quivera.\n\n' + address + downloadLine(s),
+        'Watch ' + title + ' video from Quivera',
+        title,
+        address,
+      ),
+  },
+};
+
+/** The item of a row, as the handlers see it. */
+export function actionTarget(row: ActionRow, item: RowItem, siteUrl: string): ActionTarget {
+  return ACTION_ROWS[row].target(item, siteUrl);
 }
 
 /** The WhatsApp message and the share sheet contents of one row's item. */
@@ -86,50 +188,5 @@ export function shareMessages(
   address: string,
   s: ShareSettings,
 ): ShareMessages {
-  const downloadLine =
-    '\n\nFor more recipes and articles like this download Quivera app from ' + s.downloadLink + '.';
-  const storeLines =
-    '\n\nFor more recipes and articles like this download Quivera app.' +
-    '\n\nAndroid Play Store -  ' +
-    s.androidStoreUrl +
-    '\n\niOS App Store -  ' +
-    s.iosStoreUrl;
-  const subject = 'Quivera - ' + title;
-  switch (row) {
-    case 'recipe':
-      return {
-        whatsapp: 'Check out ' + title + ' from Quivera.\n\n' + address + storeLines,
-        sheet: { text: 'Check out this recipe - ' + title + ' from Quivera.', subject, url: address },
-      };
-    case 'article':
-      return {
-        whatsapp: 'Check out ' + title + ' from Quivera.\n\n' + address + storeLines,
-        sheet: { text: 'Check out - ' + title + ' from Quivera.', subject, url: address },
-      };
-    case 'videos':
-      return {
-        whatsapp: 'Watch ' + title + ' video from Quivera.\n\n' + address + downloadLine,
-        sheet: { text: 'Watch ' + title + ' video from Quivera', subject, url: address },
-      };
-    default:
-      return {
-        whatsapp: 'Check out ' + title + ' from Quivera.\n\n' + address + downloadLine,
-        sheet: { text: 'Check out ' + title + ' from Quivera', subject, url: address },
-      };
-  }
-}
-
-/** Whether a tap on a liked heart takes the like back (display only). */
-export function likeToggles(row: ActionRow): boolean {
-  return row === 'feed' || row === 'mealPlans';
-}
-
-/** Whether a failed like request is told to the user. */
-export function likeFailureShown(row: ActionRow): boolean {
-  return row === 'feed' || row === 'mealPlans';
-}
-
-/** Whether the row sends the Engagement events of its actions. */
-export function sendsEvents(row: ActionRow): boolean {
-  return row === 'feed' || row === 'mealPlans' || row === 'videos';
+  return ACTION_ROWS[row].messages(title, address, s);
 }

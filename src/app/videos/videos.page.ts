@@ -18,7 +18,7 @@ import { filter } from 'rxjs';
 import { LoadStateComponent } from '../components/load-state.component';
 import { LoadControl, PagedList } from '../components/paged-list';
 import { PULLING_ICON } from '../components/refresher';
-import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
+import { YoutubeFacility } from '../platform/facilities';
 import { Page, VideoItem } from '../services/records';
 import { ItemActionsService } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
@@ -27,6 +27,7 @@ import { readRouteState } from '../services/route-state';
 import { VideosearchPage } from '../videosearch/videosearch.page';
 import { videoThumbnail } from './video-logic';
 import { PictureDirective } from '../components/picture.directive';
+import { TrackerService } from '../services/tracker.service';
 
 export const PAGE_SIZE = 18;
 const LOADING_MS = 2000;
@@ -55,7 +56,7 @@ export class VideosPage {
   private readonly router = inject(Router);
   private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly tracker = inject(TrackerService);
   private readonly youtube = inject(YoutubeFacility);
   private readonly overlay = inject(LoadingOverlayService);
   readonly pullingIcon = PULLING_ICON;
@@ -81,7 +82,7 @@ export class VideosPage {
         takeUntilDestroyed(inject(DestroyRef)),
       )
       .subscribe(() => this.keepPushedVideo(this.router.lastSuccessfulNavigation()?.extras.state));
-    this.analytics.screen('Videos').catch(() => undefined);
+    this.tracker.screen('Videos');
     this.loadVideos(undefined, this.overlay.show('Loading videos...', LOADING_MS));
   }
 
@@ -95,7 +96,7 @@ export class VideosPage {
     setTimeout(() => {
       if (this.pushed_video_id !== id) return;
       this.pushed_video_id = null;
-      this.analytics.event('Video', 'Push Play', id).catch(() => undefined);
+      this.tracker.event('Video', 'Push Play', id);
       this.youtube.open(id).catch((e) => console.error('Video failed', e));
     }, PUSHED_PLAY_DELAY_MS);
   }
@@ -105,7 +106,7 @@ export class VideosPage {
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
-    this.analytics.event('Engagement', 'InfiniteScroll', 'Videos', this.list.start).catch(() => undefined);
+    this.tracker.event('Engagement', 'InfiniteScroll', 'Videos', this.list.start);
     void this.list.more(event);
   }
 
@@ -118,14 +119,14 @@ export class VideosPage {
 
   playVideo(event: Event | null, video: VideoItem): void {
     event?.stopPropagation();
-    this.analytics.event('Video', 'Play', video.title).catch(() => undefined);
+    this.tracker.event('Video', 'Play', video.title);
     this.youtube.open(video.video_id).catch((e) => console.error('Video failed', e));
   }
 
   showVideoSearch(bar: IonSearchbar): void {
     // The bar takes no text here: it opens the search over all videos.
     void bar.getInputElement().then((input) => input.blur());
-    this.analytics.event('Engagement', 'SearchVideos').catch(() => undefined);
+    this.tracker.event('Engagement', 'SearchVideos');
     void this.modals
       .create({ component: VideosearchPage })
       .then((modal) => modal.present())

@@ -11,10 +11,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, playCircle } from 'ionicons/icons';
-import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
+import { YoutubeFacility } from '../platform/facilities';
 import { VideoName } from '../services/records';
 import { ContentService } from '../services/content.service';
 import { VideoNameIndex, videoThumbnail } from '../videos/video-logic';
+import { TrackerService } from '../services/tracker.service';
 
 const FOCUS_DELAY_MS = 500;
 
@@ -38,7 +39,7 @@ const FOCUS_DELAY_MS = 500;
 })
 export class VideosearchPage implements AfterViewInit {
   private readonly content = inject(ContentService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly tracker = inject(TrackerService);
   private readonly youtube = inject(YoutubeFacility);
   // Not named `modal`: Ionic sets a property of that name on the component it shows.
   private readonly modalController = inject(ModalController);
@@ -51,7 +52,7 @@ export class VideosearchPage implements AfterViewInit {
 
   constructor() {
     addIcons({ close, playCircle });
-    this.analytics.screen('Video Search').catch(() => undefined);
+    this.tracker.screen('Video Search');
     this.content.videoNames().then(
       (found) => {
         const names = found.map((n) => ({
@@ -89,8 +90,8 @@ export class VideosearchPage implements AfterViewInit {
 
   playVideo(event: Event, video: VideoName): void {
     event.stopPropagation();
-    this.analytics.event('Search', 'VideoSearch', this.text).catch(() => undefined);
-    this.analytics.event('Video', 'Play', video.title).catch(() => undefined);
+    this.tracker.event('Search', 'VideoSearch', this.text);
+    this.tracker.event('Video', 'Play', video.title);
     this.youtube.open(video.video_id).catch((e) => console.error('Video failed', e));
   }
 }

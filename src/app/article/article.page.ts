@@ -20,6 +20,7 @@ import { itemFlags, ItemActionsService } from '../services/item-actions.service'
 import { KEYS, LocalDataService } from '../services/local-data.service';
 import { mealPlanId, removeMealPlanMarker } from '../services/meal-plan-marker';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
+import { ArticleBodyStylesService } from '../services/article-body-styles.service';
 import { ContentService } from '../services/content.service';
 import { RichTextLinkHandler } from '../services/rich-text-link-handler';
 import { internalLinkId } from '../services/rich-text-links';
@@ -27,7 +28,6 @@ import { readRouteState } from '../services/route-state';
 import { TrackerService } from '../services/tracker.service';
 
 const LOADING_MS = 2000;
-const BODY_STYLES = 'article-body.css';
 
 /** One article in full; a weekly meal plan article shows its week under the text. */
 @Component({
@@ -80,7 +80,7 @@ export class ArticlePage {
   readonly bsTheme = signal<'light' | 'dark'>('light');
 
   constructor() {
-    this.loadBodyStyles();
+    inject(ArticleBodyStylesService).load();
     this.followColourScheme();
     const loading = this.showLoadingWait();
     this.loadArticle(loading);
@@ -186,15 +186,6 @@ export class ArticlePage {
       this.isMealPlan.set(true);
       this.mealPlanId.set(savedPlanId);
     }
-  }
-
-  private loadBodyStyles(): void {
-    if (this.document.querySelector('link[data-article-body]')) return;
-    const link = this.document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = BODY_STYLES;
-    link.dataset['articleBody'] = '';
-    this.document.head.appendChild(link);
   }
 
   private followColourScheme(): void {

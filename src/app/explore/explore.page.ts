@@ -82,7 +82,8 @@ export class ExplorePage {
   private readonly early = inject(EarlyTyping);
   private readonly bar = viewChild.required(IonSearchbar);
 
-  readonly language = inject(LocalDataService).getLanguagePref() ?? '*';
+  /** The language of the suggestions, as the preferences said when the screen opened. */
+  readonly language = inject(LocalDataService).preferences().language ?? '*';
   readonly imgEndPoint = this.content.imageEndPoint();
   readonly searchValue = signal('');
   readonly explore = signal<ExploreSegment>('explore');

@@ -23,13 +23,20 @@ import { PULLING_ICON } from '../components/refresher';
 import { EarlyTyping } from '../explore/early-typing';
 import { YoutubeFacility } from '../platform/facilities';
 import { ARTICLE_KIND, FeedItem, Page, RECIPE_KIND } from '../services/records';
-import { RecipeFilter } from '../services/content-urls';
 import { FeedCard, ItemActionsService, toCards } from '../services/item-actions.service';
 import { LocalDataService } from '../services/local-data.service';
-import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
+import { LoadingOverlayService } from '../services/loading-overlay.service';
 import { ContentService } from '../services/content.service';
 import { FilterKeyword, readRouteState } from '../services/route-state';
-import { categoryKeyword, keywordRequest, sortTitle } from './feed-logic';
+import {
+  categoryKeyword,
+  feedCacheGroup,
+  FeedRequest,
+  HOME_REQUEST,
+  keywordRequest,
+  sortTitle,
+  titlesBySort,
+} from './feed-logic';
 import { TrackerService } from '../services/tracker.service';
 
 export const PAGE_SIZE = 24;
@@ -74,12 +81,13 @@ export class LatestPage {
   private readonly youtube = inject(YoutubeFacility);
   private readonly overlay = inject(LoadingOverlayService);
   private readonly earlyTyping = inject(EarlyTyping);
-  readonly pullingIcon = PULLING_ICON;
   private readonly destroyRef = inject(DestroyRef);
+  readonly pullingIcon = PULLING_ICON;
 
-  readonly homePageMode: boolean;
-  itemTypes: 'All' | 'Recipes' | 'Content' = 'All';
+  /** The home feed; otherwise the list of one keyword, under "/filteredlist". */
+  readonly homePageMode = this.route.snapshot.routeConfig?.path !== 'filteredlist';
   readonly page_title = signal('Latest');
+  readonly quickSearchTerms = signal<FilterKeyword[]>([]);
   readonly list = new PagedList<Page<FeedItem>, FeedCard>({
     pageSize: PAGE_SIZE,
     fetch: (start) => this.fetch(start),
@@ -88,27 +96,19 @@ export class LatestPage {
     failed: (e) => console.error('Feed page failed', e),
   });
   readonly latestItems = this.list.items;
-  readonly quickSearchTerms = signal<FilterKeyword[]>([]);
   readonly loadState = this.list.loadState;
-  filter_catid: string | number = 0;
-  filter_type_alias = 'com_qvrecipes';
-  recipeFilter: RecipeFilter = {};
-  vegonly = false;
-  language: string | undefined = '*';
-  sort: string | undefined = 'rdate';
-  readonly endPoint = this.content.endPoint;
   readonly imgEndPoint = this.content.imageEndPoint();
+  /** What the list asks the server for; replaced whole when a keyword arrives. */
+  private request: FeedRequest = HOME_REQUEST;
   private keyword: FilterKeyword | undefined;
   private readonly createdBy = this.router.currentNavigation()?.id ?? Number.MAX_SAFE_INTEGER;
 
   constructor() {
-    this.homePageMode = this.route.snapshot.routeConfig?.path !== 'filteredlist';
     if (this.homePageMode) {
       this.tracker.screen('Latest - Home');
       this.loadQuickSearchTerms();
       this.loadItems();
     } else {
-      this.itemTypes = 'Recipes';
       this.applyKeyword(this.navigationState().keyword);
       this.watchSameUrlNavigations();
     }
@@ -124,8 +124,7 @@ export class LatestPage {
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    const group = this.homePageMode || this.itemTypes === 'Content' ? 'HomePageItems' : 'FilteredRecipes';
-    void this.content.clearCache(group).then(() => {
+    void this.content.clearCache(feedCacheGroup(this.request)).then(() => {
       this.list.reset();
       this.loadItems(event);
     });
@@ -136,11 +135,6 @@ export class LatestPage {
       (terms) => this.quickSearchTerms.set(terms),
       (e) => console.error('Quick-search terms failed', e),
     );
-  }
-
-  /** The overlay closes by itself after 500 ms, or when the load ends if that is sooner. */
-  showLoadingWait(): LoadingHandle {
-    return this.overlay.show('Loading...', LOADING_MS);
   }
 
   itemTapped(card: FeedCard): void {
@@ -171,10 +165,6 @@ export class LatestPage {
     // The bar takes no text here: it is the way into the explore screen, which gets what is typed meanwhile.
     this.earlyTyping.start();
     void bar.getInputElement().then((input) => input.blur());
-    this.showExplorePage();
-  }
-
-  showExplorePage(): void {
     void this.router.navigateByUrl('/explore');
   }
 
@@ -190,29 +180,12 @@ export class LatestPage {
   regularShare(card: FeedCard): void {
     this.actions.regularShare('feed', card.item);
   }
-  presentToast(message: string): Promise<void> {
-    return this.actions.presentToast(message);
-  }
-
-  trackCard(_index: number, card: FeedCard): FeedCard {
-    return card;
-  }
 
   private applyKeyword(keyword: FilterKeyword | undefined): void {
     this.keyword = keyword;
     this.list.reset();
-    this.recipeFilter = {};
-    this.filter_catid = 0;
-    this.filter_type_alias = 'com_qvrecipes';
+    this.request = keywordRequest(keyword);
     this.page_title.set(keyword ? keyword.keyword : 'Latest');
-    const request = keywordRequest(keyword);
-    this.itemTypes = request.itemTypes;
-    if (request.kind === 'frontpage') {
-      this.filter_catid = request.filter_catid;
-      this.filter_type_alias = request.filter_type_alias;
-    } else {
-      this.recipeFilter = request.recipeFilter;
-    }
     this.tracker.screen(this.page_title());
     this.loadItems();
   }
@@ -240,33 +213,28 @@ export class LatestPage {
     return readRouteState(this.router.currentNavigation()?.extras.state ?? history.state);
   }
 
-  private readPreferences(): void {
-    this.vegonly = this.local.getVegPref() === true;
-    this.language = this.local.getLanguagePref();
-    this.sort = this.local.getSortPref();
-  }
-
-  /** Each page is asked for with the preferences as they are now, under the overlay. */
+  /**
+   * Each page is asked for with the preferences as they are now, under an overlay that closes
+   * by itself after 500 ms, or when the page arrives if that is sooner.
+   */
   private fetch(start: number): Promise<Page<FeedItem>> {
-    this.readPreferences();
-    const latest = this.homePageMode || this.itemTypes !== 'Recipes';
-    if (latest && String(this.filter_catid) === '0') this.page_title.set(sortTitle(this.sort));
-    const loading = this.showLoadingWait();
-    let request: Promise<Page<FeedItem>>;
-    if (latest) {
-      request = this.content.frontPage(start, {
-        filter_catid: this.filter_catid,
-        type_alias: this.filter_type_alias,
-        vegonly: this.vegonly,
-        language: this.language ?? null,
-        sort: this.sort ?? null,
-      });
-    } else {
-      this.recipeFilter = { ...this.recipeFilter, vegonly: this.vegonly, language: this.language };
-      request = this.content.filteredRecipes(this.recipeFilter, start, this.sort ?? null);
-    }
-    void request.catch(() => undefined).finally(() => this.overlay.close(loading));
-    return request;
+    const request = this.request;
+    const { veg_only, language, sort } = this.local.preferences();
+    const vegonly = veg_only === true;
+    if (titlesBySort(request)) this.page_title.set(sortTitle(sort));
+    const loading = this.overlay.show('Loading...', LOADING_MS);
+    const page =
+      request.kind === 'frontpage'
+        ? this.content.frontPage(start, {
+            filter_catid: request.filter_catid,
+            type_alias: request.filter_type_alias,
+            vegonly,
+            language: language ?? null,
+            sort: sort ?? null,
+          })
+        : this.content.filteredRecipes({ ...request.recipeFilter, vegonly, language }, start, sort ?? null);
+    void page.catch(() => undefined).finally(() => this.overlay.close(loading));
+    return page;
   }
 
   private openFilteredList(keyword: FilterKeyword): void {

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BrowserFacility, DeviceFacility, RatingFacility } from '../platform/facilities';
@@ -236,6 +237,19 @@ describe('LocalDataService preferences', () => {
     const restarted = setUp(store).local;
     await restarted.initializePrefs();
     expect(restarted.getSortPref()).toBe('hits');
+  });
+
+  it('shows the preferences as one read-only signal that follows the store and every change', async () => {
+    const store = new MemoryKeyValueStore();
+    store.data.set('com.quivera.app.preferences', { veg_only: true, sort: 'hits' });
+    const { local } = setUp(store);
+    const seen = computed(() => local.preferences());
+    expect(seen()).toEqual(DEFAULT_PREFERENCES);
+    await local.initializePrefs();
+    expect(seen()).toEqual({ veg_only: true, show_hindi: undefined, language: undefined, sort: 'hits' });
+    local.setLanguagePref('hi-IN');
+    expect(seen()).toMatchObject({ veg_only: true, language: 'hi-IN', sort: 'hits' });
+    expect('set' in local.preferences).toBe(false);
   });
 });
 

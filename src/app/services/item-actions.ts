@@ -3,6 +3,7 @@
  * the texts it hands over and the addresses it shares.
  */
 import { ARTICLE_KIND, FeedItem, RECIPE_KIND, RecipeRecord, ArticleRecord, VideoItem } from './records';
+import { watchAddress } from '../platform/platform-logic';
 
 export type ActionRow = 'feed' | 'mealPlans' | 'recipe' | 'article' | 'videos';
 
@@ -11,8 +12,6 @@ export const SHARE_TEXTS = {
   shareFailed: 'Social Sharing not enabled.',
   savedSuffix: ' saved for offline use.',
 } as const;
-
-export const YOUTUBE_WATCH = 'https://www.youtube.com/watch?v=';
 
 export interface ShareSettings {
   downloadLink: string;
@@ -39,9 +38,7 @@ export function webAddress(siteUrl: string, sitePath: string | undefined): strin
 }
 
 /** The YouTube watch page of a video id. */
-export function videoAddress(videoId: string): string {
-  return YOUTUBE_WATCH + encodeURIComponent(videoId);
-}
+export const videoAddress = watchAddress;
 
 /** The toast after a save. */
 export function savedMessage(title: string): string {

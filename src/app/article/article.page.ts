@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { authorRoute, recipeRoute } from '../app-links';
+import { authorRoute } from '../app-links';
 import { AuthorLineComponent } from '../components/author-line.component';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { KeptPicturesDirective } from '../components/kept-pictures.directive';
@@ -23,7 +23,6 @@ import { LoadingHandle, LoadingOverlayService } from '../services/loading-overla
 import { ArticleBodyStylesService } from '../services/article-body-styles.service';
 import { ContentService } from '../services/content.service';
 import { RichTextLinkHandler } from '../services/rich-text-link-handler';
-import { internalLinkId } from '../services/rich-text-links';
 import { readRouteState } from '../services/route-state';
 import { TrackerService } from '../services/tracker.service';
 
@@ -69,6 +68,13 @@ export class ArticlePage {
   readonly article = signal<ArticleRecord | null>(null);
   /** The like and save marks of the record shown. */
   readonly flags = itemFlags();
+  private readonly footer = this.actions.readingActions('article', this.article, this.flags, () =>
+    this.isMealPlan() ? this.mealPlanId() : null,
+  );
+  readonly likeItem = this.footer.likeItem;
+  readonly saveItem = this.footer.saveItem;
+  readonly whatsAppShare = this.footer.whatsAppShare;
+  readonly regularShare = this.footer.regularShare;
   readonly isMealPlan = signal(false);
   readonly mealPlanId = signal('');
   /** The meal plan saved with the article, when the article shown is the saved copy. */
@@ -120,33 +126,8 @@ export class ArticlePage {
     if (a?.created_by !== undefined) void this.router.navigateByUrl(authorRoute(a.created_by));
   }
 
-  likeItem(): void {
-    const a = this.article();
-    if (a) this.actions.like('article', a, this.flags);
-  }
-  saveItem(): void {
-    const a = this.article();
-    if (a) this.actions.save('article', a, this.flags, this.isMealPlan() ? this.mealPlanId() : null);
-  }
-  whatsAppShare(): void {
-    const a = this.article();
-    if (a) this.actions.whatsApp('article', a);
-  }
-  regularShare(): void {
-    const a = this.article();
-    if (a) this.actions.regularShare('article', a);
-  }
   presentToast(msg: string): Promise<void> {
     return this.actions.presentToast(msg);
-  }
-
-  _processHyperLinks(): void {
-    this.links.attach(this.host.nativeElement, (pageRef) => this.internal_link(pageRef));
-  }
-
-  internal_link(pageRef: string): void {
-    const id = internalLinkId(pageRef);
-    if (id) void this.router.navigateByUrl(recipeRoute(id));
   }
 
   private show(record: ArticleRecord): void {
@@ -159,7 +140,7 @@ export class ArticlePage {
     this.article.set(record);
     this.title.set(record.title);
     this.actions.checkLikedSaved('article', record, this.flags);
-    this._processHyperLinks();
+    this.links.attachScreen(this.host.nativeElement, this.router);
   }
 
   /** Over the saved copy the toast lies below the note, leaving the back button and the note free. */

@@ -98,6 +98,11 @@ export class LatestPage {
   readonly latestItems = this.list.items;
   readonly loadState = this.list.loadState;
   readonly imgEndPoint = this.content.imageEndPoint();
+  private readonly cards = this.actions.cardActions('feed');
+  readonly likeItem = this.cards.likeItem;
+  readonly saveItem = this.cards.saveItem;
+  readonly whatsAppShare = this.cards.whatsAppShare;
+  readonly regularShare = this.cards.regularShare;
   /** What the list asks the server for; replaced whole when a keyword arrives. */
   private request: FeedRequest = HOME_REQUEST;
   private keyword: FilterKeyword | undefined;
@@ -166,19 +171,6 @@ export class LatestPage {
     this.earlyTyping.start();
     void bar.getInputElement().then((input) => input.blur());
     void this.router.navigateByUrl('/explore');
-  }
-
-  likeItem(card: FeedCard): void {
-    this.actions.like('feed', card.item, card);
-  }
-  saveItem(card: FeedCard): void {
-    this.actions.save('feed', card.item, card);
-  }
-  whatsAppShare(card: FeedCard): void {
-    this.actions.whatsApp('feed', card.item);
-  }
-  regularShare(card: FeedCard): void {
-    this.actions.regularShare('feed', card.item);
   }
 
   private applyKeyword(keyword: FilterKeyword | undefined): void {

@@ -64,6 +64,11 @@ export class MealPlansPage {
   readonly loadState = this.list.loadState;
   readonly endPoint = this.content.endPoint;
   readonly imgEndPoint = this.content.imageEndPoint();
+  private readonly cards = this.actions.cardActions('mealPlans');
+  readonly likeItem = this.cards.likeItem;
+  readonly saveItem = this.cards.saveItem;
+  readonly whatsAppShare = this.cards.whatsAppShare;
+  readonly regularShare = this.cards.regularShare;
 
   constructor() {
     this.tracker.screen('Meal Plans');
@@ -93,18 +98,5 @@ export class MealPlansPage {
   watchVideo(card: FeedCard): void {
     if (card.item.video_link)
       this.youtube.open(card.item.video_link).catch((e) => console.error('Video failed', e));
-  }
-
-  likeItem(card: FeedCard): void {
-    this.actions.like('mealPlans', card.item, card);
-  }
-  saveItem(card: FeedCard): void {
-    this.actions.save('mealPlans', card.item, card);
-  }
-  whatsAppShare(card: FeedCard): void {
-    this.actions.whatsApp('mealPlans', card.item);
-  }
-  regularShare(card: FeedCard): void {
-    this.actions.regularShare('mealPlans', card.item);
   }
 }

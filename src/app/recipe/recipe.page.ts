@@ -33,7 +33,6 @@ import { KEYS, LocalDataService } from '../services/local-data.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
 import { ContentService } from '../services/content.service';
 import { RichTextLinkHandler } from '../services/rich-text-link-handler';
-import { internalLinkId } from '../services/rich-text-links';
 import { readRouteState } from '../services/route-state';
 import { KitchenStoreService } from '../services/kitchen-store.service';
 import { ShoppingListService } from '../services/shopping-list.service';
@@ -86,6 +85,11 @@ export class RecipePage {
   readonly similarItems = signal<SimilarItem[] | null>([]);
   /** The like and save marks of the record shown. */
   readonly flags = itemFlags();
+  private readonly footer = this.actions.readingActions('recipe', this.recipe, this.flags);
+  readonly likeItem = this.footer.likeItem;
+  readonly saveItem = this.footer.saveItem;
+  readonly whatsAppShare = this.footer.whatsAppShare;
+  readonly regularShare = this.footer.regularShare;
   /** True while the recipe shown is the copy saved on the phone. */
   readonly offlineCopy = signal(false);
   readonly loadState = new LoadTracker();
@@ -185,36 +189,11 @@ export class RecipePage {
       void this.router.navigateByUrl(recipeRoute(item.content_item_id));
   }
 
-  likeItem(): void {
-    const r = this.recipe();
-    if (r) this.actions.like('recipe', r, this.flags);
-  }
-  saveItem(): void {
-    const r = this.recipe();
-    if (r) this.actions.save('recipe', r, this.flags);
-  }
-  whatsAppShare(): void {
-    const r = this.recipe();
-    if (r) this.actions.whatsApp('recipe', r);
-  }
-  regularShare(): void {
-    const r = this.recipe();
-    if (r) this.actions.regularShare('recipe', r);
-  }
   presentToast(msg: string): Promise<void> {
     return this.actions.presentToast(msg);
   }
 
   /** Links inside the recipe: every anchor of the screen, from the moment it shows. */
-  _processHyperLinks(): void {
-    this.links.attach(this.host.nativeElement, (pageRef) => this.internal_link(pageRef));
-  }
-
-  internal_link(pageRef: string): void {
-    const id = internalLinkId(pageRef);
-    if (id) void this.router.navigateByUrl(recipeRoute(id));
-  }
-
   _createIngredientGroups(record: RecipeRecord): void {
     record.ingredient_groups = createIngredientGroups(record.ingredients);
   }
@@ -288,7 +267,7 @@ export class RecipePage {
     this._processDirections(record);
     this.recipe.set(record);
     this.title.set(record.recipe_name);
-    this._processHyperLinks();
+    this.links.attachScreen(this.host.nativeElement, this.router);
     this._checkLikedSaved(record);
     this.kitchen.ticks(this.id).then((keys) => this.ticks.set(new Set(keys)));
   }

@@ -295,3 +295,34 @@ describe('share', () => {
     ]);
   });
 });
+
+describe('the action sets of screens', () => {
+  it('a reading footer does nothing before its record shows, then acts on the record shown', async () => {
+    const { actions, calls } = setUp();
+    const shown = signal<{ id: number; title: string; fulltext: string } | null>(null);
+    const f = flags();
+    const footer = actions.readingActions('article', shown as never, f, () => '42');
+    footer.likeItem();
+    footer.saveItem();
+    footer.whatsAppShare();
+    expect(calls).toEqual([]);
+    shown.set({ id: 2, title: 'Plan', fulltext: 'x ' });
+    footer.saveItem();
+    footer.whatsAppShare();
+    await settle();
+    expect(calls).toEqual([
+      'getMealPlan 42',
+      expect.stringMatching(/^whatsapp Check out Plan from Quivera\./),
+      'store.article 2 {"id":2,"title":"Plan","fulltext":"x ","saved":true}',
+      'store.mealPlan 2 {"layout":"default"}',
+    ]);
+    expect(f.saved()).toBe(true);
+  });
+
+  it("a list's card actions act as that list's row", () => {
+    const { actions, calls } = setUp();
+    const [card] = [{ item: feedRecipe, ...flags() }] as never[];
+    actions.cardActions('mealPlans').likeItem(card);
+    expect(calls).toEqual(['event Engagement Like Dal', 'store.like 1 com_content.article', 'likeArticle 1']);
+  });
+});

@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { ShareFacility } from '../platform/facilities';
 import { APP_SETTINGS } from './app-settings';
 import { ARTICLE_KIND, ArticleRecord, FeedItem, RECIPE_KIND, RecipeRecord, VideoItem } from './records';
-import { ACTION_ROWS, ActionRow, savedMessage, SHARE_TEXTS } from './item-actions';
+import { ACTION_ROWS, ActionRow, savedMessage, SHARE_TEXTS, ShareMessages } from './item-actions';
 import { LocalDataService, StoreMark } from './local-data.service';
 import { ContentService } from './content.service';
 import { SaveService } from './save.service';
@@ -20,6 +20,22 @@ export interface ItemFlagSignals {
 /** One shown list item with its display flags. */
 export interface FeedCard extends ItemFlagSignals {
   item: FeedItem;
+}
+
+/** What a list's cards can do, by the names of the list's handlers. */
+export interface CardActions {
+  likeItem(card: FeedCard): void;
+  saveItem(card: FeedCard): void;
+  whatsAppShare(card: FeedCard): void;
+  regularShare(card: FeedCard): void;
+}
+
+/** What the footer of a reading screen can do. */
+export interface ReadingActions {
+  likeItem(): void;
+  saveItem(): void;
+  whatsAppShare(): void;
+  regularShare(): void;
 }
 
 /** The display flags of an item not yet marked. */
@@ -166,24 +182,64 @@ export class ItemActionsService {
   }
 
   whatsApp(row: ActionRow, item: ActionItem): void {
-    const rule = ACTION_ROWS[row];
-    const t = rule.target(item, this.content.endPoint);
-    this.event(row, 'WhatsAppShare', t.title);
-    const { whatsapp } = rule.messages(t.title, t.address, this.settings);
-    this.share.whatsapp(whatsapp).catch((e) => {
-      console.error('WhatsApp share failed', e);
-      void this.presentToast(SHARE_TEXTS.whatsappMissing);
-    });
+    this.shareVia(
+      row,
+      item,
+      'WhatsAppShare',
+      (m) => this.share.whatsapp(m.whatsapp),
+      SHARE_TEXTS.whatsappMissing,
+    );
   }
 
   regularShare(row: ActionRow, item: ActionItem): void {
+    this.shareVia(row, item, 'RegularShare', (m) => this.share.sheet(m.sheet), SHARE_TEXTS.shareFailed);
+  }
+
+  /** The four actions of a list's cards, as the list's handlers. */
+  cardActions(row: ActionRow): CardActions {
+    return {
+      likeItem: (card) => this.like(row, card.item, card),
+      saveItem: (card) => this.save(row, card.item, card),
+      whatsAppShare: (card) => this.whatsApp(row, card.item),
+      regularShare: (card) => this.regularShare(row, card.item),
+    };
+  }
+
+  /**
+   * The footer actions of a reading screen, over the record it shows (nothing before one shows);
+   * an article saves with the meal plan it names.
+   */
+  readingActions(
+    row: 'recipe' | 'article',
+    record: () => RecipeRecord | ArticleRecord | null,
+    flags: ItemFlagSignals,
+    mealPlanId: () => string | null = () => null,
+  ): ReadingActions {
+    const withRecord = (act: (r: RecipeRecord | ArticleRecord) => void) => () => {
+      const r = record();
+      if (r) act(r);
+    };
+    return {
+      likeItem: withRecord((r) => this.like(row, r, flags)),
+      saveItem: withRecord((r) => this.save(row, r, flags, mealPlanId())),
+      whatsAppShare: withRecord((r) => this.whatsApp(row, r)),
+      regularShare: withRecord((r) => this.regularShare(row, r)),
+    };
+  }
+
+  private shareVia(
+    row: ActionRow,
+    item: ActionItem,
+    action: string,
+    send: (m: ShareMessages) => Promise<void>,
+    failure: string,
+  ): void {
     const rule = ACTION_ROWS[row];
     const t = rule.target(item, this.content.endPoint);
-    this.event(row, 'RegularShare', t.title);
-    const { sheet } = rule.messages(t.title, t.address, this.settings);
-    this.share.sheet(sheet).catch((e) => {
-      console.error('Share sheet failed', e);
-      void this.presentToast(SHARE_TEXTS.shareFailed);
+    this.event(row, action, t.title);
+    send(rule.messages(t.title, t.address, this.settings)).catch((e) => {
+      console.error(action + ' failed', e);
+      void this.presentToast(failure);
     });
   }
 

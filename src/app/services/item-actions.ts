@@ -2,7 +2,7 @@
  * The like, save and share family of every content screen, as data: which screen does what,
  * the texts it hands over and the addresses it shares.
  */
-import { ARTICLE_KIND, FeedItem, RECIPE_KIND, RecipeRecord, ArticleRecord, VideoItem } from './records';
+import { ARTICLE_KIND, ArticleRecord, FeedItem, Id, RECIPE_KIND, RecipeRecord, VideoItem } from './records';
 import { watchAddress } from '../platform/platform-logic';
 
 export type ActionRow = 'feed' | 'mealPlans' | 'recipe' | 'article' | 'videos';
@@ -81,24 +81,27 @@ function storeLines(s: ShareSettings): string {
   );
 }
 
-function messages(whatsapp: string, text: string, title: string, address: string): ShareMessages {
-  return { whatsapp, sheet: { text, subject: 'Quivera - ' + title, url: address } };
+/** A row's messages: how the WhatsApp text opens, how the share sheet reads, what follows the address. */
+function wording(
+  opening: (title: string) => string,
+  sheet: (title: string) => string,
+  tail: (s: ShareSettings) => string,
+): ActionRowRule['messages'] {
+  return (title, address, s) => ({
+    whatsapp: opening(title) + '\n\n' + address + tail(s),
+    sheet: { text: sheet(title), subject: 'Quivera - ' + title, url: address },
+  });
 }
 
-function feedTarget(kind: (f: FeedItem) => string): ActionRowRule['target'] {
+const checkOut = (title: string) => 'Check out ' + title + ' from Quivera.';
+
+/** An item of the site: its web address is the site's with the item's own path. */
+function siteTarget<T>(read: (item: T) => [Id, string, string, string | undefined]): ActionRowRule['target'] {
   return (item, siteUrl) => {
-    const f = item as FeedItem;
-    return { id: f.id, kind: kind(f), title: f.title, address: webAddress(siteUrl, f.url) };
+    const [id, kind, title, path] = read(item as T);
+    return { id, kind, title, address: webAddress(siteUrl, path) };
   };
 }
-
-const listMessages: ActionRowRule['messages'] = (title, address, s) =>
-  messages(
-    'Check out ' + title + ' from Quivera.\n\n' + address + downloadLine(s),
-    'Check out ' + title + ' from Quivera',
-    title,
-    address,
-  );
 
 const LIST_FLAGS = {
   likeToggles: true,
@@ -107,52 +110,35 @@ const LIST_FLAGS = {
   toastsSave: true,
 } as const;
 const READING_FLAGS = { likeToggles: false, likeFailureShown: false, sendsEvents: false } as const;
+const listWording = wording(checkOut, (t) => 'Check out ' + t + ' from Quivera', downloadLine);
 
 export const ACTION_ROWS: Readonly<Record<ActionRow, ActionRowRule>> = {
   feed: {
     ...LIST_FLAGS,
     saves: 'fetch',
-    target: feedTarget((f) => f.type_alias ?? ''),
-    messages: listMessages,
+    target: siteTarget<FeedItem>((f) => [f.id, f.type_alias ?? '', f.title, f.url]),
+    messages: listWording,
   },
   // Meal plans are articles whatever the list says.
   mealPlans: {
     ...LIST_FLAGS,
     saves: 'fetch',
-    target: feedTarget(() => ARTICLE_KIND),
-    messages: listMessages,
+    target: siteTarget<FeedItem>((f) => [f.id, ARTICLE_KIND, f.title, f.url]),
+    messages: listWording,
   },
   recipe: {
     ...READING_FLAGS,
     saves: 'recipe',
     toastsSave: true,
-    target: (item, siteUrl) => {
-      const r = item as RecipeRecord;
-      return { id: r.id, kind: RECIPE_KIND, title: r.recipe_name, address: webAddress(siteUrl, r.sef_link) };
-    },
-    messages: (title, address, s) =>
-      messages(
-        'Check out ' + title + ' from Quivera.\n\n' + address + storeLines(s),
-        'Check out this recipe - ' + title + ' from Quivera.',
-        title,
-        address,
-      ),
+    target: siteTarget<RecipeRecord>((r) => [r.id, RECIPE_KIND, r.recipe_name, r.sef_link]),
+    messages: wording(checkOut, (t) => 'Check out this recipe - ' + t + ' from Quivera.', storeLines),
   },
   article: {
     ...READING_FLAGS,
     saves: 'article',
     toastsSave: false,
-    target: (item, siteUrl) => {
-      const a = item as ArticleRecord;
-      return { id: a.id, kind: ARTICLE_KIND, title: a.title, address: webAddress(siteUrl, a.url) };
-    },
-    messages: (title, address, s) =>
-      messages(
-        'Check out ' + title + ' from Quivera.\n\n' + address + storeLines(s),
-        'Check out - ' + title + ' from Quivera.',
-        title,
-        address,
-      ),
+    target: siteTarget<ArticleRecord>((a) => [a.id, ARTICLE_KIND, a.title, a.url]),
+    messages: wording(checkOut, (t) => 'Check out - ' + t + ' from Quivera.', storeLines),
   },
   videos: {
     ...LIST_FLAGS,
@@ -163,13 +149,11 @@ export const ACTION_ROWS: Readonly<Record<ActionRow, ActionRowRule>> = {
       const v = item as VideoItem;
       return { id: v.video_id, kind: 'video', title: v.title, address: videoAddress(v.video_id) };
     },
-    messages: (title, address, s) =>
-      messages(
-        'Watch ' + title + ' video from Quivera.\n\n' + address + downloadLine(s),
-        'Watch ' + title + ' video from Quivera',
-        title,
-        address,
-      ),
+    messages: wording(
+      (t) => 'Watch ' + t + ' video from Quivera.',
+      (t) => 'Watch ' + t + ' video from Quivera',
+      downloadLine,
+    ),
   },
 };
 

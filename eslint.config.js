@@ -42,6 +42,39 @@ export default tseslint.config(
     },
   },
   {
+    // The platform layer is the app's one door to Capacitor and Firebase: pages and services see facilities.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@capacitor/*',
+                '@capacitor-firebase/*',
+                '@capacitor-community/*',
+                'firebase',
+                'firebase/*',
+              ],
+              message: 'Only src/app/platform may import Capacitor and Firebase: use a facility.',
+            },
+          ],
+        },
+      ],
+      // Loading a plugin on first use is an import too.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportExpression[source.value=/^(@capacitor(-firebase|-community)?\\u002F|firebase(\\u002F|$))/]',
+          message: 'Only src/app/platform may import Capacitor and Firebase: use a facility.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.spec.ts', 'src/**/test-helpers.ts'],
     rules: { '@typescript-eslint/no-empty-function': 'off' },
   },

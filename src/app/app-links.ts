@@ -1,4 +1,4 @@
-import { ContentIndexEntry } from './services/content-records';
+import { ContentIndexEntry } from './services/records';
 import { encodeText, isContentId } from './services/content-urls';
 import { RouteState } from './services/route-state';
 

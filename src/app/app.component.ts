@@ -6,16 +6,18 @@ import { Platform } from '@ionic/angular/platform';
 import { filter, take } from 'rxjs';
 import { deepLinkSlug, findBySlug, indexEntryRoute, pushRoute } from './app-links';
 import { markFirstNavigationDone } from './app.config';
-import { AnalyticsFacility, AppLinksFacility, DeviceFacility, PushFacility } from './platform/facilities';
+import { AppLinksFacility, DeviceFacility, PushFacility } from './platform/facilities';
 import { PushData, PushMessage } from './platform/platform-types';
 import { APP_SETTINGS } from './services/app-settings';
 import { AppRateService } from './services/app-rate.service';
-import { ContentIndexEntry, readDataList, readIndexEntry } from './services/content-records';
+import { ContentIndexEntry } from './services/records';
 import { LocalDataService } from './services/local-data.service';
-import { RecipeDataService } from './services/recipe-data.service';
+import { ContentService } from './services/content.service';
 import { ResponseCacheService } from './services/response-cache.service';
 import { SaveService } from './services/save.service';
 import { RouteState } from './services/route-state';
+import { TrackerService } from './services/tracker.service';
+import { logFailure } from './services/log-failure';
 
 export const TOPICS = { ios: 'QVIOSApp2', android: 'QVAndroidApp2', all: 'QVApp2' } as const;
 export const OLD_TOPICS = ['QVIOSApp', 'QVAndroidApp', 'QVApp', 'QVAppVideo'] as const;
@@ -32,11 +34,11 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly cache = inject(ResponseCacheService);
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly rate = inject(AppRateService);
   private readonly saving = inject(SaveService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly tracker = inject(TrackerService);
   private readonly push = inject(PushFacility);
   private readonly links = inject(AppLinksFacility);
   private readonly device = inject(DeviceFacility);
@@ -84,12 +86,7 @@ export class AppComponent {
   }
 
   initializeData(): void {
-    this.content
-      .getAllRecipesAndArticles()
-      .then(
-        (answer) => (this.allContent = readDataList(answer, readIndexEntry)),
-        logFailure('content index'),
-      );
+    this.content.contentIndex().then((index) => (this.allContent = index), logFailure('content index'));
   }
 
   /** Navigates to `path` after `delay` ms; nothing reports the outcome. */
@@ -118,7 +115,7 @@ export class AppComponent {
     this.push.onArrive(() => console.log('Notification arrived'));
     this.push.onTap((m: Partial<PushMessage> | null | undefined) => {
       const title = typeof m?.title === 'string' ? m.title : '';
-      void this.analytics.event('Push', title).catch(logFailure('analytics'));
+      this.tracker.event('Push', title);
       this.processPushnotification(m?.data);
     });
   }
@@ -174,15 +171,6 @@ export class AppComponent {
   }
 
   private startAnalytics(): void {
-    this.analytics
-      .start(this.settings.analyticsTrackerId)
-      .then(
-        () => this.analytics.allowAdId().catch(logFailure('advertising id')),
-        logFailure('analytics tracker'),
-      );
+    this.tracker.start(this.settings.analyticsTrackerId);
   }
-}
-
-function logFailure(what: string): (e: unknown) => void {
-  return (e) => console.error('Start-up: ' + what + ' failed', e);
 }

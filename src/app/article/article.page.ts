@@ -7,27 +7,26 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { authorRoute, recipeRoute } from '../app-links';
+import { authorRoute } from '../app-links';
 import { AuthorLineComponent } from '../components/author-line.component';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { KeptPicturesDirective } from '../components/kept-pictures.directive';
 import { afterOfflineNote } from '../components/offline-note';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { QvMealPlanComponent } from '../components/qv-meal-plan/qv-meal-plan.component';
-import { AnalyticsFacility } from '../platform/facilities';
 import { FixImageUrlsPipe } from '../pipes/fix-image-urls.pipe';
-import { ArticleRecord, MealPlanRecord, readArticle, readMealPlan } from '../services/content-records';
-import { ItemActionsService } from '../services/item-actions.service';
+import { ArticleRecord, MealPlanRecord, readArticle, readMealPlan } from '../services/records';
+import { itemFlags, ItemActionsService } from '../services/item-actions.service';
 import { KEYS, LocalDataService } from '../services/local-data.service';
 import { mealPlanId, removeMealPlanMarker } from '../services/meal-plan-marker';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { NETWORK_ERROR, RecipeDataService } from '../services/recipe-data.service';
+import { ArticleBodyStylesService } from '../services/article-body-styles.service';
+import { ContentService } from '../services/content.service';
 import { RichTextLinkHandler } from '../services/rich-text-link-handler';
-import { internalLinkId } from '../services/rich-text-links';
 import { readRouteState } from '../services/route-state';
+import { TrackerService } from '../services/tracker.service';
 
 const LOADING_MS = 2000;
-const BODY_STYLES = 'article-body.css';
 
 /** One article in full; a weekly meal plan article shows its week under the text. */
 @Component({
@@ -52,10 +51,10 @@ const BODY_STYLES = 'article-body.css';
 })
 export class ArticlePage {
   private readonly router = inject(Router);
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly actions = inject(ItemActionsService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly tracker = inject(TrackerService);
   private readonly overlay = inject(LoadingOverlayService);
   private readonly links = inject(RichTextLinkHandler);
   private readonly host = inject(ElementRef<HTMLElement>);
@@ -67,20 +66,27 @@ export class ArticlePage {
     readRouteState(this.router.currentNavigation()?.extras.state ?? history.state).title ?? '',
   );
   readonly article = signal<ArticleRecord | null>(null);
-  readonly liked = signal(false);
-  readonly saved = signal(false);
+  /** The like and save marks of the record shown. */
+  readonly flags = itemFlags();
+  private readonly footer = this.actions.readingActions('article', this.article, this.flags, () =>
+    this.isMealPlan() ? this.mealPlanId() : null,
+  );
+  readonly likeItem = this.footer.likeItem;
+  readonly saveItem = this.footer.saveItem;
+  readonly whatsAppShare = this.footer.whatsAppShare;
+  readonly regularShare = this.footer.regularShare;
   readonly isMealPlan = signal(false);
   readonly mealPlanId = signal('');
   /** The meal plan saved with the article, when the article shown is the saved copy. */
   readonly savedMealPlan = signal<MealPlanRecord | null>(null);
   readonly offlineCopy = signal(false);
   readonly loadState = new LoadTracker();
-  readonly endPoint = this.content.getEndPoint();
-  readonly imgEndPoint = this.content.getImageEndPoint();
+  readonly endPoint = this.content.endPoint;
+  readonly imgEndPoint = this.content.imageEndPoint();
   readonly bsTheme = signal<'light' | 'dark'>('light');
 
   constructor() {
-    this.loadBodyStyles();
+    inject(ArticleBodyStylesService).load();
     this.followColourScheme();
     const loading = this.showLoadingWait();
     this.loadArticle(loading);
@@ -93,18 +99,14 @@ export class ArticlePage {
   loadArticle(loading?: LoadingHandle): void {
     // A saved copy shows at once; the server's record replaces it when it arrives.
     const savedCopy = this.article() ? Promise.resolve() : this.showSavedCopy();
-    const request = this.content.getArticle(this.id).then((answer) => {
-      const record = readArticle(answer);
-      if (!record) throw new Error(NETWORK_ERROR);
-      return record;
-    });
+    const request = this.content.article(this.id);
     this.loadState.track(request);
     request
       .then(
         (record) => {
           this.offlineCopy.set(false);
           this.show(record);
-          this.analytics.screen(record.title).catch(() => undefined);
+          this.tracker.screen(record.title);
         },
         (e: Error) => void savedCopy.catch(() => undefined).then(() => this.presentFailure(e.message)),
       )
@@ -124,33 +126,8 @@ export class ArticlePage {
     if (a?.created_by !== undefined) void this.router.navigateByUrl(authorRoute(a.created_by));
   }
 
-  likeItem(): void {
-    const a = this.article();
-    if (a) this.actions.like('article', a, this);
-  }
-  saveItem(): void {
-    const a = this.article();
-    if (a) this.actions.save('article', a, this, this.isMealPlan() ? this.mealPlanId() : null);
-  }
-  whatsAppShare(): void {
-    const a = this.article();
-    if (a) this.actions.whatsApp('article', a);
-  }
-  regularShare(): void {
-    const a = this.article();
-    if (a) this.actions.regularShare('article', a);
-  }
   presentToast(msg: string): Promise<void> {
     return this.actions.presentToast(msg);
-  }
-
-  _processHyperLinks(): void {
-    this.links.attach(this.host.nativeElement, (pageRef) => this.internal_link(pageRef));
-  }
-
-  internal_link(pageRef: string): void {
-    const id = internalLinkId(pageRef);
-    if (id) void this.router.navigateByUrl(recipeRoute(id));
   }
 
   private show(record: ArticleRecord): void {
@@ -162,8 +139,8 @@ export class ArticlePage {
     }
     this.article.set(record);
     this.title.set(record.title);
-    this.actions.checkLikedSaved('article', record, this);
-    this._processHyperLinks();
+    this.actions.checkLikedSaved('article', record, this.flags);
+    this.links.attachScreen(this.host.nativeElement, this.router);
   }
 
   /** Over the saved copy the toast lies below the note, leaving the back button and the note free. */
@@ -190,15 +167,6 @@ export class ArticlePage {
       this.isMealPlan.set(true);
       this.mealPlanId.set(savedPlanId);
     }
-  }
-
-  private loadBodyStyles(): void {
-    if (this.document.querySelector('link[data-article-body]')) return;
-    const link = this.document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = BODY_STYLES;
-    link.dataset['articleBody'] = '';
-    this.document.head.appendChild(link);
   }
 
   private followColourScheme(): void {

@@ -14,19 +14,20 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { articleRoute, recipeRoute } from '../app-links';
 import { DEFAULT_AVATAR } from '../components/author-line.component';
-import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
-import { AnalyticsFacility } from '../platform/facilities';
+import { LoadStateComponent } from '../components/load-state.component';
+import { PagedList } from '../components/paged-list';
 import {
   ARTICLE_KIND,
+  AuthorPage as AuthorPageRecord,
   AuthorProfile,
   FeedItem,
-  readAuthorPage,
   RECIPE_KIND,
-} from '../services/content-records';
+} from '../services/records';
 import { ItemActionsService } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { ContentService } from '../services/content.service';
 import { PictureDirective } from '../components/picture.directive';
+import { TrackerService } from '../services/tracker.service';
 
 export const PAGE_SIZE = 24;
 const LOADING_MS = 500;
@@ -53,73 +54,43 @@ const LOADING_MS = 500;
 })
 export class AuthorPage {
   private readonly router = inject(Router);
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly tracker = inject(TrackerService);
   private readonly overlay = inject(LoadingOverlayService);
 
   readonly id: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   readonly page_title = signal('');
   readonly author = signal<AuthorProfile | null>(null);
-  readonly loadState = new LoadTracker();
-  readonly latestItems = signal<FeedItem[]>([]);
-  start = 0;
-  currentPage = 0;
-  pagesTotal = 0;
-  readonly imgEndPoint = this.content.getImageEndPoint();
+  readonly list = new PagedList<AuthorPageRecord, FeedItem>({
+    pageSize: PAGE_SIZE,
+    fetch: (start) => this.content.authorPage(this.id, start),
+    read: (page) => page.items,
+    arrived: (page) => this.showAuthor(page.user),
+    failed: (e) => void this.actions.presentToast(e.message),
+  });
+  readonly loadState = this.list.loadState;
+  readonly latestItems = this.list.items;
+  readonly imgEndPoint = this.content.imageEndPoint();
   readonly avatar = computed(
     () => this.imgEndPoint + '/' + (this.author()?.qvprofile?.image || DEFAULT_AVATAR),
   );
 
   constructor() {
     addIcons({ chevronForward });
-    const loading = this.showLoadingWait();
-    this.initalizeList();
-    this.loadLatest(undefined, loading);
+    this.loadLatest(undefined, this.showLoadingWait());
   }
 
   showLoadingWait(): LoadingHandle {
     return this.overlay.show('Fetching author details...', LOADING_MS);
   }
 
-  initalizeList(): void {
-    this.latestItems.set([]);
-    this.start = 0;
-    this.currentPage = 0;
-    this.pagesTotal = 0;
-  }
-
   loadLatest(refresher?: InfiniteScrollCustomEvent, loading?: LoadingHandle): void {
-    const request = this.content.getAuthorPage(this.id, this.start);
-    this.loadState.track(request);
-    request
-      .then(
-        (answer) => {
-          const page = readAuthorPage(answer);
-          if (page.user) {
-            this.page_title.set(page.user.name);
-            this.author.set(page.user);
-            this.analytics.screen('Author - ' + page.user.name).catch(() => undefined);
-          }
-          this.currentPage = page.pagination.pagesCurrent;
-          this.pagesTotal = page.pagination.pagesTotal;
-          this.latestItems.update((list) => [...list, ...page.items]);
-        },
-        (e: Error) => void this.actions.presentToast(e.message),
-      )
-      .finally(() => {
-        this.overlay.close(loading);
-        void refresher?.target.complete();
-      });
+    void this.list.load(refresher).finally(() => this.overlay.close(loading));
   }
 
   doInfinite(infiniteScroll: InfiniteScrollCustomEvent): void {
-    if (this.currentPage < this.pagesTotal) {
-      this.start += PAGE_SIZE;
-      this.loadLatest(infiniteScroll);
-    } else {
-      void infiniteScroll.target.complete();
-    }
+    void this.list.more(infiniteScroll);
   }
 
   itemTapped(_event: Event, post: FeedItem): void {
@@ -131,5 +102,12 @@ export class AuthorPage {
 
   presentToast(msg: string): Promise<void> {
     return this.actions.presentToast(msg);
+  }
+
+  private showAuthor(user: AuthorProfile | null): void {
+    if (!user) return;
+    this.page_title.set(user.name);
+    this.author.set(user);
+    this.tracker.screen('Author - ' + user.name);
   }
 }

@@ -1,17 +1,7 @@
 import { inject, Injectable, Signal, signal, WritableSignal } from '@angular/core';
 import { LoadStatus } from '../components/load-state.component';
-import {
-  AuthorEntry,
-  CategoryEntry,
-  CuisineEntry,
-  readAuthorEntry,
-  readCategory,
-  readCuisine,
-  readDataList,
-  readTag,
-  TagEntry,
-} from '../services/content-records';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { AuthorEntry, CategoryEntry, CuisineEntry, TagEntry } from '../services/records';
+import { ContentService } from '../services/content.service';
 
 /**
  * The lists every explore screen of one app run shares: each is asked for once it is needed and
@@ -19,7 +9,7 @@ import { RecipeDataService } from '../services/recipe-data.service';
  */
 @Injectable({ providedIn: 'root' })
 export class ExploreListsService {
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
 
   readonly recipeCategories = signal<CategoryEntry[] | null>(null);
   readonly contentCategories = signal<CategoryEntry[] | null>(null);
@@ -37,24 +27,20 @@ export class ExploreListsService {
 
   /** Asks for every list that is still absent. */
   ensureLoaded(): void {
-    this.load(this.recipeCategories, () => this.content.getRecipeCategories(), readCategory);
-    this.load(this.contentCategories, () => this.content.getContentCategories(), readCategory);
-    this.load(this.recipeTags, () => this.content.getRecipeTags(), readTag);
-    this.load(this.cuisineList, () => this.content.getRecipeCuisines(), readCuisine);
-    this.load(this.authorList, () => this.content.getAuthorList(), readAuthorEntry);
+    this.load(this.recipeCategories, () => this.content.recipeCategories());
+    this.load(this.contentCategories, () => this.content.contentCategories());
+    this.load(this.recipeTags, () => this.content.recipeTags());
+    this.load(this.cuisineList, () => this.content.cuisines());
+    this.load(this.authorList, () => this.content.authors());
   }
 
-  private load<T>(
-    list: WritableSignal<T[] | null>,
-    request: () => Promise<unknown>,
-    read: (raw: unknown) => T | null,
-  ): void {
+  private load<T>(list: WritableSignal<T[] | null>, request: () => Promise<T[]>): void {
     if (list() !== null || this.pending.has(list)) return;
     this.pending.add(list);
     this.markFailed(list, false);
     request()
       .then(
-        (answer) => list.set(readDataList(answer, read)),
+        (found) => list.set(found),
         (e) => {
           console.error('Explore list failed', e);
           this.markFailed(list, true);

@@ -1,4 +1,4 @@
-import { CategoryEntry, ContentIndexEntry, RECIPE_KIND } from '../services/content-records';
+import { CategoryEntry, ContentIndexEntry, RECIPE_KIND } from '../services/records';
 
 /** True when the text holds a Devanagari letter (A to HA). */
 export function hasHindiCharacters(str: string): boolean {

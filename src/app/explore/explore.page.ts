@@ -26,26 +26,24 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { articleRoute, authorRoute, recipeRoute } from '../app-links';
 import { DEFAULT_AVATAR } from '../components/author-line.component';
-import { AnalyticsFacility } from '../platform/facilities';
 import {
   ARTICLE_KIND,
   AuthorEntry,
   CategoryEntry,
   ContentIndexEntry,
   CuisineEntry,
-  readDataList,
-  readIndexEntry,
   RECIPE_KIND,
   TagEntry,
-} from '../services/content-records';
+} from '../services/records';
 import { LocalDataService } from '../services/local-data.service';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { ContentService } from '../services/content.service';
 import { FilterKeyword } from '../services/route-state';
 import { EarlyTyping } from './early-typing';
 import { ExploreListsService } from './explore-lists.service';
 import { LoadStateComponent } from '../components/load-state.component';
 import { categoriesTo, hasHindiCharacters, narrow, SuggestionIndex } from './explore-logic';
 import { PictureDirective } from '../components/picture.directive';
+import { TrackerService } from '../services/tracker.service';
 
 const FOCUS_DELAY_MS = 500;
 const ALL_LEVELS = 10000;
@@ -80,14 +78,15 @@ export type ExploreSegment = 'explore' | 'tags' | 'cuisine' | 'authors';
 })
 export class ExplorePage {
   private readonly router = inject(Router);
-  private readonly content = inject(RecipeDataService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly content = inject(ContentService);
+  private readonly tracker = inject(TrackerService);
   protected readonly lists = inject(ExploreListsService);
   private readonly early = inject(EarlyTyping);
   private readonly bar = viewChild.required(IonSearchbar);
 
-  readonly language = inject(LocalDataService).getLanguagePref() ?? '*';
-  readonly imgEndPoint = this.content.getImageEndPoint();
+  /** The language of the suggestions, as the preferences said when the screen opened. */
+  readonly language = inject(LocalDataService).preferences().language ?? '*';
+  readonly imgEndPoint = this.content.imageEndPoint();
   readonly searchValue = signal('');
   readonly explore = signal<ExploreSegment>('explore');
   readonly filterLevel = signal(2);
@@ -119,9 +118,9 @@ export class ExplorePage {
   readonly filteredAuthorList = computed(() => this.narrowing()?.authors ?? this.lists.authorList() ?? []);
 
   constructor() {
-    this.analytics.screen('Explore Page').catch(() => undefined);
-    this.content.getAllRecipesAndArticles().then(
-      (answer) => this.index.set(new SuggestionIndex(readDataList(answer, readIndexEntry))),
+    this.tracker.screen('Explore Page');
+    this.content.contentIndex().then(
+      (index) => this.index.set(new SuggestionIndex(index)),
       (e) => console.error('Content index failed', e),
     );
     this.lists.ensureLoaded();
@@ -165,7 +164,7 @@ export class ExplorePage {
   doSearch(): void {
     const q = this.searchValue();
     if (q.trim() === '') return;
-    this.event('Search', 'Query', q);
+    this.tracker.event('Search', 'Query', q);
     void this.router.navigateByUrl('/searchresults/' + encodeURIComponent(q));
   }
 
@@ -184,7 +183,7 @@ export class ExplorePage {
 
   quickSearchClicked(event: Event, item: ContentIndexEntry): void {
     event.stopPropagation();
-    this.event('QuickSearch', 'Query', this.searchValue());
+    this.tracker.event('QuickSearch', 'Query', this.searchValue());
     const state = { title: item.title };
     if (item.type_alias === RECIPE_KIND) void this.router.navigateByUrl(recipeRoute(item.id), { state });
     else if (item.type_alias === ARTICLE_KIND)
@@ -192,28 +191,28 @@ export class ExplorePage {
   }
 
   recipeCatClicked(event: Event, item: CategoryEntry): void {
-    this.event('Explore', 'RecipeCategory', item.title);
+    this.tracker.event('Explore', 'RecipeCategory', item.title);
     this.openList(event, { type: 'cat', id: item.id, keyword: item.title });
   }
 
   contentCatClicked(event: Event, item: CategoryEntry): void {
-    this.event('Explore', 'ContentCategory', item.title);
+    this.tracker.event('Explore', 'ContentCategory', item.title);
     this.openList(event, { type: 'com_content.cat', id: item.id, keyword: item.title });
   }
 
   recipeTagClicked(event: Event, item: TagEntry): void {
-    this.event('Explore', 'Tag', item.title);
+    this.tracker.event('Explore', 'Tag', item.title);
     this.openList(event, { type: 'tag', id: item.tag_id, keyword: item.title });
   }
 
   recipeCuisineClicked(event: Event, item: CuisineEntry): void {
-    this.event('Explore', 'Cuisine', item.title);
+    this.tracker.event('Explore', 'Cuisine', item.title);
     this.openList(event, { type: 'cuisine', id: item.cuisines_id, keyword: item.title });
   }
 
   authorClicked(event: Event, item: AuthorEntry): void {
     event.stopPropagation();
-    this.event('Explore', 'Author', item.name);
+    this.tracker.event('Explore', 'Author', item.name);
     void this.router.navigateByUrl(authorRoute(item.user_id));
   }
 
@@ -228,9 +227,5 @@ export class ExplorePage {
   private openList(event: Event, keyword: FilterKeyword): void {
     event.stopPropagation();
     void this.router.navigateByUrl('/filteredlist', { state: { keyword } });
-  }
-
-  private event(category: string, action: string, label: string): void {
-    this.analytics.event(category, action, label).catch(() => undefined);
   }
 }

@@ -17,11 +17,29 @@ export function sortTitle(sort: string | null | undefined): string {
 export type FeedRequest =
   | {
       kind: 'frontpage';
-      itemTypes: 'Content';
+      itemTypes: 'All' | 'Content';
       filter_catid: string | number;
-      filter_type_alias: 'com_content';
+      filter_type_alias: string;
     }
   | { kind: 'recipes'; itemTypes: 'Recipes'; recipeFilter: RecipeFilter };
+
+/** The home feed: the front page of every kind, newest first unless the preferences say otherwise. */
+export const HOME_REQUEST: FeedRequest = {
+  kind: 'frontpage',
+  itemTypes: 'All',
+  filter_catid: 0,
+  filter_type_alias: 'com_qvrecipes',
+};
+
+/** The cache a refresh of the list empties. */
+export function feedCacheGroup(request: FeedRequest): 'HomePageItems' | 'FilteredRecipes' {
+  return request.kind === 'frontpage' ? 'HomePageItems' : 'FilteredRecipes';
+}
+
+/** The front page of all categories takes its title from the sort; every other list keeps its own. */
+export function titlesBySort(request: FeedRequest): boolean {
+  return request.kind === 'frontpage' && String(request.filter_catid) === '0';
+}
 
 const RECIPE_FIELD: Record<string, keyof RecipeFilter> = {
   cat: 'catid',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,20 +10,20 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { articleRoute } from '../app-links';
-import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
+import { LoadStateComponent } from '../components/load-state.component';
 import { FeedCardComponent } from '../components/feed-card/feed-card.component';
+import { LoadControl, PagedList } from '../components/paged-list';
 import { PULLING_ICON } from '../components/refresher';
-import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
-import { ARTICLE_KIND, readFeedPage } from '../services/content-records';
+import { YoutubeFacility } from '../platform/facilities';
+import { ARTICLE_KIND, FeedItem, Page } from '../services/records';
 import { MEAL_PLAN_CATEGORY } from '../services/content-urls';
 import { FeedCard, ItemActionsService, toCards } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { ContentService } from '../services/content.service';
+import { TrackerService } from '../services/tracker.service';
 
 export const PAGE_SIZE = 24;
 const LOADING_MS = 2000;
-
-type Control = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
 
 /** The weekly meal plans: articles of one category, 24 to a page. */
 @Component({
@@ -45,64 +45,48 @@ type Control = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
 })
 export class MealPlansPage {
   private readonly router = inject(Router);
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly tracker = inject(TrackerService);
   private readonly youtube = inject(YoutubeFacility);
   private readonly overlay = inject(LoadingOverlayService);
   readonly pullingIcon = PULLING_ICON;
 
-  readonly articleList = signal<FeedCard[]>([]);
-  readonly loadState = new LoadTracker();
-  start = 0;
   readonly catid = MEAL_PLAN_CATEGORY;
-  currentPage = 0;
-  pagesTotal = 0;
-  readonly endPoint = this.content.getEndPoint();
-  readonly imgEndPoint = this.content.getImageEndPoint();
-  // Bumped when a refresh replaces the list: pages of the old list are dropped.
-  private listGeneration = 0;
+  readonly list = new PagedList<Page<FeedItem>, FeedCard>({
+    pageSize: PAGE_SIZE,
+    fetch: (start) => this.content.articles(start, this.catid),
+    read: (page) => toCards(page.items),
+    arrived: (_page, batch) => this.actions.markBatch(batch, ARTICLE_KIND),
+    failed: (e) => void this.actions.presentToast(e.message),
+  });
+  readonly articleList = this.list.items;
+  readonly loadState = this.list.loadState;
+  readonly endPoint = this.content.endPoint;
+  readonly imgEndPoint = this.content.imageEndPoint();
+  private readonly cards = this.actions.cardActions('mealPlans');
+  readonly likeItem = this.cards.likeItem;
+  readonly saveItem = this.cards.saveItem;
+  readonly whatsAppShare = this.cards.whatsAppShare;
+  readonly regularShare = this.cards.regularShare;
 
   constructor() {
-    this.analytics.screen('Meal Plans').catch(() => undefined);
-    this.reset();
+    this.tracker.screen('Meal Plans');
     this.loadMealPlans(undefined, this.overlay.show('Loading Meal Plans...', LOADING_MS));
   }
 
-  loadMealPlans(control?: Control, loading?: LoadingHandle): void {
-    const generation = this.listGeneration;
-    const request = this.content.getArticles(this.catid, this.start);
-    this.loadState.track(request);
-    request
-      .then(
-        (answer) => {
-          if (generation !== this.listGeneration) return;
-          const page = readFeedPage(answer);
-          this.currentPage = page.pagination.pagesCurrent;
-          this.pagesTotal = page.pagination.pagesTotal;
-          this.append(toCards(page.items));
-        },
-        (e: Error) => void this.actions.presentToast(e.message),
-      )
-      .finally(() => {
-        this.overlay.close(loading);
-        void control?.target.complete();
-      });
+  loadMealPlans(control?: LoadControl, loading?: LoadingHandle): void {
+    void this.list.load(control).finally(() => this.overlay.close(loading));
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
-    this.analytics.event('Engagement', 'InfiniteScroll', 'Meal Plans', this.start).catch(() => undefined);
-    if (this.currentPage < this.pagesTotal) {
-      this.start += PAGE_SIZE;
-      this.loadMealPlans(event);
-    } else {
-      void event.target.complete();
-    }
+    this.tracker.event('Engagement', 'InfiniteScroll', 'Meal Plans', this.list.start);
+    void this.list.more(event);
   }
 
   doRefresh(event: RefresherCustomEvent): void {
     void this.content.clearCache('ArticleItems').then(() => {
-      this.reset();
+      this.list.reset();
       this.loadMealPlans(event);
     });
   }
@@ -114,31 +98,5 @@ export class MealPlansPage {
   watchVideo(card: FeedCard): void {
     if (card.item.video_link)
       this.youtube.open(card.item.video_link).catch((e) => console.error('Video failed', e));
-  }
-
-  likeItem(card: FeedCard): void {
-    this.actions.like('mealPlans', card.item, card);
-  }
-  saveItem(card: FeedCard): void {
-    this.actions.save('mealPlans', card.item, card);
-  }
-  whatsAppShare(card: FeedCard): void {
-    this.actions.whatsApp('mealPlans', card.item);
-  }
-  regularShare(card: FeedCard): void {
-    this.actions.regularShare('mealPlans', card.item);
-  }
-
-  private reset(): void {
-    this.listGeneration++;
-    this.articleList.set([]);
-    this.start = 0;
-    this.currentPage = 0;
-    this.pagesTotal = 0;
-  }
-
-  private append(batch: FeedCard[]): void {
-    this.articleList.update((list) => [...list, ...batch]);
-    this.actions.markBatch(batch, ARTICLE_KIND);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,10 +16,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cartOutline, documentTextOutline, imagesOutline, informationCircle } from 'ionicons/icons';
 import { articleRoute } from '../app-links';
-import { AnalyticsFacility } from '../platform/facilities';
 import { LocalDataService } from '../services/local-data.service';
 import { keptPicturesText, OfflinePicturesService } from '../services/offline-pictures.service';
 import { LANGUAGE_CHOICES, SORT_CHOICES } from '../services/preference-choices';
+import { TrackerService } from '../services/tracker.service';
 
 export const ARTICLE_ITEMS = [
   { title: 'About Us', id: 2, icon: 'information-circle' },
@@ -55,23 +55,18 @@ export class MenuPage {
   readonly articleItems = ARTICLE_ITEMS;
   readonly languages = LANGUAGE_CHOICES;
   readonly sorts = SORT_CHOICES;
-  readonly vegonly = signal(false);
-  readonly language = signal('*');
-  readonly sort = signal('rdate');
+  readonly vegonly = computed(() => this.local.preferences().veg_only === true);
+  readonly language = computed(() => this.local.preferences().language ?? '*');
+  readonly sort = computed(() => this.local.preferences().sort ?? 'rdate');
   private readonly pictures = inject(OfflinePicturesService);
   readonly keptPictures = signal(keptPicturesText({ count: 0, bytes: 0 }));
 
   constructor() {
     addIcons({ informationCircle, documentTextOutline, cartOutline, imagesOutline });
-    inject(AnalyticsFacility)
-      .screen('MenuPage')
-      .catch(() => undefined);
+    inject(TrackerService).screen('MenuPage');
   }
 
   ionViewWillEnter(): void {
-    this.vegonly.set(this.local.getVegPref() === true);
-    this.language.set(this.local.getLanguagePref() ?? '*');
-    this.sort.set(this.local.getSortPref() ?? 'rdate');
     this.pictures.usage().then((u) => this.keptPictures.set(keptPicturesText(u)));
   }
 
@@ -81,19 +76,16 @@ export class MenuPage {
   }
 
   changeVegOnlyPref(event: CustomEvent<{ checked: boolean }>): void {
-    this.vegonly.set(event.detail.checked);
     this.local.setVegPref(event.detail.checked);
   }
 
   changeLangPref(event: CustomEvent<{ value: unknown }>): void {
     if (typeof event.detail.value !== 'string') return;
-    this.language.set(event.detail.value);
     this.local.setLanguagePref(event.detail.value);
   }
 
   changeSortPref(event: CustomEvent<{ value: unknown }>): void {
     if (typeof event.detail.value !== 'string') return;
-    this.sort.set(event.detail.value);
     this.local.setSortPref(event.detail.value);
   }
 

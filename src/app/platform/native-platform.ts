@@ -8,8 +8,9 @@ import {
   ShareFacility,
   YoutubeFacility,
 } from './facilities';
-import { PushData, PushMessage, ShareSheetRequest } from './platform-types';
-import { eventName, YOUTUBE_WATCH_URL } from './web-platform';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { PushMessage, ShareSheetRequest } from './platform-types';
+import { eventName, LaunchLink, pushData, watchAddress } from './platform-logic';
 
 // Plugins load on first use, so the web bundle never carries them (Firebase least of all).
 const analytics = () => import('@capacitor-firebase/analytics');
@@ -44,15 +45,41 @@ export class NativeAnalytics extends AnalyticsFacility {
   }
 }
 
-function pushData(data: unknown): PushData {
-  const out: PushData = {};
-  if (data && typeof data === 'object') {
-    for (const [k, v] of Object.entries(data as Record<string, unknown>)) out[k] = String(v);
+/** What a notification event of the plugin carries, as the app reads it. */
+function message(e: { notification: { title?: string; body?: string; data?: unknown } }): PushMessage {
+  return { title: e.notification.title, body: e.notification.body, data: pushData(e.notification.data) };
+}
+
+/**
+ * The plugins' listener handles, kept so the listeners can be taken off again (a test run, or an
+ * app that signs the user out of notifications).
+ */
+class ListenerHandles {
+  private readonly handles: Promise<PluginListenerHandle>[] = [];
+
+  keep(handle: Promise<PluginListenerHandle>): void {
+    this.handles.push(
+      handle.catch((e) => {
+        console.error('A listener could not be added', e);
+        return { remove: async () => undefined };
+      }),
+    );
   }
-  return out;
+
+  async removeAll(): Promise<void> {
+    const handles = this.handles.splice(0);
+    await Promise.all(handles.map(async (h) => (await h).remove()));
+  }
 }
 
 export class NativePush extends PushFacility {
+  private readonly listeners = new ListenerHandles();
+
+  /** Takes every listener the app added off the plugin. */
+  removeListeners(): Promise<void> {
+    return this.listeners.removeAll();
+  }
+
   async requestPermission(): Promise<boolean> {
     const { FirebaseMessaging } = await messaging();
     const status = await FirebaseMessaging.requestPermissions();
@@ -74,56 +101,53 @@ export class NativePush extends PushFacility {
     return (await FirebaseMessaging.getToken()).token;
   }
   onRegistration(listener: (token: string) => void): void {
-    void messaging().then(({ FirebaseMessaging }) =>
-      FirebaseMessaging.addListener('tokenReceived', (e) => listener(e.token)),
+    this.listeners.keep(
+      messaging().then(({ FirebaseMessaging }) =>
+        FirebaseMessaging.addListener('tokenReceived', (e) => listener(e.token)),
+      ),
     );
   }
   onRegistrationError(): void {
     // Firebase reports registration problems as a failing getToken.
   }
   onArrive(listener: (message: PushMessage) => void): void {
-    void messaging().then(({ FirebaseMessaging }) =>
-      FirebaseMessaging.addListener('notificationReceived', (e) =>
-        listener({
-          title: e.notification.title,
-          body: e.notification.body,
-          data: pushData(e.notification.data),
-        }),
+    this.listeners.keep(
+      messaging().then(({ FirebaseMessaging }) =>
+        FirebaseMessaging.addListener('notificationReceived', (e) => listener(message(e))),
       ),
     );
   }
   onTap(listener: (message: PushMessage) => void): void {
-    void messaging().then(({ FirebaseMessaging }) =>
-      FirebaseMessaging.addListener('notificationActionPerformed', (e) =>
-        listener({
-          title: e.notification.title,
-          body: e.notification.body,
-          data: pushData(e.notification.data),
-        }),
+    this.listeners.keep(
+      messaging().then(({ FirebaseMessaging }) =>
+        FirebaseMessaging.addListener('notificationActionPerformed', (e) => listener(message(e))),
       ),
     );
   }
 }
 
 export class NativeAppLinks extends AppLinksFacility {
-  private launchUrl: string | null = null;
+  private readonly launch = new LaunchLink();
+  private readonly listeners = new ListenerHandles();
+
+  /** Takes every listener the app added off the plugin. */
+  removeListeners(): Promise<void> {
+    return this.listeners.removeAll();
+  }
+
   onOpen(listener: (url: string) => void): void {
-    void app().then(({ App }) =>
-      App.addListener('appUrlOpen', (e) => {
-        // A cold start can deliver its launch link here as well: drop the repeat.
-        if (this.launchUrl !== null && e.url === this.launchUrl) {
-          this.launchUrl = null;
-          return;
-        }
-        listener(e.url);
-      }),
+    this.listeners.keep(
+      app().then(({ App }) =>
+        App.addListener('appUrlOpen', (e) => {
+          if (!this.launch.repeats(e.url)) listener(e.url);
+        }),
+      ),
     );
   }
   async getLaunchUrl(): Promise<string | null> {
     const { App } = await app();
     const result = await App.getLaunchUrl();
-    this.launchUrl = result?.url || null;
-    return this.launchUrl;
+    return this.launch.launched(result?.url);
   }
 }
 
@@ -149,7 +173,7 @@ export class NativeShare extends ShareFacility {
 
 export class NativeYoutube extends YoutubeFacility {
   async open(videoId: string): Promise<void> {
-    const watch = YOUTUBE_WATCH_URL + encodeURIComponent(videoId);
+    const watch = watchAddress(videoId);
     const { AppLauncher } = await launcher();
     // The YouTube app claims its watch addresses; without it the page opens in the browser.
     const opened = await AppLauncher.openUrl({ url: watch }).catch(() => ({ completed: false }));

@@ -17,6 +17,7 @@ import {
   WebPlatformConfig,
   WebPlatformHandle,
 } from './platform-types';
+import { dataMessage, Deliveries, eventName, watchAddress } from './platform-logic';
 
 /**
  * The phone of the web build, shared by every web facility. Every call is recorded. Given a
@@ -27,12 +28,10 @@ export class WebPhone {
   readonly calls: PlatformCall[] = [];
   readonly config: Required<WebPlatformConfig>;
   readonly simulated: boolean;
-  private readonly tapListeners: ((m: PushMessage) => void)[] = [];
-  private readonly arriveListeners: ((m: PushMessage) => void)[] = [];
-  private readonly linkListeners: ((url: string) => void)[] = [];
   // Taps and links delivered before the app listens are kept, as a phone keeps them.
-  private pendingTaps: PushMessage[] = [];
-  private pendingLinks: string[] = [];
+  private readonly taps = new Deliveries<PushMessage>(true);
+  private readonly arrivals = new Deliveries<PushMessage>(false);
+  private readonly links = new Deliveries<string>(true);
 
   constructor(config?: WebPlatformConfig) {
     this.simulated = config !== undefined;
@@ -51,55 +50,29 @@ export class WebPhone {
   }
 
   listenTaps(listener: (m: PushMessage) => void): void {
-    this.tapListeners.push(listener);
-    const waiting = this.pendingTaps;
-    this.pendingTaps = [];
-    waiting.forEach((m) => listener(m));
+    this.taps.listen(listener);
   }
 
   listenArrivals(listener: (m: PushMessage) => void): void {
-    this.arriveListeners.push(listener);
+    this.arrivals.listen(listener);
   }
 
   listenLinks(listener: (url: string) => void): void {
-    this.linkListeners.push(listener);
-    const waiting = this.pendingLinks;
-    this.pendingLinks = [];
-    waiting.forEach((u) => listener(u));
+    this.links.listen(listener);
   }
 
   /** The handle exposed as `window.webPlatform`. */
   handle(): WebPlatformHandle {
     return {
       calls: this.calls,
-      pushTap: (data: PushData) => {
-        const message = toMessage(data);
-        if (this.tapListeners.length === 0) this.pendingTaps.push(message);
-        this.tapListeners.forEach((l) => l(message));
-      },
-      pushArrive: (data: PushData) => {
-        const message = toMessage(data);
-        this.arriveListeners.forEach((l) => l(message));
-      },
-      openUrl: (url: string) => {
-        if (this.linkListeners.length === 0) this.pendingLinks.push(url);
-        this.linkListeners.forEach((l) => l(url));
-      },
+      pushTap: (data: PushData) => this.taps.deliver(dataMessage(data)),
+      pushArrive: (data: PushData) => this.arrivals.deliver(dataMessage(data)),
+      openUrl: (url: string) => this.links.deliver(url),
     };
   }
 }
 
-function toMessage(data: PushData): PushMessage {
-  const safe: PushData = {};
-  for (const [k, v] of Object.entries(data ?? {})) safe[k] = String(v);
-  return { title: safe['title'], data: safe };
-}
-
-/** Firebase and Google Analytics event names allow letters, digits and "_" only, at most 40 characters. */
-export function eventName(action: string): string {
-  const name = action.replace(/[^A-Za-z0-9_]+/g, '_').replace(/^[^A-Za-z]+/, '');
-  return (name || 'event').slice(0, 40);
-}
+export { eventName };
 
 /** The demo settings' stand-in tracker id names no real property, so it loads no tracker. */
 export const PLACEHOLDER_TRACKER_ID = 'G-QUIVERADEMO';
@@ -348,15 +321,13 @@ export class WebShare extends ShareFacility {
   }
 }
 
-export const YOUTUBE_WATCH_URL = 'https://www.youtube.com/watch?v=';
-
 export class WebYoutube extends YoutubeFacility {
   constructor(private readonly phone: WebPhone) {
     super();
   }
   async open(videoId: string): Promise<void> {
     this.phone.record('youtube', 'open', videoId);
-    window.open(YOUTUBE_WATCH_URL + encodeURIComponent(videoId), '_blank', 'noopener');
+    window.open(watchAddress(videoId), '_blank', 'noopener');
   }
 }
 

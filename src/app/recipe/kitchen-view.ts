@@ -2,7 +2,7 @@
  * The recipe's ingredient lines as the kitchen features show them: each with a key for its tick and
  * its text for the chosen servings. Plain functions, no Angular.
  */
-import { Ingredient, IngredientGroup } from '../services/content-records';
+import { Ingredient, IngredientGroup } from '../services/records';
 import { scaleQuantity } from '../services/quantities';
 import { getIngredientText } from './recipe-logic';
 

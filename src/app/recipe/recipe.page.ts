@@ -26,29 +26,20 @@ import { LoadStateComponent, LoadTracker } from '../components/load-state.compon
 import { KeptPicturesDirective } from '../components/kept-pictures.directive';
 import { CookModeComponent, CookModeData } from '../components/cook-mode/cook-mode.component';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
-import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
-import {
-  ARTICLE_KIND,
-  asObject,
-  readDataList,
-  readRecipe,
-  readSimilarItem,
-  RECIPE_KIND,
-  RecipeRecord,
-  SimilarItem,
-} from '../services/content-records';
-import { ItemActionsService } from '../services/item-actions.service';
+import { YoutubeFacility } from '../platform/facilities';
+import { ARTICLE_KIND, readRecipe, RECIPE_KIND, RecipeRecord, SimilarItem } from '../services/records';
+import { itemFlags, ItemActionsService } from '../services/item-actions.service';
 import { KEYS, LocalDataService } from '../services/local-data.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { NETWORK_ERROR, RecipeDataService } from '../services/recipe-data.service';
+import { ContentService } from '../services/content.service';
 import { RichTextLinkHandler } from '../services/rich-text-link-handler';
-import { internalLinkId } from '../services/rich-text-links';
 import { readRouteState } from '../services/route-state';
 import { KitchenStoreService } from '../services/kitchen-store.service';
 import { ShoppingListService } from '../services/shopping-list.service';
 import { baseServings } from '../services/quantities';
 import { shownGroups } from './kitchen-view';
 import { createIngredientGroups, processDirections } from './recipe-logic';
+import { TrackerService } from '../services/tracker.service';
 
 const LOADING_MS = 500;
 const MAX_SERVINGS = 99;
@@ -75,10 +66,10 @@ const MAX_SERVINGS = 99;
 })
 export class RecipePage {
   private readonly router = inject(Router);
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly actions = inject(ItemActionsService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly tracker = inject(TrackerService);
   private readonly youtube = inject(YoutubeFacility);
   private readonly overlay = inject(LoadingOverlayService);
   private readonly links = inject(RichTextLinkHandler);
@@ -92,13 +83,18 @@ export class RecipePage {
   readonly recipe = signal<RecipeRecord | null>(null);
   /** Null when the last similar-items answer held no list. */
   readonly similarItems = signal<SimilarItem[] | null>([]);
-  readonly liked = signal(false);
-  readonly saved = signal(false);
+  /** The like and save marks of the record shown. */
+  readonly flags = itemFlags();
+  private readonly footer = this.actions.readingActions('recipe', this.recipe, this.flags);
+  readonly likeItem = this.footer.likeItem;
+  readonly saveItem = this.footer.saveItem;
+  readonly whatsAppShare = this.footer.whatsAppShare;
+  readonly regularShare = this.footer.regularShare;
   /** True while the recipe shown is the copy saved on the phone. */
   readonly offlineCopy = signal(false);
   readonly loadState = new LoadTracker();
-  readonly endPoint = this.content.getEndPoint();
-  readonly imgEndPoint = this.content.getImageEndPoint();
+  readonly endPoint = this.content.endPoint;
+  readonly imgEndPoint = this.content.imageEndPoint();
   private loading: LoadingHandle | null = null;
 
   private readonly kitchen = inject(KitchenStoreService);
@@ -141,25 +137,18 @@ export class RecipePage {
     const loading = this.loading;
     // A saved copy shows at once; the server's record replaces it when it arrives.
     const savedCopy = this.recipe() ? Promise.resolve() : this.showSavedCopy();
-    const request = this.content.getRecipe(this.id).then((answer) => {
-      const record = readRecipe(answer);
-      if (!record) throw new Error(NETWORK_ERROR);
-      return record;
-    });
+    const request = this.content.recipe(this.id);
     this.loadState.track(request);
     request
       .then(
         (record) => {
           this.offlineCopy.set(false);
           this.show(record);
-          this.content.getSimilarItems(record.id).then(
-            (similar) => {
-              const data = asObject(similar)?.['data'];
-              this.similarItems.set(Array.isArray(data) ? readDataList(similar, readSimilarItem) : null);
-            },
+          this.content.similarItems(record.id).then(
+            (similar) => this.similarItems.set(similar),
             (e) => console.log('Similar items failed', e),
           );
-          this.analytics.screen(record.recipe_name).catch(() => undefined);
+          this.tracker.screen(record.recipe_name);
         },
         (e: Error) => void savedCopy.catch(() => undefined).then(() => this.presentFailure(e.message)),
       )
@@ -169,7 +158,7 @@ export class RecipePage {
   imageClicked(): void {
     const r = this.recipe();
     if (!r?.video_link) return;
-    this.analytics.event('VideoInRecipe', 'Play', this.title()).catch(() => undefined);
+    this.tracker.event('VideoInRecipe', 'Play', this.title());
     this.youtube.open(r.video_link).catch((e) => console.error('Video failed', e));
   }
 
@@ -200,36 +189,11 @@ export class RecipePage {
       void this.router.navigateByUrl(recipeRoute(item.content_item_id));
   }
 
-  likeItem(): void {
-    const r = this.recipe();
-    if (r) this.actions.like('recipe', r, this);
-  }
-  saveItem(): void {
-    const r = this.recipe();
-    if (r) this.actions.save('recipe', r, this);
-  }
-  whatsAppShare(): void {
-    const r = this.recipe();
-    if (r) this.actions.whatsApp('recipe', r);
-  }
-  regularShare(): void {
-    const r = this.recipe();
-    if (r) this.actions.regularShare('recipe', r);
-  }
   presentToast(msg: string): Promise<void> {
     return this.actions.presentToast(msg);
   }
 
   /** Links inside the recipe: every anchor of the screen, from the moment it shows. */
-  _processHyperLinks(): void {
-    this.links.attach(this.host.nativeElement, (pageRef) => this.internal_link(pageRef));
-  }
-
-  internal_link(pageRef: string): void {
-    const id = internalLinkId(pageRef);
-    if (id) void this.router.navigateByUrl(recipeRoute(id));
-  }
-
   _createIngredientGroups(record: RecipeRecord): void {
     record.ingredient_groups = createIngredientGroups(record.ingredients);
   }
@@ -239,7 +203,7 @@ export class RecipePage {
   }
 
   _checkLikedSaved(record: RecipeRecord): void {
-    this.actions.checkLikedSaved('recipe', record, this);
+    this.actions.checkLikedSaved('recipe', record, this.flags);
   }
 
   changeServings(step: number): void {
@@ -303,7 +267,7 @@ export class RecipePage {
     this._processDirections(record);
     this.recipe.set(record);
     this.title.set(record.recipe_name);
-    this._processHyperLinks();
+    this.links.attachScreen(this.host.nativeElement, this.router);
     this._checkLikedSaved(record);
     this.kitchen.ticks(this.id).then((keys) => this.ticks.set(new Set(keys)));
   }

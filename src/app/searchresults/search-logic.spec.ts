@@ -1,4 +1,4 @@
-import { SearchHit } from '../services/content-records';
+import { SearchHit } from '../services/records';
 import {
   applyImages,
   getItemId,

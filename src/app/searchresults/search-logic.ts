@@ -3,7 +3,7 @@
  * hit's site link, the keys of the thumbnail request, and the texts around the list.
  */
 import { articleRoute, recipeRoute, RouteTarget } from '../app-links';
-import { ARTICLE_KIND, ContentKind, ItemImage, RECIPE_KIND, SearchHit } from '../services/content-records';
+import { ARTICLE_KIND, ContentKind, ItemImage, RECIPE_KIND, SearchHit } from '../services/records';
 
 /** Results come ten at a time. */
 export const SEARCH_PAGE_SIZE = 10;

@@ -12,13 +12,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
-import { AnalyticsFacility } from '../platform/facilities';
-import { readDataList, readItemImage, readSearchPage, SearchHit } from '../services/content-records';
+import { LoadStateComponent } from '../components/load-state.component';
+import { PagedList } from '../components/paged-list';
+import { SearchHit, SearchPage } from '../services/records';
 import { imageKeyBatches } from '../services/content-urls';
 import { ItemActionsService } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { ContentService } from '../services/content.service';
 import {
   applyImages,
   hitRoute,
@@ -30,6 +30,7 @@ import {
   withItemKey,
 } from './search-logic';
 import { PictureDirective } from '../components/picture.directive';
+import { TrackerService } from '../services/tracker.service';
 
 const LOADING_MS = 500;
 
@@ -55,29 +56,37 @@ const LOADING_MS = 500;
 })
 export class SearchresultsPage {
   private readonly router = inject(Router);
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly tracker = inject(TrackerService);
   private readonly overlay = inject(LoadingOverlayService);
 
   /** The router hands the segment over decoded: the text as the user typed it. */
   readonly queryString = signal(inject(ActivatedRoute).snapshot.paramMap.get('q') ?? '');
-  readonly latestItems = signal<SearchHit[]>([]);
-  start = 0;
-  currentPage = 0;
-  pagesTotal = 0;
+  readonly list = new PagedList<SearchPage, SearchHit>({
+    pageSize: SEARCH_PAGE_SIZE,
+    fetch: (start) => this.fetch(start),
+    read: (page) => page.items.map(withItemKey),
+    arrived: (page, batch) => {
+      this.answered = { total: page.total, suggested: page.suggested || undefined };
+      this.showAnswered();
+      this.loadSearchResultImages(batch);
+    },
+    failed: (e) => {
+      this.showAnswered();
+      void this.presentToast(e.message);
+    },
+  });
+  readonly latestItems = this.list.items;
   /** Unknown (undefined) while a page request runs. */
   readonly total = signal<number | undefined>(0);
   readonly suggested = signal<string | undefined>(undefined);
-  readonly imgEndPoint = this.content.getImageEndPoint();
+  readonly imgEndPoint = this.content.imageEndPoint();
   loading: LoadingHandle | undefined;
 
-  readonly loadState = new LoadTracker();
+  readonly loadState = this.list.loadState;
   readonly header = computed(() => resultsHeader(this.total(), this.queryString()));
   readonly offersSuggestion = computed(() => offersSuggestion(this.total(), this.suggested()));
-
-  // Bumped whenever the list starts over: answers for an earlier list are dropped.
-  private listGeneration = 0;
   // What the last answer said, shown again when a later page fails.
   private answered: { total: number | undefined; suggested: string | undefined } = {
     total: undefined,
@@ -86,54 +95,20 @@ export class SearchresultsPage {
 
   constructor() {
     addIcons({ chevronForward });
-    this.screen('Search Results');
-    this.event('Search Result', 'Query', this.queryString());
+    this.tracker.screen('Search Results');
+    this.tracker.event('Search Result', 'Query', this.queryString());
     this.showLoadingWait();
     this.initialize();
     this.loadSearchResults();
   }
 
   initialize(): void {
-    this.listGeneration++;
-    this.start = 0;
-    this.currentPage = 0;
-    this.pagesTotal = 0;
-    this.latestItems.set([]);
+    this.list.reset();
     this.answered = { total: undefined, suggested: undefined };
   }
 
   loadSearchResults(refresher?: InfiniteScrollCustomEvent): void {
-    const generation = this.listGeneration;
-    const loading = this.loading;
-    this.total.set(undefined);
-    this.suggested.set(undefined);
-    const request = this.content.search(this.queryString(), this.start);
-    this.loadState.track(request);
-    request
-      .then(
-        (answer) => {
-          if (generation !== this.listGeneration) return;
-          const page = readSearchPage(answer);
-          this.currentPage = page.pagination.pagesCurrent;
-          this.pagesTotal = page.pagination.pagesTotal;
-          this.answered = { total: page.total, suggested: page.suggested || undefined };
-          this.total.set(this.answered.total);
-          this.suggested.set(this.answered.suggested);
-          const batch = page.items.map(withItemKey);
-          this.latestItems.update((list) => [...list, ...batch]);
-          this.loadSearchResultImages(batch);
-        },
-        (e: Error) => {
-          if (generation !== this.listGeneration) return;
-          this.total.set(this.answered.total);
-          this.suggested.set(this.answered.suggested);
-          void this.presentToast(e.message);
-        },
-      )
-      .finally(() => {
-        this.overlay.close(loading);
-        void refresher?.target.complete();
-      });
+    void this.list.load(refresher);
   }
 
   /**
@@ -145,25 +120,19 @@ export class SearchresultsPage {
   }
 
   private loadImageBatch(keys: readonly string[]): void {
-    const generation = this.listGeneration;
+    const mark = this.list.mark();
     this.content.searchResultImages(keys).then(
-      (answer) => {
-        if (generation !== this.listGeneration) return;
-        const images = readDataList(answer, readItemImage);
+      (images) => {
+        if (!this.list.isCurrent(mark)) return;
         // Matched over the whole list: later pages may have been appended meanwhile.
-        if (images.length > 0) this.latestItems.update((list) => applyImages(list, images));
+        if (images.length > 0) this.list.patch((list) => applyImages(list, images));
       },
       (e) => console.error('Search result images failed', e),
     );
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
-    if (this.currentPage < this.pagesTotal) {
-      this.start += SEARCH_PAGE_SIZE;
-      this.loadSearchResults(event);
-    } else {
-      void event.target.complete();
-    }
+    void this.list.more(event);
   }
 
   /** Searches the server's suggestion in place of the query, on this same screen. */
@@ -177,7 +146,7 @@ export class SearchresultsPage {
   }
 
   itemTapped(_event: Event, item: SearchHit): void {
-    this.event('Search Result', 'Clicked', item.title);
+    this.tracker.event('Search Result', 'Clicked', item.title);
     const target = hitRoute(item);
     if (target) void this.router.navigateByUrl(target.path, { state: target.state });
   }
@@ -195,11 +164,18 @@ export class SearchresultsPage {
     return item.image ? this.imgEndPoint + '/' + item.image : null;
   }
 
-  private screen(name: string): void {
-    this.analytics.screen(name).catch((e) => console.error('Analytics failed', e));
+  /** While a page is on its way the total is unknown; the overlay of the search closes with it. */
+  private fetch(start: number): Promise<SearchPage> {
+    const loading = this.loading;
+    this.total.set(undefined);
+    this.suggested.set(undefined);
+    const request = this.content.search(this.queryString(), start);
+    void request.catch(() => undefined).finally(() => this.overlay.close(loading));
+    return request;
   }
 
-  private event(category: string, action: string, label?: string): void {
-    this.analytics.event(category, action, label).catch((e) => console.error('Analytics failed', e));
+  private showAnswered(): void {
+    this.total.set(this.answered.total);
+    this.suggested.set(this.answered.suggested);
   }
 }

@@ -3,7 +3,7 @@
  * half broken often says so with HTTP 200 and a body like {"success":false} or {}: such a body is
  * a failed attempt, never a result to show, save or cache.
  */
-import { asObject, MEAL_PLAN_DAYS, MEAL_PLAN_MEALS, readArticle, readRecipe } from './content-records';
+import { asObject, MEAL_PLAN_DAYS, MEAL_PLAN_MEALS, readArticle, readRecipe } from './records';
 
 /** Whether an answer holds what its operation promises. */
 export type AnswerCheck = (answer: unknown) => boolean;

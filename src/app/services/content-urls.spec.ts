@@ -295,8 +295,9 @@ describe('properties: every value travels percent-encoded, in its own parameter'
       fc.property(text, fc.nat(), (query, start) => {
         const params = rawParams(paths.search(query, start));
         expect(params.map(([k]) => k)).toEqual(['option', 'view', 'format', 'q', 'limitstart']);
-        expect(params[3][1]).toMatch(ENCODED);
-        const sent = decodeURIComponent(params[3][1]);
+        const [, q] = params.find(([k]) => k === 'q')!;
+        expect(q).toMatch(ENCODED);
+        const sent = decodeURIComponent(q);
         expect(Array.from(sent).length).toBeLessThanOrEqual(MAX_QUERY_LENGTH);
         expect(wellFormed(query).startsWith(sent)).toBe(true);
       }),

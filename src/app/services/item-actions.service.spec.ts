@@ -8,7 +8,7 @@ import { ItemActionsService } from './item-actions.service';
 import { LocalDataService, PendingSave, STORE_FAILED } from './local-data.service';
 import { NETWORK_ERROR, RecipeDataService } from './recipe-data.service';
 import { SaveService } from './save.service';
-import { settle } from './test-helpers';
+import { settle, quietErrors } from './test-helpers';
 
 function setUp(
   content: Partial<Record<keyof RecipeDataService, unknown>> = {},
@@ -129,6 +129,7 @@ describe('like', () => {
     ['mealPlans', [NETWORK_ERROR]],
     ['article', []],
   ])('a failed like on the %s row toasts %o and keeps the heart', async (row, toastsShown) => {
+    quietErrors();
     const { actions, toasts } = setUp({ likeArticle: () => Promise.reject(new Error(NETWORK_ERROR)) });
     const f = flags();
     actions.like(row, feedArticle as never, f);
@@ -224,6 +225,7 @@ describe('save', () => {
   ])(
     'when %s: nothing is reported saved, the button comes back and the toast says why',
     async (_what, row, item, content, local, text) => {
+      quietErrors();
       const { actions, calls, toasts } = setUp(content, local);
       const f = flags();
       const shown = { ...item } as { saved?: boolean };
@@ -262,6 +264,7 @@ describe('save', () => {
   });
 
   it('a save left under way by an earlier run finishes at start, quietly; one that cannot is dropped', async () => {
+    quietErrors();
     const { saving, calls, toasts } = setUp({ getArticle: failing(NETWORK_ERROR) }, {}, [
       { id: '1', kind: 'com_qvrecipes.recipe', title: 'Dal' },
       { id: '2', kind: 'com_content.article', title: 'Plan' },
@@ -279,6 +282,7 @@ describe('save', () => {
 
 describe('share', () => {
   it('toasts when WhatsApp is missing or the sheet fails', async () => {
+    quietErrors();
     const { actions, toasts } = setUp();
     TestBed.inject(ShareFacility).whatsapp = () => Promise.reject(new Error('missing'));
     TestBed.inject(ShareFacility).sheet = () => Promise.reject(new Error('failed'));
@@ -289,5 +293,36 @@ describe('share', () => {
       'WhatsApp Sharing not enabled. Please install WhatsApp on your phone.',
       'Social Sharing not enabled.',
     ]);
+  });
+});
+
+describe('the action sets of screens', () => {
+  it('a reading footer does nothing before its record shows, then acts on the record shown', async () => {
+    const { actions, calls } = setUp();
+    const shown = signal<{ id: number; title: string; fulltext: string } | null>(null);
+    const f = flags();
+    const footer = actions.readingActions('article', shown as never, f, () => '42');
+    footer.likeItem();
+    footer.saveItem();
+    footer.whatsAppShare();
+    expect(calls).toEqual([]);
+    shown.set({ id: 2, title: 'Plan', fulltext: 'x ' });
+    footer.saveItem();
+    footer.whatsAppShare();
+    await settle();
+    expect(calls).toEqual([
+      'getMealPlan 42',
+      expect.stringMatching(/^whatsapp Check out Plan from Quivera\./),
+      'store.article 2 {"id":2,"title":"Plan","fulltext":"x ","saved":true}',
+      'store.mealPlan 2 {"layout":"default"}',
+    ]);
+    expect(f.saved()).toBe(true);
+  });
+
+  it("a list's card actions act as that list's row", () => {
+    const { actions, calls } = setUp();
+    const [card] = [{ item: feedRecipe, ...flags() }] as never[];
+    actions.cardActions('mealPlans').likeItem(card);
+    expect(calls).toEqual(['event Engagement Like Dal', 'store.like 1 com_content.article', 'likeArticle 1']);
   });
 });

@@ -1,28 +1,13 @@
 import { inject, Injectable, signal, WritableSignal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { AnalyticsFacility, ShareFacility } from '../platform/facilities';
+import { ShareFacility } from '../platform/facilities';
 import { APP_SETTINGS } from './app-settings';
-import {
-  ARTICLE_KIND,
-  ArticleRecord,
-  FeedItem,
-  RECIPE_KIND,
-  RecipeRecord,
-  VideoItem,
-} from './content-records';
-import {
-  ActionRow,
-  actionTarget,
-  likeFailureShown,
-  likeToggles,
-  savedMessage,
-  sendsEvents,
-  SHARE_TEXTS,
-  shareMessages,
-} from './item-actions';
+import { ARTICLE_KIND, ArticleRecord, FeedItem, RECIPE_KIND, RecipeRecord, VideoItem } from './records';
+import { ACTION_ROWS, ActionRow, savedMessage, SHARE_TEXTS, ShareMessages } from './item-actions';
 import { LocalDataService, StoreMark } from './local-data.service';
-import { RecipeDataService } from './recipe-data.service';
+import { ContentService } from './content.service';
 import { SaveService } from './save.service';
+import { TrackerService } from './tracker.service';
 
 export type ActionItem = FeedItem | RecipeRecord | ArticleRecord | VideoItem;
 
@@ -37,13 +22,30 @@ export interface FeedCard extends ItemFlagSignals {
   item: FeedItem;
 }
 
+/** What a list's cards can do, by the names of the list's handlers. */
+export interface CardActions {
+  likeItem(card: FeedCard): void;
+  saveItem(card: FeedCard): void;
+  whatsAppShare(card: FeedCard): void;
+  regularShare(card: FeedCard): void;
+}
+
+/** What the footer of a reading screen can do. */
+export interface ReadingActions {
+  likeItem(): void;
+  saveItem(): void;
+  whatsAppShare(): void;
+  regularShare(): void;
+}
+
+/** The display flags of an item not yet marked. */
+export function itemFlags(): ItemFlagSignals {
+  return { liked: signal(false), saved: signal(false) };
+}
+
 /** Cards for a batch of list items, not yet marked. */
 export function toCards(items: readonly FeedItem[]): FeedCard[] {
-  return items.map((item) => ({
-    item: { ...item, liked: false },
-    liked: signal(false),
-    saved: signal(false),
-  }));
+  return items.map((item) => ({ item: { ...item, liked: false }, ...itemFlags() }));
 }
 
 const TOAST_MS = 3000;
@@ -51,11 +53,11 @@ const TOAST_MS = 3000;
 /** Like, save, share and toast, as every content screen does them; the row says which screen. */
 @Injectable({ providedIn: 'root' })
 export class ItemActionsService {
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly saving = inject(SaveService);
   private readonly share = inject(ShareFacility);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly tracker = inject(TrackerService);
   private readonly toasts = inject(ToastController);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -76,9 +78,10 @@ export class ItemActionsService {
   }
 
   like(row: ActionRow, item: ActionItem, flags: ItemFlagSignals): void {
-    const t = actionTarget(row, item, this.content.getEndPoint());
+    const rule = ACTION_ROWS[row];
+    const t = rule.target(item, this.content.endPoint);
     this.event(row, 'Like', t.title);
-    if (likeToggles(row) && flags.liked()) {
+    if (rule.likeToggles && flags.liked()) {
       // Only the display changes: the stored like and the server's count stay.
       flags.liked.set(false);
       return;
@@ -96,7 +99,7 @@ export class ItemActionsService {
       () => console.log('Like counted'),
       (e: Error) => {
         console.error('Like failed', e);
-        if (likeFailureShown(row)) void this.presentToast(e.message);
+        if (rule.likeFailureShown) void this.presentToast(e.message);
       },
     );
   }
@@ -108,21 +111,23 @@ export class ItemActionsService {
    * be stored, so a save is never reported that did not happen.
    */
   save(row: ActionRow, item: ActionItem, flags: ItemFlagSignals, articleMealPlanId?: string | null): void {
-    const t = actionTarget(row, item, this.content.getEndPoint());
+    const rule = ACTION_ROWS[row];
+    const t = rule.target(item, this.content.endPoint);
     this.event(row, 'Save', t.title);
     flags.saved.set(true);
+    // The stored copy carries its marks.
     (item as { saved?: boolean }).saved = true;
-    const fromList = row !== 'recipe' && row !== 'article';
+    const fromList = rule.saves === 'fetch';
     if (fromList) this.local.notePendingSave({ id: String(t.id), kind: t.kind, title: t.title });
     const stored =
-      row === 'recipe'
+      rule.saves === 'recipe'
         ? this.local.saveRecipe(t.id, item)
-        : row === 'article'
+        : rule.saves === 'article'
           ? this.saving.storeArticle(t.id, item, articleMealPlanId ?? null)
           : this.saving.fetchAndStore(t.kind, t.id);
     stored.then(
       () => {
-        if (row !== 'article') void this.presentToast(savedMessage(t.title));
+        if (rule.toastsSave) void this.presentToast(savedMessage(t.title));
       },
       (e: Error) => {
         console.error('Save failed', e);
@@ -161,14 +166,14 @@ export class ItemActionsService {
     record: RecipeRecord | ArticleRecord,
     flags: ItemFlagSignals,
   ): void {
-    const kind = row === 'recipe' ? RECIPE_KIND : ARTICLE_KIND;
+    const { kind } = ACTION_ROWS[row].target(record, this.content.endPoint);
     this.local.isLiked(record.id, kind).then((mark) => {
       if (!mark) return;
       record.liked = true;
       flags.liked.set(true);
     });
     const saved =
-      row === 'recipe' ? this.local.isRecipeSaved(record.id) : this.local.isArticleSaved(record.id);
+      kind === RECIPE_KIND ? this.local.isRecipeSaved(record.id) : this.local.isArticleSaved(record.id);
     saved.then((mark) => {
       if (!mark) return;
       record.saved = true;
@@ -177,31 +182,68 @@ export class ItemActionsService {
   }
 
   whatsApp(row: ActionRow, item: ActionItem): void {
-    const t = actionTarget(row, item, this.content.getEndPoint());
-    this.event(row, 'WhatsAppShare', t.title);
-    const { whatsapp } = shareMessages(row, t.title, t.address, this.settings);
-    this.share.whatsapp(whatsapp).catch((e) => {
-      console.error('WhatsApp share failed', e);
-      void this.presentToast(SHARE_TEXTS.whatsappMissing);
-    });
+    this.shareVia(
+      row,
+      item,
+      'WhatsAppShare',
+      (m) => this.share.whatsapp(m.whatsapp),
+      SHARE_TEXTS.whatsappMissing,
+    );
   }
 
   regularShare(row: ActionRow, item: ActionItem): void {
-    const t = actionTarget(row, item, this.content.getEndPoint());
-    this.event(row, 'RegularShare', t.title);
-    const { sheet } = shareMessages(row, t.title, t.address, this.settings);
-    this.share.sheet(sheet).catch((e) => {
-      console.error('Share sheet failed', e);
-      void this.presentToast(SHARE_TEXTS.shareFailed);
+    this.shareVia(row, item, 'RegularShare', (m) => this.share.sheet(m.sheet), SHARE_TEXTS.shareFailed);
+  }
+
+  /** The four actions of a list's cards, as the list's handlers. */
+  cardActions(row: ActionRow): CardActions {
+    return {
+      likeItem: (card) => this.like(row, card.item, card),
+      saveItem: (card) => this.save(row, card.item, card),
+      whatsAppShare: (card) => this.whatsApp(row, card.item),
+      regularShare: (card) => this.regularShare(row, card.item),
+    };
+  }
+
+  /**
+   * The footer actions of a reading screen, over the record it shows (nothing before one shows);
+   * an article saves with the meal plan it names.
+   */
+  readingActions(
+    row: 'recipe' | 'article',
+    record: () => RecipeRecord | ArticleRecord | null,
+    flags: ItemFlagSignals,
+    mealPlanId: () => string | null = () => null,
+  ): ReadingActions {
+    const withRecord = (act: (r: RecipeRecord | ArticleRecord) => void) => () => {
+      const r = record();
+      if (r) act(r);
+    };
+    return {
+      likeItem: withRecord((r) => this.like(row, r, flags)),
+      saveItem: withRecord((r) => this.save(row, r, flags, mealPlanId())),
+      whatsAppShare: withRecord((r) => this.whatsApp(row, r)),
+      regularShare: withRecord((r) => this.regularShare(row, r)),
+    };
+  }
+
+  private shareVia(
+    row: ActionRow,
+    item: ActionItem,
+    action: string,
+    send: (m: ShareMessages) => Promise<void>,
+    failure: string,
+  ): void {
+    const rule = ACTION_ROWS[row];
+    const t = rule.target(item, this.content.endPoint);
+    this.event(row, action, t.title);
+    send(rule.messages(t.title, t.address, this.settings)).catch((e) => {
+      console.error(action + ' failed', e);
+      void this.presentToast(failure);
     });
   }
 
   private event(row: ActionRow, action: string, title: string): void {
-    if (sendsEvents(row))
-      this.analytics.event('Engagement', action, title).catch(logFailure('analytics event'));
+    if (ACTION_ROWS[row].sendsEvents) this.tracker.event('Engagement', action, title);
   }
-}
-
-function logFailure(what: string): (e: unknown) => void {
-  return (e) => console.error('Failed: ' + what, e);
 }

@@ -1,5 +1,5 @@
 import { actionTarget, shareMessages, videoAddress, webAddress } from './item-actions';
-import { FeedItem, RecipeRecord } from './content-records';
+import { FeedItem, RecipeRecord } from './records';
 
 const S = {
   downloadLink: 'https://dl.test/app',

@@ -2,14 +2,8 @@
  * The like, save and share family of every content screen, as data: which screen does what,
  * the texts it hands over and the addresses it shares.
  */
-import {
-  ARTICLE_KIND,
-  FeedItem,
-  RECIPE_KIND,
-  RecipeRecord,
-  ArticleRecord,
-  VideoItem,
-} from './content-records';
+import { ARTICLE_KIND, ArticleRecord, FeedItem, Id, RECIPE_KIND, RecipeRecord, VideoItem } from './records';
+import { watchAddress } from '../platform/platform-logic';
 
 export type ActionRow = 'feed' | 'mealPlans' | 'recipe' | 'article' | 'videos';
 
@@ -18,8 +12,6 @@ export const SHARE_TEXTS = {
   shareFailed: 'Social Sharing not enabled.',
   savedSuffix: ' saved for offline use.',
 } as const;
-
-export const YOUTUBE_WATCH = 'https://www.youtube.com/watch?v=';
 
 export interface ShareSettings {
   downloadLink: string;
@@ -46,44 +38,128 @@ export function webAddress(siteUrl: string, sitePath: string | undefined): strin
 }
 
 /** The YouTube watch page of a video id. */
-export function videoAddress(videoId: string): string {
-  return YOUTUBE_WATCH + encodeURIComponent(videoId);
-}
+export const videoAddress = watchAddress;
 
 /** The toast after a save. */
 export function savedMessage(title: string): string {
   return title + SHARE_TEXTS.savedSuffix;
 }
 
-/** The item of a row, as the handlers see it. */
-export function actionTarget(
-  row: ActionRow,
-  item: FeedItem | RecipeRecord | ArticleRecord | VideoItem,
-  siteUrl: string,
-): ActionTarget {
-  switch (row) {
-    case 'recipe': {
-      const r = item as RecipeRecord;
-      return { id: r.id, kind: RECIPE_KIND, title: r.recipe_name, address: webAddress(siteUrl, r.sef_link) };
-    }
-    case 'article': {
-      const a = item as ArticleRecord;
-      return { id: a.id, kind: ARTICLE_KIND, title: a.title, address: webAddress(siteUrl, a.url) };
-    }
-    case 'videos': {
+/** How a save keeps the item: a list fetches the full record first; a reading screen stores its own. */
+export type SaveWay = 'fetch' | 'recipe' | 'article';
+
+type RowItem = FeedItem | RecipeRecord | ArticleRecord | VideoItem;
+
+/** Everything one screen's row of actions does differently from the others. */
+export interface ActionRowRule {
+  /** The item as the handlers see it. */
+  target(item: RowItem, siteUrl: string): ActionTarget;
+  /** The WhatsApp message and the share sheet contents for the item. */
+  messages(title: string, address: string, s: ShareSettings): ShareMessages;
+  /** A tap on a liked heart takes the like back (display only). */
+  likeToggles: boolean;
+  /** A failed like request is told to the user. */
+  likeFailureShown: boolean;
+  /** The row sends the Engagement events of its actions. */
+  sendsEvents: boolean;
+  saves: SaveWay;
+  /** A save that worked is told in a toast. */
+  toastsSave: boolean;
+}
+
+function downloadLine(s: ShareSettings): string {
+  return '\n\nFor more recipes and articles like this download Quivera app from ' + s.downloadLink + '.';
+}
+
+function storeLines(s: ShareSettings): string {
+  return (
+    '\n\nFor more recipes and articles like this download Quivera app.' +
+    '\n\nAndroid Play Store -  ' +
+    s.androidStoreUrl +
+    '\n\niOS App Store -  ' +
+    s.iosStoreUrl
+  );
+}
+
+/** A row's messages: how the WhatsApp text opens, how the share sheet reads, what follows the address. */
+function wording(
+  opening: (title: string) => string,
+  sheet: (title: string) => string,
+  tail: (s: ShareSettings) => string,
+): ActionRowRule['messages'] {
+  return (title, address, s) => ({
+    whatsapp: opening(title) + '\n\n' + address + tail(s),
+    sheet: { text: sheet(title), subject: 'Quivera - ' + title, url: address },
+  });
+}
+
+const checkOut = (title: string) => 'Check out ' + title + ' from Quivera.';
+
+/** An item of the site: its web address is the site's with the item's own path. */
+function siteTarget<T>(read: (item: T) => [Id, string, string, string | undefined]): ActionRowRule['target'] {
+  return (item, siteUrl) => {
+    const [id, kind, title, path] = read(item as T);
+    return { id, kind, title, address: webAddress(siteUrl, path) };
+  };
+}
+
+const LIST_FLAGS = {
+  likeToggles: true,
+  likeFailureShown: true,
+  sendsEvents: true,
+  toastsSave: true,
+} as const;
+const READING_FLAGS = { likeToggles: false, likeFailureShown: false, sendsEvents: false } as const;
+const listWording = wording(checkOut, (t) => 'Check out ' + t + ' from Quivera', downloadLine);
+
+export const ACTION_ROWS: Readonly<Record<ActionRow, ActionRowRule>> = {
+  feed: {
+    ...LIST_FLAGS,
+    saves: 'fetch',
+    target: siteTarget<FeedItem>((f) => [f.id, f.type_alias ?? '', f.title, f.url]),
+    messages: listWording,
+  },
+  // Meal plans are articles whatever the list says.
+  mealPlans: {
+    ...LIST_FLAGS,
+    saves: 'fetch',
+    target: siteTarget<FeedItem>((f) => [f.id, ARTICLE_KIND, f.title, f.url]),
+    messages: listWording,
+  },
+  recipe: {
+    ...READING_FLAGS,
+    saves: 'recipe',
+    toastsSave: true,
+    target: siteTarget<RecipeRecord>((r) => [r.id, RECIPE_KIND, r.recipe_name, r.sef_link]),
+    messages: wording(checkOut, (t) => 'Check out this recipe - ' + t + ' from Quivera.', storeLines),
+  },
+  article: {
+    ...READING_FLAGS,
+    saves: 'article',
+    toastsSave: false,
+    target: siteTarget<ArticleRecord>((a) => [a.id, ARTICLE_KIND, a.title, a.url]),
+    messages: wording(checkOut, (t) => 'Check out - ' + t + ' from Quivera.', storeLines),
+  },
+  videos: {
+    ...LIST_FLAGS,
+    likeToggles: false,
+    likeFailureShown: false,
+    saves: 'fetch',
+    target: (item) => {
       const v = item as VideoItem;
       return { id: v.video_id, kind: 'video', title: v.title, address: videoAddress(v.video_id) };
-    }
-    case 'mealPlans': {
-      // Meal plans are articles whatever the list says.
-      const f = item as FeedItem;
-      return { id: f.id, kind: ARTICLE_KIND, title: f.title, address: webAddress(siteUrl, f.url) };
-    }
-    default: {
-      const f = item as FeedItem;
-      return { id: f.id, kind: f.type_alias ?? '', title: f.title, address: webAddress(siteUrl, f.url) };
-    }
-  }
+    },
+    messages: wording(
+      (t) => 'Watch ' + t + ' video from Quivera.',
+      (t) => 'Watch ' + t + ' video from Quivera',
+      downloadLine,
+    ),
+  },
+};
+
+/** The item of a row, as the handlers see it. */
+export function actionTarget(row: ActionRow, item: RowItem, siteUrl: string): ActionTarget {
+  return ACTION_ROWS[row].target(item, siteUrl);
 }
 
 /** The WhatsApp message and the share sheet contents of one row's item. */
@@ -93,50 +169,5 @@ export function shareMessages(
   address: string,
   s: ShareSettings,
 ): ShareMessages {
-  const downloadLine =
-    '\n\nFor more recipes and articles like this download Quivera app from ' + s.downloadLink + '.';
-  const storeLines =
-    '\n\nFor more recipes and articles like this download Quivera app.' +
-    '\n\nAndroid Play Store -  ' +
-    s.androidStoreUrl +
-    '\n\niOS App Store -  ' +
-    s.iosStoreUrl;
-  const subject = 'Quivera - ' + title;
-  switch (row) {
-    case 'recipe':
-      return {
-        whatsapp: 'Check out ' + title + ' from Quivera.\n\n' + address + storeLines,
-        sheet: { text: 'Check out this recipe - ' + title + ' from Quivera.', subject, url: address },
-      };
-    case 'article':
-      return {
-        whatsapp: 'Check out ' + title + ' from Quivera.\n\n' + address + storeLines,
-        sheet: { text: 'Check out - ' + title + ' from Quivera.', subject, url: address },
-      };
-    case 'videos':
-      return {
-        whatsapp: 'Watch ' + title + ' video from Quivera.\n\n' + address + downloadLine,
-        sheet: { text: 'Watch ' + title + ' video from Quivera', subject, url: address },
-      };
-    default:
-      return {
-        whatsapp: 'Check out ' + title + ' from Quivera.\n\n' + address + downloadLine,
-        sheet: { text: 'Check out ' + title + ' from Quivera', subject, url: address },
-      };
-  }
-}
-
-/** Whether a tap on a liked heart takes the like back (display only). */
-export function likeToggles(row: ActionRow): boolean {
-  return row === 'feed' || row === 'mealPlans';
-}
-
-/** Whether a failed like request is told to the user. */
-export function likeFailureShown(row: ActionRow): boolean {
-  return row === 'feed' || row === 'mealPlans';
-}
-
-/** Whether the row sends the Engagement events of its actions. */
-export function sendsEvents(row: ActionRow): boolean {
-  return row === 'feed' || row === 'mealPlans' || row === 'videos';
+  return ACTION_ROWS[row].messages(title, address, s);
 }

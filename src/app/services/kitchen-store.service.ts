@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Id } from './content-records';
+import { Id } from './records';
 import { APP_STORE, KeyValueStore } from './key-value-store';
 import { readShoppingList, ShoppingList } from './shopping-logic';
 

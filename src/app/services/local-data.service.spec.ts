@@ -1,63 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { BrowserFacility, DeviceFacility, RatingFacility } from '../platform/facilities';
-import { APP_SETTINGS, AppSettings } from './app-settings';
-import { AppRateService, RATE_TEXTS } from './app-rate.service';
-import { APP_STORE, MemoryKeyValueStore } from './key-value-store';
-import { DEFAULT_PREFERENCES, LocalDataService, STORE_FAILED } from './local-data.service';
-import { settle } from './test-helpers';
-
-interface FakeAlert {
-  header: string;
-  message: string;
-  buttons: { text: string; handler: () => void }[];
-  dismissed: () => void;
-}
-
-function setUp(store = new MemoryKeyValueStore(), platform = 'android') {
-  const alerts: FakeAlert[] = [];
-  const opened: string[] = [];
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: APP_STORE, useValue: store },
-      {
-        provide: APP_SETTINGS,
-        useValue: { iosAppStoreId: '99', androidStoreAppLink: 'market://details?id=app' } as AppSettings,
-      },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (o: Omit<FakeAlert, 'dismissed'>) => {
-            let dismissed: () => void = () => undefined;
-            const gone = new Promise<void>((r) => (dismissed = r));
-            const alert = { ...o, dismissed };
-            alerts.push(alert);
-            return { present: async () => undefined, onDidDismiss: () => gone };
-          },
-        },
-      },
-      { provide: BrowserFacility, useValue: { open: async (url: string) => void opened.push(url) } },
-      {
-        provide: DeviceFacility,
-        useValue: { platformName: () => platform, hideSplash: async () => undefined },
-      },
-      {
-        provide: RatingFacility,
-        useValue: { prompt: () => undefined, shown: () => undefined, choice: () => undefined },
-      },
-    ],
-  });
-  const local = TestBed.inject(LocalDataService);
-  const rate = TestBed.inject(AppRateService);
-  rate.init();
-  return { local, rate, store, alerts, opened };
-}
-
-function tap(alert: FakeAlert, text: string): void {
-  alert.buttons.find((b) => b.text === text)!.handler();
-  alert.dismissed();
-}
+import { computed } from '@angular/core';
+import { MemoryKeyValueStore } from './key-value-store';
+import { DEFAULT_PREFERENCES, STORE_FAILED } from './local-data.service';
+import { setUp } from './local-store.fixture';
+import { settle, quietErrors } from './test-helpers';
 
 describe('LocalDataService likes and saved marks', () => {
   it('answers a like only for the stored flag true', async () => {
@@ -112,6 +57,7 @@ describe('LocalDataService likes and saved marks', () => {
   });
 
   it('a save the phone refuses is told to the caller and counts no rating use', async () => {
+    quietErrors();
     const store = new MemoryKeyValueStore();
     const { local } = setUp(store);
     store.set = async () => {
@@ -237,67 +183,17 @@ describe('LocalDataService preferences', () => {
     await restarted.initializePrefs();
     expect(restarted.getSortPref()).toBe('hits');
   });
-});
 
-describe('rating prompt', () => {
-  it('shows its dialog at the second save, never for a meal plan alone', async () => {
-    const { local, alerts } = setUp();
-    local.saveMealPlan(1, { layout: 'default' });
-    local.saveRecipe(1, { id: 1 });
-    await settle();
-    expect(alerts).toHaveLength(0);
-    local.saveMealPlan(2, { layout: 'default' });
-    await settle();
-    expect(alerts).toHaveLength(0);
-    local.saveArticle(2, { id: 2 });
-    await settle();
-    expect(alerts).toHaveLength(1);
-    expect(alerts[0].header).toBe(RATE_TEXTS.title);
-    expect(alerts[0].message).toBe(RATE_TEXTS.message);
-    expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Rate it!', 'Remind Me Later', 'No Thanks']);
-  });
-
-  it('counts uses across restarts', async () => {
+  it('shows the preferences as one read-only signal that follows the store and every change', async () => {
     const store = new MemoryKeyValueStore();
-    setUp(store).local.saveRecipe(1, { id: 1 });
-    await settle();
-    const { local, alerts } = setUp(store);
-    local.saveRecipe(2, { id: 2 });
-    await settle();
-    expect(alerts).toHaveLength(1);
-  });
-
-  it.each([
-    ['ios', 'itms-apps://itunes.apple.com/app/id99'],
-    ['android', 'market://details?id=app'],
-  ])('"Rate it!" on %s opens the store page and ends the prompt', async (platform, link) => {
-    const { local, alerts, opened } = setUp(new MemoryKeyValueStore(), platform);
-    local.saveRecipe(1, { id: 1 });
-    local.saveRecipe(1, { id: 1 });
-    await settle();
-    tap(alerts[0], 'Rate it!');
-    await settle();
-    expect(opened).toEqual([link]);
-    for (let i = 0; i < 4; i++) local.saveRecipe(1, { id: 1 });
-    await settle();
-    expect(alerts).toHaveLength(1);
-  });
-
-  it('"Remind Me Later" asks again after two more saves; "No Thanks" never again', async () => {
-    const { local, alerts } = setUp();
-    local.saveRecipe(1, { id: 1 });
-    local.saveRecipe(1, { id: 1 });
-    await settle();
-    tap(alerts[0], 'Remind Me Later');
-    local.saveRecipe(1, { id: 1 });
-    await settle();
-    expect(alerts).toHaveLength(1);
-    local.saveRecipe(1, { id: 1 });
-    await settle();
-    expect(alerts).toHaveLength(2);
-    tap(alerts[1], 'No Thanks');
-    for (let i = 0; i < 4; i++) local.saveRecipe(1, { id: 1 });
-    await settle();
-    expect(alerts).toHaveLength(2);
+    store.data.set('com.quivera.app.preferences', { veg_only: true, sort: 'hits' });
+    const { local } = setUp(store);
+    const seen = computed(() => local.preferences());
+    expect(seen()).toEqual(DEFAULT_PREFERENCES);
+    await local.initializePrefs();
+    expect(seen()).toEqual({ veg_only: true, show_hindi: undefined, language: undefined, sort: 'hits' });
+    local.setLanguagePref('hi-IN');
+    expect(seen()).toMatchObject({ veg_only: true, language: 'hi-IN', sort: 'hits' });
+    expect('set' in local.preferences).toBe(false);
   });
 });

@@ -1,14 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import {
-  ARTICLE_KIND,
-  asId,
-  asObject,
-  asText,
-  Id,
-  readArticle,
-  readRecipe,
-  RECIPE_KIND,
-} from './content-records';
+import { inject, Injectable, signal } from '@angular/core';
+import { ARTICLE_KIND, asId, asObject, asText, Id, readArticle, readRecipe, RECIPE_KIND } from './records';
 import { APP_STORE, KeyValueStore } from './key-value-store';
 import { AppRateService } from './app-rate.service';
 import { STORE_FAILED } from './failure-texts';
@@ -70,32 +61,34 @@ export class LocalDataService {
   private readonly store: KeyValueStore = inject(APP_STORE);
   private readonly rating = inject(AppRateService);
   private readonly pictures = inject(OfflinePicturesService);
-  private prefs: AppPreferences = { ...DEFAULT_PREFERENCES };
+  private readonly prefs = signal<Readonly<AppPreferences>>({ ...DEFAULT_PREFERENCES });
+  /** The preferences as they stand: screens read them here rather than keeping copies. */
+  readonly preferences = this.prefs.asReadonly();
 
   /** Replaces the in-memory preferences, whole, with the stored record. */
   async initializePrefs(): Promise<void> {
     const stored = asObject(await this.read(KEYS.preferences));
     if (!stored) return;
     // Taken field for field as stored; a field of the wrong type counts as absent.
-    this.prefs = {
+    this.prefs.set({
       veg_only: typeof stored['veg_only'] === 'boolean' ? stored['veg_only'] : undefined,
       show_hindi: typeof stored['show_hindi'] === 'boolean' ? stored['show_hindi'] : undefined,
       language: typeof stored['language'] === 'string' ? stored['language'] : undefined,
       sort: typeof stored['sort'] === 'string' ? stored['sort'] : undefined,
-    };
+    });
   }
 
   getVegPref(): boolean | undefined {
-    return this.prefs.veg_only;
+    return this.prefs().veg_only;
   }
   getHindiPreff(): boolean | undefined {
-    return this.prefs.show_hindi;
+    return this.prefs().show_hindi;
   }
   getLanguagePref(): string | undefined {
-    return this.prefs.language;
+    return this.prefs().language;
   }
   getSortPref(): string | undefined {
-    return this.prefs.sort;
+    return this.prefs().sort;
   }
   setVegPref(v: boolean): void {
     this.setPref({ veg_only: v });
@@ -212,8 +205,8 @@ export class LocalDataService {
   }
 
   private setPref(change: AppPreferences): void {
-    this.prefs = { ...this.prefs, ...change };
-    this.writeQuietly(KEYS.preferences, { ...this.prefs });
+    this.prefs.update((prefs) => ({ ...prefs, ...change }));
+    this.writeQuietly(KEYS.preferences, { ...this.prefs() });
   }
 
   /** A failed read answers nothing: the caller marks nothing. */

@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { PictureStoreFacility } from '../platform/kitchen-facilities';
-import { asObject } from './content-records';
+import { asObject } from './records';
 import { KitchenStoreService, KITCHEN_KEYS } from './kitchen-store.service';
 import {
   itemPictures,

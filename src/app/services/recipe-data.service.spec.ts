@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, AppSettings } from './app-settings';
 import { CACHE_STORE, MemoryKeyValueStore } from './key-value-store';
 import { NETWORK_ERROR, RecipeDataService } from './recipe-data.service';
-import { nextRequest, settle } from './test-helpers';
+import { nextRequest, settle, quietErrors } from './test-helpers';
 
 const SITE = 'https://site.test';
 const CDN = SITE + '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getCDN';
@@ -201,6 +201,7 @@ describe('RecipeDataService attempts', () => {
   it.each(OPERATIONS)(
     '%s: every attempt failing sends exactly that many requests',
     async (name, call, path, attempts) => {
+      const errors = quietErrors();
       const { service, http } = setUp();
       (await nextRequest(http, CDN)).flush({ data: SITE });
       const result = call(service);
@@ -212,7 +213,10 @@ describe('RecipeDataService attempts', () => {
       await settle();
       http.expectNone(SITE + path);
       if (name === 'getSimilarItems') await expect(result).rejects.toMatchObject({ status: 503 });
-      else await expect(result).rejects.toThrow(NETWORK_ERROR);
+      else {
+        await expect(result).rejects.toThrow(NETWORK_ERROR);
+        expect(errors).toHaveBeenCalledWith('Content request failed', expect.anything());
+      }
     },
   );
 
@@ -234,6 +238,7 @@ describe('RecipeDataService attempts', () => {
     ['a JSON list', [1, 2]],
     ['JSON null', null],
   ])('an answer of %s is a failure and is tried again', async (_name, body) => {
+    quietErrors();
     const { service, http } = setUp();
     (await nextRequest(http, CDN)).flush({ data: SITE });
     const result = service.getRecipe(1);
@@ -258,6 +263,7 @@ describe('RecipeDataService attempts', () => {
   )(
     '$name: an answer of $what is a failed attempt, tried again, then the one failure text',
     async ({ call, path, attempts, body }) => {
+      quietErrors();
       const { service, http, store } = setUp();
       (await nextRequest(http, CDN)).flush({ data: SITE });
       const result = call(service);
@@ -279,6 +285,7 @@ describe('RecipeDataService attempts', () => {
   });
 
   it('an attempt that outlasts the timeout is given up and tried again', async () => {
+    quietErrors();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -318,6 +325,7 @@ describe('RecipeDataService end points', () => {
     ['a failed request', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'x' })],
     ['an answer without data', (r: TestRequest) => r.flush({ success: false })],
   ] as const)('keeps the site base URL for images after %s', async (_name, answer) => {
+    quietErrors();
     const { service, http } = setUp();
     answer(await nextRequest(http, CDN));
     await settle();
@@ -380,6 +388,7 @@ describe('RecipeDataService caching', () => {
   });
 
   it('stores nothing for a failed request, so the next lookup goes to the network', async () => {
+    quietErrors();
     const { service, http } = setUp();
     (await nextRequest(http, CDN)).flush({ data: SITE });
     const first = service.getHomePageItems();

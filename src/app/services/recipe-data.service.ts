@@ -14,7 +14,7 @@ import {
 } from './answer-checks';
 import { APP_SETTINGS } from './app-settings';
 import { NETWORK_ERROR } from './failure-texts';
-import { readImageEndPoint } from './content-records';
+import { readImageEndPoint } from './records';
 import { Id, MEAL_PLAN_CATEGORY, paths, RecipeFilter } from './content-urls';
 import { ResponseCacheService } from './response-cache.service';
 

@@ -1,7 +1,9 @@
 import { inject, Injectable } from '@angular/core';
+import type { Router } from '@angular/router';
+import { recipeRoute } from '../app-links';
 import { BrowserFacility } from '../platform/facilities';
 import { RecipeDataService } from './recipe-data.service';
-import { absoluteLinkAddress, classifyLink, INTERNAL_LINK_MARKER } from './rich-text-links';
+import { absoluteLinkAddress, classifyLink, INTERNAL_LINK_MARKER, internalLinkId } from './rich-text-links';
 
 // Angular's sanitiser marks the links it distrusts; the link rule works on the target itself.
 const SANITIZER_MARK = 'unsafe:';
@@ -29,6 +31,14 @@ export class RichTextLinkHandler {
       if (!anchor || !host.contains(anchor)) return;
       event.preventDefault();
       this.follow(anchor.getAttribute('href'), internalLink);
+    });
+  }
+
+  /** A reading screen's links: the site's recipe links open their recipe screen, others open outside. */
+  attachScreen(host: HTMLElement, router: Router): void {
+    this.attach(host, (pageRef) => {
+      const id = internalLinkId(pageRef);
+      if (id) void router.navigateByUrl(recipeRoute(id));
     });
   }
 

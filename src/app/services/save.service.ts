@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { ARTICLE_KIND, Id, readArticle, readMealPlan, readRecipe, RECIPE_KIND } from './content-records';
+import { ARTICLE_KIND, Id, RECIPE_KIND } from './records';
 import { LocalDataService } from './local-data.service';
 import { mealPlanId } from './meal-plan-marker';
-import { NETWORK_ERROR, RecipeDataService } from './recipe-data.service';
+import { ContentService } from './content.service';
 
 /**
  * Puts records on the phone for offline reading. Each operation resolves only once everything
@@ -10,21 +10,18 @@ import { NETWORK_ERROR, RecipeDataService } from './recipe-data.service';
  */
 @Injectable({ providedIn: 'root' })
 export class SaveService {
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
 
   /** The full record of a list item, fetched and stored once it reads as a record. */
   async fetchAndStore(kind: string, id: Id): Promise<void> {
     // Stored as the server sent it; the readers only decide whether it is a record at all.
     if (kind === RECIPE_KIND) {
-      const answer = await this.content.getRecipe(id);
-      if (!readRecipe(answer)) throw new Error(NETWORK_ERROR);
-      await this.local.saveRecipe(id, answer as object);
+      const { answer } = await this.content.recipeAsSent(id);
+      await this.local.saveRecipe(id, answer);
     } else if (kind === ARTICLE_KIND) {
-      const answer = await this.content.getArticle(id);
-      const record = readArticle(answer);
-      if (!record) throw new Error(NETWORK_ERROR);
-      await this.storeArticle(id, answer as object, mealPlanId(record.fulltext));
+      const { record, answer } = await this.content.articleAsSent(id);
+      await this.storeArticle(id, answer, mealPlanId(record.fulltext));
     } else {
       throw new Error('Only recipes and articles can be saved');
     }
@@ -32,10 +29,9 @@ export class SaveService {
 
   /** An article with its meal plan: the plan is fetched first, so an article is never kept without it. */
   async storeArticle(id: Id, article: object, planId: string | null): Promise<void> {
-    const plan = planId ? await this.content.getMealPlan(planId) : null;
-    if (planId && !readMealPlan(plan)) throw new Error(NETWORK_ERROR);
+    const plan = planId ? (await this.content.mealPlanAsSent(planId)).answer : null;
     await this.local.saveArticle(id, article);
-    if (plan) await this.local.saveMealPlan(id, plan as object);
+    if (plan) await this.local.saveMealPlan(id, plan);
   }
 
   /** Finishes the list saves an earlier run left under way; quietly, since the user already asked. */

@@ -7,11 +7,10 @@ import {
   MealPlanRecipe,
   MealPlanRecord,
   mealPlanSection,
-  readRecipe,
   RecipeRecord,
-} from './content-records';
+} from './records';
 import { KitchenStoreService } from './kitchen-store.service';
-import { RecipeDataService } from './recipe-data.service';
+import { ContentService } from './content.service';
 import { EMPTY_LIST, recipeLines, shareText, ShoppingLine, ShoppingList, withSource } from './shopping-logic';
 
 /** Recipes fetched side by side while a week is gathered; the content client retries each. */
@@ -27,7 +26,7 @@ export function planRecipes(plan: MealPlanRecord): MealPlanRecipe[] {
 /** The shopping list, kept on the phone: built from weekly plans and recipes, ticked, edited, shared. */
 @Injectable({ providedIn: 'root' })
 export class ShoppingListService {
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly kitchen = inject(KitchenStoreService);
   private readonly share = inject(ShareFacility);
 
@@ -156,8 +155,7 @@ export class ShoppingListService {
     const worker = async () => {
       for (let id = queue.shift(); id !== undefined; id = queue.shift()) {
         try {
-          const record = readRecipe(await this.content.getRecipe(id));
-          if (record) found.set(id, record);
+          found.set(id, await this.content.recipe(id));
         } catch (e) {
           console.error('Recipe for the shopping list failed', id, e);
         }

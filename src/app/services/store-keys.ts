@@ -1,4 +1,4 @@
-import { ARTICLE_KIND, Id, RECIPE_KIND } from './content-records';
+import { ARTICLE_KIND, Id, RECIPE_KIND } from './records';
 
 /** The keys under which the phone keeps what the user liked, saved and chose. */
 export const KEYS = {

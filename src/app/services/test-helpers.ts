@@ -1,3 +1,4 @@
+import { MockInstance, onTestFinished, vi } from 'vitest';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 
 /** Lets pending promise callbacks and zero-delay timers run. */
@@ -13,4 +14,14 @@ export async function nextRequest(http: HttpTestingController, url: string): Pro
     await settle();
   }
   return http.expectOne(url);
+}
+
+/**
+ * Silences console.error for the rest of the test that calls it: for tests whose outcome is a
+ * logged failure, so that a real error of another test stands out. The spy tells what was logged.
+ */
+export function quietErrors(): MockInstance<typeof console.error> {
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  onTestFinished(() => errors.mockRestore());
+  return errors;
 }

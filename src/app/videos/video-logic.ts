@@ -1,4 +1,4 @@
-import { VideoName } from '../services/content-records';
+import { VideoName } from '../services/records';
 
 export const YOUTUBE_IMAGES = 'https://i.ytimg.com';
 

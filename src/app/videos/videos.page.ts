@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
@@ -15,23 +15,23 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp, playCircle, shareSocialOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
+import { LoadStateComponent } from '../components/load-state.component';
+import { LoadControl, PagedList } from '../components/paged-list';
 import { PULLING_ICON } from '../components/refresher';
-import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
-import { readVideoPage, VideoItem } from '../services/content-records';
+import { YoutubeFacility } from '../platform/facilities';
+import { Page, VideoItem } from '../services/records';
 import { ItemActionsService } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { ContentService } from '../services/content.service';
 import { readRouteState } from '../services/route-state';
 import { VideosearchPage } from '../videosearch/videosearch.page';
 import { videoThumbnail } from './video-logic';
 import { PictureDirective } from '../components/picture.directive';
+import { TrackerService } from '../services/tracker.service';
 
 export const PAGE_SIZE = 18;
 const LOADING_MS = 2000;
 const PUSHED_PLAY_DELAY_MS = 500;
-
-type Control = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
 
 /** The site's cooking videos, 18 to a page; a video from a notification plays on arrival. */
 @Component({
@@ -54,21 +54,23 @@ type Control = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
 })
 export class VideosPage {
   private readonly router = inject(Router);
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly tracker = inject(TrackerService);
   private readonly youtube = inject(YoutubeFacility);
   private readonly overlay = inject(LoadingOverlayService);
   readonly pullingIcon = PULLING_ICON;
   private readonly modals = inject(ModalController);
 
-  readonly videoList = signal<VideoItem[]>([]);
-  readonly loadState = new LoadTracker();
-  start = 0;
-  currentPage = 0;
-  pagesTotal = 0;
+  readonly list = new PagedList<Page<VideoItem>, VideoItem>({
+    pageSize: PAGE_SIZE,
+    fetch: (start) => this.content.videos(start),
+    read: (page) => page.items,
+    failed: (e) => void this.actions.presentToast(e.message),
+  });
+  readonly videoList = this.list.items;
+  readonly loadState = this.list.loadState;
   pushed_video_id: string | null = null;
-  private listGeneration = 0;
 
   constructor() {
     addIcons({ playCircle, logoWhatsapp, shareSocialOutline });
@@ -80,7 +82,7 @@ export class VideosPage {
         takeUntilDestroyed(inject(DestroyRef)),
       )
       .subscribe(() => this.keepPushedVideo(this.router.lastSuccessfulNavigation()?.extras.state));
-    this.analytics.screen('Videos').catch(() => undefined);
+    this.tracker.screen('Videos');
     this.loadVideos(undefined, this.overlay.show('Loading videos...', LOADING_MS));
   }
 
@@ -94,63 +96,37 @@ export class VideosPage {
     setTimeout(() => {
       if (this.pushed_video_id !== id) return;
       this.pushed_video_id = null;
-      this.analytics.event('Video', 'Push Play', id).catch(() => undefined);
+      this.tracker.event('Video', 'Push Play', id);
       this.youtube.open(id).catch((e) => console.error('Video failed', e));
     }, PUSHED_PLAY_DELAY_MS);
   }
 
-  loadVideos(control?: Control, loading?: LoadingHandle): void {
-    const generation = this.listGeneration;
-    const request = this.content.getVideosList(this.start);
-    this.loadState.track(request);
-    request
-      .then(
-        (answer) => {
-          if (generation !== this.listGeneration) return;
-          const page = readVideoPage(answer);
-          this.currentPage = page.pagination.pagesCurrent;
-          this.pagesTotal = page.pagination.pagesTotal;
-          this.videoList.update((list) => [...list, ...page.items]);
-        },
-        (e: Error) => void this.actions.presentToast(e.message),
-      )
-      .finally(() => {
-        this.overlay.close(loading);
-        void control?.target.complete();
-      });
+  loadVideos(control?: LoadControl, loading?: LoadingHandle): void {
+    void this.list.load(control).finally(() => this.overlay.close(loading));
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
-    this.analytics.event('Engagement', 'InfiniteScroll', 'Videos', this.start).catch(() => undefined);
-    if (this.currentPage < this.pagesTotal) {
-      this.start += PAGE_SIZE;
-      this.loadVideos(event);
-    } else {
-      void event.target.complete();
-    }
+    this.tracker.event('Engagement', 'InfiniteScroll', 'Videos', this.list.start);
+    void this.list.more(event);
   }
 
   doRefresh(event: RefresherCustomEvent): void {
     void this.content.clearCache('VideoList').then(() => {
-      this.listGeneration++;
-      this.videoList.set([]);
-      this.start = 0;
-      this.currentPage = 0;
-      this.pagesTotal = 0;
+      this.list.reset();
       this.loadVideos(event);
     });
   }
 
   playVideo(event: Event | null, video: VideoItem): void {
     event?.stopPropagation();
-    this.analytics.event('Video', 'Play', video.title).catch(() => undefined);
+    this.tracker.event('Video', 'Play', video.title);
     this.youtube.open(video.video_id).catch((e) => console.error('Video failed', e));
   }
 
   showVideoSearch(bar: IonSearchbar): void {
     // The bar takes no text here: it opens the search over all videos.
     void bar.getInputElement().then((input) => input.blur());
-    this.analytics.event('Engagement', 'SearchVideos').catch(() => undefined);
+    this.tracker.event('Engagement', 'SearchVideos');
     void this.modals
       .create({ component: VideosearchPage })
       .then((modal) => modal.present())

@@ -12,10 +12,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, playCircle } from 'ionicons/icons';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
-import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
-import { readDataList, readVideoName, VideoName } from '../services/content-records';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { YoutubeFacility } from '../platform/facilities';
+import { VideoName } from '../services/records';
+import { ContentService } from '../services/content.service';
 import { VideoNameIndex, videoThumbnail } from '../videos/video-logic';
+import { TrackerService } from '../services/tracker.service';
 
 const FOCUS_DELAY_MS = 500;
 
@@ -39,8 +40,8 @@ const FOCUS_DELAY_MS = 500;
   styleUrl: './videosearch.page.scss',
 })
 export class VideosearchPage implements AfterViewInit {
-  private readonly content = inject(RecipeDataService);
-  private readonly analytics = inject(AnalyticsFacility);
+  private readonly content = inject(ContentService);
+  private readonly tracker = inject(TrackerService);
   private readonly youtube = inject(YoutubeFacility);
   // Not named `modal`: Ionic sets a property of that name on the component it shows.
   private readonly modalController = inject(ModalController);
@@ -54,14 +55,14 @@ export class VideosearchPage implements AfterViewInit {
 
   constructor() {
     addIcons({ close, playCircle });
-    this.analytics.screen('Video Search').catch(() => undefined);
+    this.tracker.screen('Video Search');
     this.loadNames();
   }
 
   loadNames(): void {
-    this.loadState.track(this.content.getAllVideoNames()).then(
-      (answer) => {
-        const names = readDataList(answer, readVideoName).map((n) => ({
+    this.loadState.track(this.content.videoNames()).then(
+      (found) => {
+        const names = found.map((n) => ({
           ...n,
           src: videoThumbnail(n.video_id),
         }));
@@ -96,8 +97,8 @@ export class VideosearchPage implements AfterViewInit {
 
   playVideo(event: Event, video: VideoName): void {
     event.stopPropagation();
-    this.analytics.event('Search', 'VideoSearch', this.text).catch(() => undefined);
-    this.analytics.event('Video', 'Play', video.title).catch(() => undefined);
+    this.tracker.event('Search', 'VideoSearch', this.text);
+    this.tracker.event('Video', 'Play', video.title);
     this.youtube.open(video.video_id).catch((e) => console.error('Video failed', e));
   }
 }

@@ -11,7 +11,7 @@ import {
   playCircle,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { FeedItem } from '../../services/content-records';
+import { FeedItem } from '../../services/records';
 import { PictureDirective } from '../picture.directive';
 
 /**

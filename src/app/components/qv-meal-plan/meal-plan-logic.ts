@@ -6,7 +6,7 @@ import {
   MealPlanRecord,
   MealPlanSection,
   mealPlanSection,
-} from '../../services/content-records';
+} from '../../services/records';
 
 export const DAY_LABELS: Record<MealPlanDay, string> = {
   monday: 'Monday',

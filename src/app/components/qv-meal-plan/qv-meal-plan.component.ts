@@ -12,8 +12,8 @@ import {
   MealPlanRecipe,
   MealPlanRecord,
   readMealPlan,
-} from '../../services/content-records';
-import { RecipeDataService } from '../../services/recipe-data.service';
+} from '../../services/records';
+import { ContentService } from '../../services/content.service';
 import { planTitle, ShoppingListService } from '../../services/shopping-list.service';
 import {
   DAY_LABELS,
@@ -34,7 +34,7 @@ import { PictureDirective } from '../picture.directive';
   styleUrl: './qv-meal-plan.component.scss',
 })
 export class QvMealPlanComponent implements OnInit {
-  private readonly content = inject(RecipeDataService);
+  private readonly content = inject(ContentService);
   private readonly router = inject(Router);
   private readonly shopping = inject(ShoppingListService);
 
@@ -45,8 +45,8 @@ export class QvMealPlanComponent implements OnInit {
   readonly mealPlan = signal<MealPlanRecord | null>(null);
   readonly loadState = new LoadTracker();
   readonly days = signal<MealPlanDay>('monday');
-  readonly endPoint = this.content.getEndPoint();
-  readonly imgEndPoint = this.content.getImageEndPoint();
+  readonly endPoint = this.content.endPoint;
+  readonly imgEndPoint = this.content.imageEndPoint();
 
   readonly dayButtons = MEAL_PLAN_DAYS.map((day) => ({ day, label: DAY_LABELS[day] }));
   readonly mealLabels = MEAL_LABELS;
@@ -65,9 +65,9 @@ export class QvMealPlanComponent implements OnInit {
   }
 
   load(): void {
-    const request = this.content.getMealPlan(this.mealplan_id());
+    const request = this.content.mealPlan(this.mealplan_id());
     request.then(
-      (answer) => this.showPlan(readMealPlan(answer)),
+      (plan) => this.showPlan(plan),
       (e) => {
         console.error('Meal plan failed', e);
         const saved = this.savedPlan();

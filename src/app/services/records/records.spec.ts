@@ -14,7 +14,12 @@ import {
   readSearchPage,
   readVideoPage,
   sameId,
-} from './content-records';
+  asNumber,
+  asText,
+  asTitle,
+  keyedReader,
+  recordReader,
+} from './index';
 
 describe('readers never throw on bad data', () => {
   const garbage: unknown[] = [
@@ -165,5 +170,41 @@ describe('small answers', () => {
     ['', 0, false],
   ])('sameId(%o, %o) is %s', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected);
+  });
+});
+
+describe('field-table readers', () => {
+  interface Sample {
+    [extra: string]: unknown;
+    key: string;
+    name: string;
+    count?: number;
+  }
+  const readSample = keyedReader<Sample, 'key'>('key', asText, { name: asTitle, count: asNumber });
+  const readLoose = recordReader<Sample>({ name: asTitle });
+
+  it.each<[string, unknown, Partial<Sample> | null]>([
+    [
+      'keeps unknown fields and reads the listed ones',
+      { key: 'a', name: 3, x: [1] },
+      { key: 'a', name: '3', x: [1] },
+    ],
+    ['reads absent listed fields as absent', { key: 'a' }, { key: 'a', name: '', count: undefined }],
+    ['drops a record whose key does not read', { key: '', name: 'n' }, null],
+    ['drops a record without its key', { name: 'n' }, null],
+    ['drops what is not an object', ['key'], null],
+  ])('%s', (_case, raw, expected) => {
+    expect(readSample(raw)).toEqual(expected);
+  });
+
+  it('a reader without a key takes any object', () => {
+    expect(readLoose({ other: 1 })).toEqual({ other: 1, name: '' });
+    expect(readLoose(null)).toBeNull();
+  });
+
+  it('never changes the object it reads', () => {
+    const raw = { key: ' k ', name: 5 };
+    readSample(raw);
+    expect(raw).toEqual({ key: ' k ', name: 5 });
   });
 });

@@ -14,6 +14,7 @@ import {
   provideRouter,
   RouteReuseStrategy,
   Router,
+  TitleStrategy,
   withNavigationErrorHandler,
   withPreloading,
 } from '@angular/router';
@@ -23,6 +24,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule, Storage } from '@ionic/storage-angular';
 import { routes } from './app.routes';
 import { RichTextSanitizer } from './pipes/rich-text-sanitizer';
+import { ScreenTitleStrategy } from './screen-titles';
 import { isWebApp, providePlatform } from './platform/provide-platform';
 import { APP_STORE, CACHE_STORE, IonicKeyValueStore } from './services/key-value-store';
 
@@ -44,6 +46,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: undefined }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PreloadAllModules), withNavigationErrorHandler(onNavigationError)),
+    { provide: TitleStrategy, useClass: ScreenTitleStrategy },
     { provide: Sanitizer, useClass: RichTextSanitizer },
     provideHttpClient(withFetch()),
     importProvidersFrom(IonicStorageModule.forRoot({ name: 'quivera' })),

@@ -25,6 +25,7 @@ import { NETWORK_ERROR, RecipeDataService } from '../services/recipe-data.servic
 import { RichTextLinkHandler } from '../services/rich-text-link-handler';
 import { internalLinkId } from '../services/rich-text-links';
 import { readRouteState } from '../services/route-state';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 const LOADING_MS = 2000;
 const BODY_STYLES = 'article-body.css';
@@ -34,6 +35,7 @@ const BODY_STYLES = 'article-body.css';
   selector: 'app-article',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

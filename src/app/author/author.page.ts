@@ -27,6 +27,7 @@ import { ItemActionsService } from '../services/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
 import { RecipeDataService } from '../services/recipe-data.service';
 import { PictureDirective } from '../components/picture.directive';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 export const PAGE_SIZE = 24;
 const LOADING_MS = 500;
@@ -36,6 +37,7 @@ const LOADING_MS = 500;
   selector: 'app-author',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

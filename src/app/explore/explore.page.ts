@@ -45,6 +45,7 @@ import { EarlyTyping } from './early-typing';
 import { ExploreListsService } from './explore-lists.service';
 import { categoriesTo, hasHindiCharacters, narrow, SuggestionIndex } from './explore-logic';
 import { PictureDirective } from '../components/picture.directive';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 const FOCUS_DELAY_MS = 500;
 const ALL_LEVELS = 10000;
@@ -56,6 +57,7 @@ export type ExploreSegment = 'explore' | 'tags' | 'cuisine' | 'authors';
   selector: 'app-explore',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

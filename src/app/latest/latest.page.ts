@@ -37,6 +37,7 @@ import { LoadingHandle, LoadingOverlayService } from '../services/loading-overla
 import { RecipeDataService } from '../services/recipe-data.service';
 import { FilterKeyword, readRouteState } from '../services/route-state';
 import { categoryKeyword, keywordRequest, sortTitle } from './feed-logic';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 export const PAGE_SIZE = 24;
 
@@ -52,6 +53,7 @@ type Refresher = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
   selector: 'app-latest',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -21,12 +21,14 @@ import { AnalyticsFacility } from '../platform/facilities';
 import { ArticleRecord, readArticle, readRecipe, RecipeRecord, sameId } from '../services/content-records';
 import { LocalDataService } from '../services/local-data.service';
 import { filterByName, savedKind } from './saved-logic';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 /** The recipes and articles saved on the phone, from the local store alone. */
 @Component({
   selector: 'app-saved',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     IonHeader,
     IonToolbar,
     IonSearchbar,

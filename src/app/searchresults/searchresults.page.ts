@@ -30,6 +30,7 @@ import {
   withItemKey,
 } from './search-logic';
 import { PictureDirective } from '../components/picture.directive';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 const LOADING_MS = 500;
 
@@ -38,6 +39,7 @@ const LOADING_MS = 500;
   selector: 'app-searchresults',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -26,6 +26,7 @@ import { readRouteState } from '../services/route-state';
 import { VideosearchPage } from '../videosearch/videosearch.page';
 import { videoThumbnail } from './video-logic';
 import { PictureDirective } from '../components/picture.directive';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 export const PAGE_SIZE = 18;
 const LOADING_MS = 2000;
@@ -38,6 +39,7 @@ type Control = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
   selector: 'app-videos',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     IonHeader,
     IonToolbar,
     IonSearchbar,
@@ -152,7 +154,7 @@ export class VideosPage {
     void bar.getInputElement().then((input) => input.blur());
     this.analytics.event('Engagement', 'SearchVideos').catch(() => undefined);
     void this.modals
-      .create({ component: VideosearchPage })
+      .create({ component: VideosearchPage, htmlAttributes: { 'aria-label': 'Search videos' } })
       .then((modal) => modal.present())
       .catch((e) => console.error('Video search failed to open', e));
   }

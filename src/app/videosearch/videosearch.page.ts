@@ -15,6 +15,7 @@ import { AnalyticsFacility, YoutubeFacility } from '../platform/facilities';
 import { readDataList, readVideoName, VideoName } from '../services/content-records';
 import { RecipeDataService } from '../services/recipe-data.service';
 import { VideoNameIndex, videoThumbnail } from '../videos/video-logic';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 const FOCUS_DELAY_MS = 500;
 
@@ -23,6 +24,7 @@ const FOCUS_DELAY_MS = 500;
   selector: 'app-videosearch',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -239,7 +239,9 @@ const SCREENS: Screen[] = [
     async open(page) {
       await openRecipe(page, KNOWN.showcaseRecipe);
       await page.getByRole('button', { name: 'Start cooking' }).click();
-      const cook = page.getByRole('dialog', { name: 'Cook mode' });
+      await expect(page.getByRole('dialog', { name: 'Cook mode' })).toBeVisible();
+      // The dialog's role lies in the overlay's shadow root; its content is the page's own.
+      const cook = page.locator('app-cook-mode');
       await cook.getByRole('button', { name: 'Next' }).click();
       await cook.getByRole('button', { name: 'Start a 20 minutes timer' }).click();
       await expect(cook.locator('.timer-bar')).toBeVisible();
@@ -247,12 +249,20 @@ const SCREENS: Screen[] = [
   },
 ];
 
-/** Waits until the screen's transitions are over, so that colours are read as they stay. */
+/**
+ * Waits until the screen's transitions are over, so that colours are read as they stay. Endless
+ * animations (spinners) and those that follow a scroll position never end, and do not count.
+ */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      .every(
+        (a) =>
+          a.playState !== 'running' ||
+          !(a.timeline instanceof DocumentTimeline) ||
+          a.effect?.getComputedTiming().endTime === Infinity,
+      ),
   );
 }
 

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
 import { expect, ONBOARDED, seedStore, test } from './fixtures';
+import { settled } from './settle';
 
 type Scheme = 'light' | 'dark';
 
@@ -248,23 +249,6 @@ const SCREENS: Screen[] = [
     },
   },
 ];
-
-/**
- * Waits until the screen's transitions are over, so that colours are read as they stay. Endless
- * animations (spinners) and those that follow a scroll position never end, and do not count.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== 'running' ||
-          !(a.timeline instanceof DocumentTimeline) ||
-          a.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-}
 
 interface Found {
   rule: string;

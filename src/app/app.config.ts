@@ -12,6 +12,7 @@ import {
   provideRouter,
   RouteReuseStrategy,
   Router,
+  TitleStrategy,
   withNavigationErrorHandler,
   withPreloading,
 } from '@angular/router';
@@ -20,6 +21,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { RichTextSanitizer } from './pipes/rich-text-sanitizer';
+import { ScreenTitleStrategy } from './screen-titles';
 import { isWebApp, providePlatform } from './platform/provide-platform';
 import { countRequests, PreloadAfterStart } from './services/preload-after-start';
 import { STORE_PROVIDERS } from './services/store-providers';
@@ -42,6 +44,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: undefined }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PreloadAfterStart), withNavigationErrorHandler(onNavigationError)),
+    { provide: TitleStrategy, useClass: ScreenTitleStrategy },
     { provide: Sanitizer, useClass: RichTextSanitizer },
     provideHttpClient(withFetch(), withInterceptors([countRequests])),
     ...STORE_PROVIDERS,

@@ -25,6 +25,7 @@ import { ContentService } from '../services/content.service';
 import { RichTextLinkHandler } from '../services/rich-text-link-handler';
 import { readRouteState } from '../services/route-state';
 import { TrackerService } from '../services/tracker.service';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 const LOADING_MS = 2000;
 
@@ -33,6 +34,7 @@ const LOADING_MS = 2000;
   selector: 'app-article',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

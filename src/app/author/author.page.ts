@@ -28,6 +28,7 @@ import { LoadingHandle, LoadingOverlayService } from '../services/loading-overla
 import { ContentService } from '../services/content.service';
 import { PictureDirective } from '../components/picture.directive';
 import { TrackerService } from '../services/tracker.service';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 export const PAGE_SIZE = 24;
 const LOADING_MS = 500;
@@ -37,6 +38,7 @@ const LOADING_MS = 500;
   selector: 'app-author',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -30,13 +30,17 @@ import {
             [attr.aria-pressed]="liked()"
             (click)="like.emit()"
           >
-            <ion-icon slot="icon-only" [name]="liked() ? 'heart' : 'heart-outline'"></ion-icon>
+            <ion-icon
+              slot="icon-only"
+              [name]="liked() ? 'heart' : 'heart-outline'"
+              aria-hidden="true"
+            ></ion-icon>
           </ion-button>
           <ion-button class="whatsapp" aria-label="Share on WhatsApp" (click)="whatsapp.emit()">
-            <ion-icon slot="icon-only" name="logo-whatsapp"></ion-icon>
+            <ion-icon slot="icon-only" name="logo-whatsapp" aria-hidden="true"></ion-icon>
           </ion-button>
           <ion-button class="share" aria-label="Share" (click)="share.emit()">
-            <ion-icon slot="icon-only" name="share-social-outline"></ion-icon>
+            <ion-icon slot="icon-only" name="share-social-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-buttons slot="end">
@@ -47,7 +51,11 @@ import {
             [attr.aria-label]="saved() ? 'Saved' : 'Save'"
             (click)="save.emit()"
           >
-            <ion-icon slot="icon-only" [name]="saved() ? 'bookmark' : 'bookmark-outline'"></ion-icon>
+            <ion-icon
+              slot="icon-only"
+              [name]="saved() ? 'bookmark' : 'bookmark-outline'"
+              aria-hidden="true"
+            ></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

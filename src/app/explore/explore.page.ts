@@ -44,6 +44,7 @@ import { LoadStateComponent } from '../components/load-state.component';
 import { categoriesTo, hasHindiCharacters, narrow, SuggestionIndex } from './explore-logic';
 import { PictureDirective } from '../components/picture.directive';
 import { TrackerService } from '../services/tracker.service';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 const FOCUS_DELAY_MS = 500;
 const ALL_LEVELS = 10000;
@@ -55,6 +56,7 @@ export type ExploreSegment = 'explore' | 'tags' | 'cuisine' | 'authors';
   selector: 'app-explore',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

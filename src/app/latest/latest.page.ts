@@ -38,6 +38,7 @@ import {
   titlesBySort,
 } from './feed-logic';
 import { TrackerService } from '../services/tracker.service';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 export const PAGE_SIZE = 24;
 
@@ -53,6 +54,7 @@ type Refresher = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
   selector: 'app-latest',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -47,6 +47,11 @@ export const ARTICLE_ITEMS = [
     IonIcon,
   ],
   templateUrl: './menu.page.html',
+  styles: `
+    ion-item-group ion-list {
+      padding: 0;
+    }
+  `,
 })
 export class MenuPage {
   private readonly local = inject(LocalDataService);

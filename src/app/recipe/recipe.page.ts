@@ -40,6 +40,7 @@ import { baseServings } from '../services/quantities';
 import { shownGroups } from './kitchen-view';
 import { createIngredientGroups, processDirections } from './recipe-logic';
 import { TrackerService } from '../services/tracker.service';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 const LOADING_MS = 500;
 const MAX_SERVINGS = 99;
@@ -49,6 +50,7 @@ const MAX_SERVINGS = 99;
   selector: 'app-recipe',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -231,7 +233,11 @@ export class RecipePage {
       ticks: this.ticks,
       toggleTick: (key) => this.toggleTick(key),
     };
-    const modal = await this.modals.create({ component: CookModeComponent, componentProps: { data } });
+    const modal = await this.modals.create({
+      component: CookModeComponent,
+      componentProps: { data },
+      htmlAttributes: { 'aria-label': 'Cook mode' },
+    });
     await modal.present();
   }
 

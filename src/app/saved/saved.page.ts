@@ -33,6 +33,7 @@ import { ArticleRecord, readArticle, readRecipe, RecipeRecord, sameId } from '..
 import { LocalDataService } from '../services/local-data.service';
 import { RowOpener } from './open-rows';
 import { filterByName, readingRuns, savedKind, SavedRow, savedRows } from './saved-logic';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 /** The recipes and articles saved on the phone, from the local store alone. */
 @Component({
@@ -40,6 +41,7 @@ import { filterByName, readingRuns, savedKind, SavedRow, savedRows } from './sav
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScrollingModule,
+    TextLangPipe,
     IonHeader,
     IonToolbar,
     IonSearchbar,

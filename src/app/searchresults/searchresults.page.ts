@@ -31,6 +31,7 @@ import {
 } from './search-logic';
 import { PictureDirective } from '../components/picture.directive';
 import { TrackerService } from '../services/tracker.service';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 const LOADING_MS = 500;
 
@@ -39,6 +40,7 @@ const LOADING_MS = 500;
   selector: 'app-searchresults',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -14,12 +14,23 @@ import { ItemActionsService } from '../services/item-actions.service';
 import { SHARE_TEXTS } from '../services/item-actions';
 import { groupItems, itemText, listItems } from '../services/shopping-logic';
 import { ShoppingListService } from '../services/shopping-list.service';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 /** The shopping list kept on the phone: by shelf, ticked off while shopping, shared as text. */
 @Component({
   selector: 'app-shopping-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon],
+  imports: [
+    TextLangPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+  ],
   templateUrl: './shopping-list.page.html',
   styleUrl: './shopping-list.page.scss',
 })

@@ -28,6 +28,7 @@ import { VideosearchPage } from '../videosearch/videosearch.page';
 import { videoThumbnail } from './video-logic';
 import { PictureDirective } from '../components/picture.directive';
 import { TrackerService } from '../services/tracker.service';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 export const PAGE_SIZE = 18;
 const LOADING_MS = 2000;
@@ -38,6 +39,7 @@ const PUSHED_PLAY_DELAY_MS = 500;
   selector: 'app-videos',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     IonHeader,
     IonToolbar,
     IonSearchbar,
@@ -128,7 +130,7 @@ export class VideosPage {
     void bar.getInputElement().then((input) => input.blur());
     this.tracker.event('Engagement', 'SearchVideos');
     void this.modals
-      .create({ component: VideosearchPage })
+      .create({ component: VideosearchPage, htmlAttributes: { 'aria-label': 'Search videos' } })
       .then((modal) => modal.present())
       .catch((e) => console.error('Video search failed to open', e));
   }

@@ -17,6 +17,7 @@ import { VideoName } from '../services/records';
 import { ContentService } from '../services/content.service';
 import { VideoNameIndex, videoThumbnail } from '../videos/video-logic';
 import { TrackerService } from '../services/tracker.service';
+import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 const FOCUS_DELAY_MS = 500;
 
@@ -25,6 +26,7 @@ const FOCUS_DELAY_MS = 500;
   selector: 'app-videosearch',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     IonHeader,
     IonToolbar,
     IonTitle,

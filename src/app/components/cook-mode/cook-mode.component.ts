@@ -24,6 +24,7 @@ import { ShownGroup } from '../../recipe/kitchen-view';
 import { CookTimer, CookTimersService } from '../../services/cook-timers.service';
 import { clockText, FoundDuration, StepPiece, stepPieces } from '../../services/durations';
 import { stepIngredients } from './cook-logic';
+import { TextLangPipe } from '../../pipes/text-lang.pipe';
 
 /** What the recipe screen hands to cook mode. */
 export interface CookModeData {
@@ -49,7 +50,17 @@ export function htmlText(html: string): string {
 @Component({
   selector: 'app-cook-mode',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon],
+  imports: [
+    TextLangPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+  ],
   templateUrl: './cook-mode.component.html',
   styleUrl: './cook-mode.component.scss',
 })

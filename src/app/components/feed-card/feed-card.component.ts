@@ -12,6 +12,7 @@ import {
   shareSocialOutline,
 } from 'ionicons/icons';
 import { FeedItem } from '../../services/records';
+import { TextLangPipe } from '../../pipes/text-lang.pipe';
 import { PictureDirective } from '../picture.directive';
 
 /**
@@ -21,7 +22,7 @@ import { PictureDirective } from '../picture.directive';
 @Component({
   selector: 'app-feed-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, PictureDirective],
+  imports: [IonIcon, PictureDirective, TextLangPipe],
   template: `
     <article
       class="qv-card"
@@ -30,7 +31,7 @@ import { PictureDirective } from '../picture.directive';
       (keyup.enter)="open.emit()"
       [attr.data-id]="item().id"
     >
-      <h2 class="qv-card-title">{{ item().title }}</h2>
+      <h2 class="qv-card-title" [attr.lang]="item().title | textLang">{{ item().title }}</h2>
       @if (item().optimized_image || (variant() === 'mealPlan' && item().video_link)) {
         <div class="qv-card-media" [class.no-image]="!item().optimized_image">
           @if (item().optimized_image) {
@@ -38,6 +39,7 @@ import { PictureDirective } from '../picture.directive';
               [appPicture]="item().optimized_image"
               [appPictureBase]="imgEndPoint()"
               [alt]="item().title"
+              [attr.lang]="item().title | textLang"
               loading="lazy"
               decoding="async"
             />
@@ -109,7 +111,7 @@ import { PictureDirective } from '../picture.directive';
           <span class="date">{{ item().publish_up_display }}</span>
         </div>
         @if (item().metadesc) {
-          <p class="qv-card-text">{{ item().metadesc }}</p>
+          <p class="qv-card-text" [attr.lang]="item().metadesc | textLang">{{ item().metadesc }}</p>
         } @else {
           <div class="clear"></div>
         }
@@ -119,7 +121,12 @@ import { PictureDirective } from '../picture.directive';
           <span class="date">{{ item().publish_up_display }}</span>
         </div>
         @if (categoryText()) {
-          <button type="button" class="qv-card-category" (click)="stop($event); category.emit()">
+          <button
+            type="button"
+            class="qv-card-category"
+            [attr.lang]="categoryText() | textLang"
+            (click)="stop($event); category.emit()"
+          >
             {{ categoryText() }}
           </button>
         } @else {

@@ -24,12 +24,21 @@ import {
   planLayout,
 } from './meal-plan-logic';
 import { PictureDirective } from '../picture.directive';
+import { TextLangPipe } from '../../pipes/text-lang.pipe';
 
 /** One weekly meal plan, fetched by its id: a day at a time, or every day with recipes. */
 @Component({
   selector: 'app-qv-meal-plan',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSegment, IonSegmentButton, IonLabel, NgTemplateOutlet, LoadStateComponent, PictureDirective],
+  imports: [
+    TextLangPipe,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    NgTemplateOutlet,
+    LoadStateComponent,
+    PictureDirective,
+  ],
   templateUrl: './qv-meal-plan.component.html',
   styleUrl: './qv-meal-plan.component.scss',
 })

@@ -396,3 +396,29 @@ test.describe('card actions', () => {
 async function infiniteIdle(page: Page): Promise<void> {
   await expect(page.locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
 }
+
+test.describe('quick-search row', () => {
+  const firstCardTop = async (page: Page) => (await cards(page).first().boundingBox())?.y;
+
+  test('keeps its place while its terms load, so the feed does not move', async ({ page }) => {
+    await demo.fault({ match: 'getQuickSearch', delay: 1500 });
+    await openFeed(page);
+    await expect(page.locator('.quick-search ion-button')).toHaveCount(0);
+    const before = await firstCardTop(page);
+    await expect(page.locator('.quick-search ion-button').first()).toBeVisible();
+    expect(await firstCardTop(page)).toBe(before);
+  });
+
+  for (const [name, rule] of [
+    ['fails', { status: 500, times: 3 }],
+    ['has no terms', { body: JSON.stringify({ success: true, data: [] }) }],
+  ] as const) {
+    test(`gives its place back when the answer ${name}`, async ({ page }) => {
+      await demo.fault({ match: 'getQuickSearch', ...rule });
+      await openFeed(page);
+      await expect(page.locator('.quick-search')).toHaveCount(0);
+      const toolbar = await page.locator('ion-header ion-toolbar').first().boundingBox();
+      expect(await firstCardTop(page)).toBeLessThanOrEqual((toolbar?.y ?? 0) + (toolbar?.height ?? 0) + 16);
+    });
+  }
+});

@@ -90,6 +90,8 @@ export class LatestPage {
   readonly homePageMode = this.route.snapshot.routeConfig?.path !== 'filteredlist';
   readonly page_title = signal('Latest');
   readonly quickSearchTerms = signal<FilterKeyword[]>([]);
+  /** Until then the row's space stays reserved; a failure or no terms gives it back. */
+  readonly quickSearchAnswered = signal(false);
   readonly list = new PagedList<Page<FeedItem>, FeedCard>({
     pageSize: PAGE_SIZE,
     fetch: (start) => this.fetch(start),
@@ -138,10 +140,13 @@ export class LatestPage {
   }
 
   loadQuickSearchTerms(): void {
-    this.content.quickSearchTerms().then(
-      (terms) => this.quickSearchTerms.set(terms),
-      (e) => console.error('Quick-search terms failed', e),
-    );
+    this.content
+      .quickSearchTerms()
+      .then(
+        (terms) => this.quickSearchTerms.set(terms),
+        (e) => console.error('Quick-search terms failed', e),
+      )
+      .finally(() => this.quickSearchAnswered.set(true));
   }
 
   itemTapped(card: FeedCard): void {

@@ -48,6 +48,8 @@ const MAX_SERVINGS = 99;
 /** One recipe in full, fetched anew each time the screen becomes visible. */
 @Component({
   selector: 'app-recipe',
+  // The shell leaves the overlay's code out; the screens that open one bring it.
+  providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TextLangPipe,

@@ -37,6 +37,8 @@ const PUSHED_PLAY_DELAY_MS = 500;
 /** The site's cooking videos, 18 to a page; a video from a notification plays on arrival. */
 @Component({
   selector: 'app-videos',
+  // The shell leaves the overlay's code out; the screens that open one bring it.
+  providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TextLangPipe,

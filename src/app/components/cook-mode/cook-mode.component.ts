@@ -49,6 +49,8 @@ export function htmlText(html: string): string {
 /** The recipe's directions one at a time, in large type, with timers, while the screen stays on. */
 @Component({
   selector: 'app-cook-mode',
+  // The shell leaves the overlay's code out; the screens that open one bring it.
+  providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TextLangPipe,

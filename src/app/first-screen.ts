@@ -1,0 +1,12 @@
+/**
+ * Starts fetching the code that a start at `path` needs first, so that it loads beside the app's
+ * services rather than after them and after the onboarding check.
+ */
+export function warmFirstScreen(path: string): void {
+  // The onboarding check reads the store before any screen can show.
+  void import('@ionic/storage-angular');
+  if (/^\/(home(\/(latest)?)?\/?)?$/.test(path)) {
+    void import('./home/home.page');
+    void import('./latest/latest.page');
+  }
+}

@@ -1,9 +1,10 @@
+import { onTestFinished, vi } from 'vitest';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, AppSettings } from './app-settings';
 import { CACHE_STORE, MemoryKeyValueStore } from './key-value-store';
-import { NETWORK_ERROR, RecipeDataService } from './recipe-data.service';
+import { NETWORK_ERROR, RecipeDataService, TURN_WAIT_MS } from './recipe-data.service';
 import { nextRequest, settle, quietErrors } from './test-helpers';
 
 const SITE = 'https://site.test';
@@ -432,5 +433,58 @@ describe('RecipeDataService caching', () => {
       await r;
     }
     http.verify();
+  });
+});
+
+describe('RecipeDataService order of requests', () => {
+  const INDEX = SITE + pathOf('getAllRecipesAndArticles');
+  const QUICK = SITE + pathOf('getExploreQuickSearchTerms');
+
+  /** A store whose reads answer only when released, as a busy phone's may. */
+  class HeldStore extends MemoryKeyValueStore {
+    private readonly held: (() => void)[] = [];
+    released = false;
+    override async get(key: string): Promise<unknown> {
+      if (!this.released) await new Promise<void>((resolve) => this.held.push(resolve));
+      return super.get(key);
+    }
+    release(): void {
+      this.released = true;
+      this.held.splice(0).forEach((go) => go());
+    }
+  }
+
+  it('sends requests in the order they were asked while an earlier cache lookup is slow', async () => {
+    const store = new HeldStore();
+    const { service, http } = setUp(store);
+    (await nextRequest(http, CDN)).flush({ data: SITE });
+    const index = service.getAllRecipesAndArticles();
+    const quick = service.getExploreQuickSearchTerms();
+    await settle();
+    expect(http.match(QUICK)).toEqual([]);
+    store.release();
+    const first = await nextRequest(http, INDEX);
+    const second = await nextRequest(http, QUICK);
+    expect(http.match(() => true)).toEqual([]);
+    first.flush({ data: [] });
+    second.flush({ data: [] });
+    await Promise.all([index, quick]);
+  });
+
+  it('does not let a lookup that never answers hold the others back for long', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const { service, http } = setUp(new HeldStore());
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne(CDN).flush({ data: SITE });
+    void service.getAllRecipesAndArticles();
+    const quick = service.getExploreQuickSearchTerms();
+    await vi.advanceTimersByTimeAsync(TURN_WAIT_MS - 10);
+    expect(http.match(QUICK)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    http.expectOne(QUICK).flush({ data: [] });
+    await expect(quick).resolves.toEqual({ data: [] });
   });
 });

@@ -22,6 +22,8 @@ export { NETWORK_ERROR };
 
 /** How long one attempt may take when the settings name no time. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 8000;
+/** The longest an operation waits for the one asked before it to reach the network or its cache. */
+export const TURN_WAIT_MS = 1000;
 
 export type CacheGroup = 'HomePageItems' | 'FilteredRecipes' | 'ArticleItems' | 'VideoList' | 'VideoNames';
 
@@ -41,6 +43,8 @@ export class RecipeDataService {
   /** Per attempt: a stalled network gives up instead of leaving a screen waiting for ever. */
   private readonly timeoutMs = this.settings.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   private imgEndPoint: string = this.endPoint;
+  /** Settles once the operation asked last has sent its request or been answered from the cache. */
+  private lastTurn: Promise<void> = Promise.resolve();
   readonly httpOptions = {
     headers: new HttpHeaders({
       'Content-Type': 'application/x-www-form-urlencoded',
@@ -156,11 +160,24 @@ export class RecipeDataService {
     return this.mapFailure(this.attempt(request, 3, isJsonObject));
   }
 
+  /**
+   * Operations reach the network in the order they were asked, however long the cache lookups of
+   * earlier ones take (a sick store holds the others back for at most `TURN_WAIT_MS`).
+   */
   private get(path: string, attempts: number, check: AnswerCheck, caching?: Caching): Promise<unknown> {
-    const fetch = () => this.fetchJson(path, attempts, check);
-    if (!caching) return this.mapFailure(fetch());
-    const key = caching.key === 'url' ? this.endPoint + path : path;
-    return this.mapFailure(this.cache.getOrFetch(key, fetch, caching.group, check));
+    const before = this.lastTurn;
+    let done!: () => void;
+    this.lastTurn = new Promise<void>((resolve) => (done = resolve));
+    const fetch = async () => {
+      await Promise.race([before, new Promise<void>((resolve) => setTimeout(resolve, TURN_WAIT_MS))]);
+      const sent = this.fetchJson(path, attempts, check);
+      done();
+      return sent;
+    };
+    const key = caching?.key === 'url' ? this.endPoint + path : path;
+    const answer = caching ? this.cache.getOrFetch(key, fetch, caching.group, check) : fetch();
+    answer.then(done, done);
+    return this.mapFailure(answer);
   }
 
   private fetchJson(path: string, attempts: number, check: AnswerCheck): Promise<unknown> {

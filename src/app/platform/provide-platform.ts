@@ -1,6 +1,6 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastsService } from '../services/toasts.service';
 import {
   AnalyticsFacility,
   AppLinksFacility,
@@ -51,11 +51,10 @@ export function isWebApp(): boolean {
 
 /** The browser as the web facilities see it, with the app's own toast. */
 function browserSurface(): BrowserSurface {
-  const toasts = inject(ToastController);
-  return pageSurface(async (message) => {
-    const toast = await toasts.create({ message, duration: 3000, position: 'top', cssClass: 'qv-toast' });
-    await toast.present();
-  });
+  const toasts = inject(ToastsService);
+  return pageSurface((message) =>
+    toasts.show({ message, duration: 3000, position: 'top', cssClass: 'qv-toast' }),
+  );
 }
 
 /**

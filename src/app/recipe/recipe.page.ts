@@ -12,12 +12,9 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
 import { cartOutline, playCircle, restaurantOutline } from 'ionicons/icons';
 import { articleRoute, authorRoute, recipeRoute } from '../app-links';
 import { afterOfflineNote } from '../components/offline-note';
@@ -39,8 +36,10 @@ import { ShoppingListService } from '../services/shopping-list.service';
 import { baseServings } from '../services/quantities';
 import { shownGroups } from './kitchen-view';
 import { createIngredientGroups, processDirections } from './recipe-logic';
+import { ToastsService } from '../services/toasts.service';
 import { TrackerService } from '../services/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
+import { addIcons, IonIcon } from '../components/icon';
 
 const LOADING_MS = 500;
 const MAX_SERVINGS = 99;
@@ -104,7 +103,7 @@ export class RecipePage {
   private readonly kitchen = inject(KitchenStoreService);
   private readonly shopping = inject(ShoppingListService);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastsService);
   /** The servings the recipe is written for, or null when its `serves` gives none to scale from. */
   readonly baseServings = computed(() => baseServings(this.recipe()?.serves));
   /** The servings chosen with the stepper; null follows the recipe. */
@@ -247,18 +246,13 @@ export class RecipePage {
     const r = this.recipe();
     if (!r) return;
     await this.shopping.addRecipe(r, this.factor());
-    try {
-      const toast = await this.toasts.create({
-        message: 'Ingredients added to your shopping list.',
-        duration: 3000,
-        position: 'top',
-        cssClass: 'qv-toast',
-        buttons: [{ text: 'View', handler: () => void this.router.navigateByUrl('/shopping-list') }],
-      });
-      await toast.present();
-    } catch (e) {
-      console.error('Toast could not show', e);
-    }
+    await this.toasts.show({
+      message: 'Ingredients added to your shopping list.',
+      duration: 3000,
+      position: 'top',
+      cssClass: 'qv-toast',
+      buttons: [{ text: 'View', handler: () => void this.router.navigateByUrl('/shopping-list') }],
+    });
   }
 
   clearTicks(): void {

@@ -1,5 +1,4 @@
 import { inject, Injectable, signal, WritableSignal } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { ShareFacility } from '../platform/facilities';
 import { APP_SETTINGS } from './app-settings';
 import { ARTICLE_KIND, ArticleRecord, FeedItem, RECIPE_KIND, RecipeRecord, VideoItem } from './records';
@@ -7,6 +6,7 @@ import { ACTION_ROWS, ActionRow, savedMessage, SHARE_TEXTS, ShareMessages } from
 import { LocalDataService, StoreMark } from './local-data.service';
 import { ContentService } from './content.service';
 import { SaveService } from './save.service';
+import { ToastsService } from './toasts.service';
 import { TrackerService } from './tracker.service';
 
 export type ActionItem = FeedItem | RecipeRecord | ArticleRecord | VideoItem;
@@ -58,23 +58,18 @@ export class ItemActionsService {
   private readonly saving = inject(SaveService);
   private readonly share = inject(ShareFacility);
   private readonly tracker = inject(TrackerService);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastsService);
   private readonly settings = inject(APP_SETTINGS);
 
   /** A toast at the top of the screen for three seconds; given an element, just below it. */
-  async presentToast(message: string, below?: HTMLElement): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message,
-        duration: TOAST_MS,
-        position: 'top',
-        positionAnchor: below,
-        cssClass: 'qv-toast',
-      });
-      await toast.present();
-    } catch (e) {
-      console.error('Toast could not show', e);
-    }
+  presentToast(message: string, below?: HTMLElement): Promise<void> {
+    return this.toasts.show({
+      message,
+      duration: TOAST_MS,
+      position: 'top',
+      positionAnchor: below,
+      cssClass: 'qv-toast',
+    });
   }
 
   like(row: ActionRow, item: ActionItem, flags: ItemFlagSignals): void {

@@ -1,5 +1,4 @@
-import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { inject, Injectable, Injector } from '@angular/core';
 
 /** An overlay that was asked to show; it may already have closed by itself. */
 export type LoadingHandle = Promise<HTMLIonLoadingElement | null>;
@@ -7,11 +6,14 @@ export type LoadingHandle = Promise<HTMLIonLoadingElement | null>;
 /** The screens' loading overlays: each closes when its load ends or by itself after a fixed time. */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
-  private readonly ctrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
 
   show(message: string, closeAfterMs: number): LoadingHandle {
-    return this.ctrl
-      .create({ message, duration: closeAfterMs })
+    // The overlay's code loads with the first overlay rather than with every screen that may show one.
+    return import('@ionic/angular/loading-controller')
+      .then(({ LoadingController }) =>
+        this.injector.get(LoadingController).create({ message, duration: closeAfterMs }),
+      )
       .then(async (overlay) => {
         await overlay.present();
         return overlay;

@@ -2,9 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import {
   bookmark,
   bookmarkOutline,
@@ -13,6 +11,7 @@ import {
   logoWhatsapp,
   shareSocialOutline,
 } from 'ionicons/icons';
+import { addIcons, IonIcon } from './icon';
 
 /** The footer of the reading screens: like, WhatsApp and share on the left, save on the right. */
 @Component({

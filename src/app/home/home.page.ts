@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './tabs.component';
-import { addIcons } from 'ionicons';
 import { bookmarksOutline, home, menuOutline, restaurant, videocam } from 'ionicons/icons';
+import { addIcons, IonIcon } from '../components/icon';
 
 export const TABS = [
   { tab: 'latest', label: 'Home', icon: 'home' },

@@ -15,7 +15,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -25,7 +24,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { createOutline, trash } from 'ionicons/icons';
 import { articleRoute, recipeRoute } from '../app-links';
 import { AnalyticsFacility } from '../platform/facilities';
@@ -34,6 +32,7 @@ import { LocalDataService } from '../services/local-data.service';
 import { RowOpener } from './open-rows';
 import { filterByName, readingRuns, savedKind, SavedRow, savedRows } from './saved-logic';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
+import { addIcons, IonIcon } from '../components/icon';
 
 /** The recipes and articles saved on the phone, from the local store alone. */
 @Component({

@@ -5,12 +5,10 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { LoadStateComponent } from '../components/load-state.component';
 import { PagedList } from '../components/paged-list';
@@ -32,6 +30,7 @@ import {
 import { PictureDirective } from '../components/picture.directive';
 import { TrackerService } from '../services/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
+import { addIcons, IonIcon } from '../components/icon';
 
 const LOADING_MS = 500;
 

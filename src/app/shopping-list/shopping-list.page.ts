@@ -4,17 +4,16 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { addIcons } from 'ionicons';
 import { alertCircleOutline, logoWhatsapp, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { ItemActionsService } from '../services/item-actions.service';
 import { SHARE_TEXTS } from '../services/item-actions';
 import { groupItems, itemText, listItems } from '../services/shopping-logic';
 import { ShoppingListService } from '../services/shopping-list.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
+import { addIcons, IonIcon } from '../components/icon';
 
 /** The shopping list kept on the phone: by shelf, ticked off while shopping, shared as text. */
 @Component({

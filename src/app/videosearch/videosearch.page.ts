@@ -4,12 +4,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
 import { close, playCircle } from 'ionicons/icons';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { YoutubeFacility } from '../platform/facilities';
@@ -18,6 +16,7 @@ import { ContentService } from '../services/content.service';
 import { VideoNameIndex, videoThumbnail } from '../videos/video-logic';
 import { TrackerService } from '../services/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
+import { addIcons, IonIcon } from '../components/icon';
 
 const FOCUS_DELAY_MS = 500;
 

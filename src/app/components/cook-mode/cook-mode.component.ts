@@ -13,11 +13,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, close, timerOutline } from 'ionicons/icons';
 import { AppStateFacility, KeepAwakeFacility } from '../../platform/kitchen-facilities';
 import { ShownGroup } from '../../recipe/kitchen-view';
@@ -25,6 +23,7 @@ import { CookTimer, CookTimersService } from '../../services/cook-timers.service
 import { clockText, FoundDuration, StepPiece, stepPieces } from '../../services/durations';
 import { stepIngredients } from './cook-logic';
 import { TextLangPipe } from '../../pipes/text-lang.pipe';
+import { addIcons, IonIcon } from '../icon';
 
 /** What the recipe screen hands to cook mode. */
 export interface CookModeData {

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import {
   bookmark,
   bookmarkOutline,
@@ -14,6 +12,7 @@ import {
 import { FeedItem } from '../../services/records';
 import { TextLangPipe } from '../../pipes/text-lang.pipe';
 import { PictureDirective } from '../picture.directive';
+import { addIcons, IonIcon } from '../icon';
 
 /**
  * One content card of a list. Its buttons consume their taps; a tap anywhere else opens the item.

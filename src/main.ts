@@ -5,9 +5,7 @@ import { warmFirstScreen } from './app/first-screen';
 
 warmFirstScreen(location.pathname);
 import('./app/app.providers')
-  .then(({ serviceProviders, AppStartup }) =>
-    bootstrapApplication(AppComponent, {
-      providers: [...appConfig.providers, ...serviceProviders()],
-    }).then((app) => app.injector.get(AppStartup).initializeApp()),
+  .then(({ serviceProviders }) =>
+    bootstrapApplication(AppComponent, { providers: [...appConfig.providers, ...serviceProviders()] }),
   )
   .catch((err) => console.error(err));

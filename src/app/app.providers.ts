@@ -1,14 +1,20 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import { EnvironmentProviders, inject, isDevMode, Provider, Sanitizer } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
+import {
+  ApplicationRef,
+  EnvironmentProviders,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  Provider,
+  Sanitizer,
+} from '@angular/core';
+import { AppStartup } from './app-startup';
 import { ONBOARDING_DONE } from './guards/welcome.guard';
 import { RichTextSanitizer } from './pipes/rich-text-sanitizer';
 import { isWebApp, providePlatform } from './platform/provide-platform';
 import { LocalDataService } from './services/local-data.service';
 import { countRequests } from './services/preload-after-start';
 import { STORE_PROVIDERS } from './services/store-providers';
-
-export { AppStartup } from './app-startup';
 
 /**
  * The app's services, the phone's facilities and the content client. Their code is a chunk of its
@@ -21,14 +27,28 @@ export function serviceProviders(): (Provider | EnvironmentProviders)[] {
     ...STORE_PROVIDERS,
     providePlatform(),
     { provide: ONBOARDING_DONE, useFactory: () => onboardingDone(inject(LocalDataService)) },
-    // The web app's shell, styles and fonts work offline; content answers stay with the app's own cache.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && isWebApp(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    // Before the first screen: its requests follow the start-up's, as they always have.
+    provideAppInitializer(() => inject(AppStartup).initializeApp()),
+    provideAppInitializer(() => registerServiceWorker(inject(ApplicationRef))),
   ];
 }
 
 function onboardingDone(local: LocalDataService): () => Promise<boolean> {
   return () => local.isOnBoardingDone();
+}
+
+/** The most a start waits for its first screen to settle before the worker is registered. */
+const WORKER_AT_LATEST_MS = 30_000;
+
+/**
+ * The web app's shell, styles and fonts work offline through Angular's service worker (its
+ * configuration is ngsw-config.json); content answers stay with the app's own cache. Registered
+ * once the first screen has settled, so that its install never competes with it.
+ */
+function registerServiceWorker(app: ApplicationRef): void {
+  if (isDevMode() || !isWebApp() || !('serviceWorker' in navigator)) return;
+  const atLatest = new Promise<void>((resolve) => setTimeout(resolve, WORKER_AT_LATEST_MS));
+  void Promise.race([app.whenStable(), atLatest])
+    .then(() => navigator.serviceWorker.register('ngsw-worker.js'))
+    .catch((e: unknown) => console.error('Service worker not registered', e));
 }

@@ -84,9 +84,7 @@ test.describe('start-up with onboarding done', () => {
     await demo.fault({ match: '/index.php', status: 500, times: 10_000 });
     await page.goto('/');
     await expect(page).toHaveURL(/\/home\/latest$/);
-    await expect(
-      page.getByRole('tab', { name: 'Menu' }).or(page.locator('ion-tab-button', { hasText: 'Menu' })),
-    ).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Menu' })).toBeVisible();
     await expect.poll(async () => (await platformCalls(page, 'splash')).length).toBe(1);
   });
 

@@ -85,6 +85,8 @@ export class LatestPage {
   private readonly earlyTyping = inject(EarlyTyping);
   private readonly destroyRef = inject(DestroyRef);
   readonly pullingIcon = PULLING_ICON;
+  /** The cards a phone's first screen shows. */
+  readonly EAGER_CARDS = 2;
 
   /** The home feed; otherwise the list of one keyword, under "/filteredlist". */
   readonly homePageMode = this.route.snapshot.routeConfig?.path !== 'filteredlist';

@@ -39,7 +39,8 @@ import { addIcons, IonIcon } from '../icon';
               [appPictureBase]="imgEndPoint()"
               [alt]="item().title"
               [attr.lang]="item().title | textLang"
-              loading="lazy"
+              [attr.loading]="eager() ? 'eager' : 'lazy'"
+              [attr.fetchpriority]="eager() ? 'high' : null"
               decoding="async"
             />
           }
@@ -147,6 +148,8 @@ export class FeedCardComponent {
    * shows its play mark even without a picture, and puts category and date in a subtitle over its text.
    */
   readonly variant = input<'feed' | 'mealPlan'>('feed');
+  /** A card in view at the start: its picture is asked for at once and before the others. */
+  readonly eager = input(false);
 
   readonly open = output<void>();
   readonly like = output<void>();

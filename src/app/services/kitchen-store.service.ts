@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Id } from './records';
 import { APP_STORE, KeyValueStore } from './key-value-store';
-import { readShoppingList, ShoppingList } from './shopping-logic';
+import { readShoppingList, ShoppingList } from './shopping-list-record';
 
 /**
  * What the kitchen features keep on the phone. The keys have a prefix of their own, so the saved

@@ -3,32 +3,10 @@
  * by the shelf they are bought from, and written out as plain text for sharing. Plain functions.
  */
 import { Amount, formatAmount, readAmount, scaleQuantity } from './quantities';
+import { asText, ShoppingLine, ShoppingList, ShoppingSource } from './shopping-list-record';
 
-/** One ingredient line a recipe asks for. */
-export interface ShoppingLine {
-  name: string;
-  qty: string;
-  unit: string;
-}
-
-/** What one recipe, or one weekly plan, put on the list. Added again, it replaces itself. */
-export interface ShoppingSource {
-  /** "recipe:1001" or "plan:31". */
-  id: string;
-  title: string;
-  lines: ShoppingLine[];
-  /** Recipes of the source that could not be loaded: named on the list, never left out silently. */
-  missing: { id: string; name: string }[];
-}
-
-/** The list as the phone keeps it. */
-export interface ShoppingList {
-  sources: ShoppingSource[];
-  /** Items the user typed in. */
-  custom: { key: string; name: string }[];
-  ticked: string[];
-  removed: string[];
-}
+export { EMPTY_LIST, readShoppingList } from './shopping-list-record';
+export type { ShoppingLine, ShoppingList, ShoppingSource } from './shopping-list-record';
 
 /** One line shown on the list. */
 export interface ShoppingItem {
@@ -42,8 +20,6 @@ export interface ShoppingItem {
   ticked: boolean;
 }
 
-export const EMPTY_LIST: ShoppingList = { sources: [], custom: [], ticked: [], removed: [] };
-
 interface RecipeLike {
   ingredients?: readonly {
     qty?: unknown;
@@ -52,9 +28,6 @@ interface RecipeLike {
     ingredient_description?: unknown;
   }[];
 }
-
-const asText = (v: unknown): string =>
-  typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 /** The lines of a recipe to buy, for `factor` times its servings; sub-heading rows are left out. */
 export function recipeLines(recipe: RecipeLike, factor = 1): ShoppingLine[] {
@@ -370,33 +343,4 @@ export function shareText(list: ShoppingList): string {
   const missing = list.sources.flatMap((s) => s.missing.map((m) => m.name));
   if (missing.length) out.push('', 'Not on the list (could not be loaded): ' + missing.join(', '));
   return out.join('\n');
-}
-
-/** Reads a stored list, tolerating anything: a damaged record gives the parts that are sound. */
-export function readShoppingList(raw: unknown): ShoppingList {
-  if (!raw || typeof raw !== 'object') return { ...EMPTY_LIST };
-  const o = raw as Record<string, unknown>;
-  const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-  const texts = (v: unknown): string[] => list(v).filter((x): x is string => typeof x === 'string');
-  const obj = (v: unknown): Record<string, unknown> =>
-    v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
-  return {
-    sources: list(o['sources']).map((s) => {
-      const so = obj(s);
-      return {
-        id: asText(so['id']),
-        title: asText(so['title']),
-        lines: list(so['lines']).map((l) => {
-          const lo = obj(l);
-          return { name: asText(lo['name']), qty: asText(lo['qty']), unit: asText(lo['unit']) };
-        }),
-        missing: list(so['missing']).map((m) => ({ id: asText(obj(m)['id']), name: asText(obj(m)['name']) })),
-      };
-    }),
-    custom: list(o['custom'])
-      .map((c) => ({ key: asText(obj(c)['key']), name: asText(obj(c)['name']) }))
-      .filter((c) => c.key !== '' && c.name !== ''),
-    ticked: texts(o['ticked']),
-    removed: texts(o['removed']),
-  };
 }

@@ -23,6 +23,8 @@ import { PictureDirective } from '../picture.directive';
   selector: 'app-feed-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, PictureDirective, TextLangPipe],
+  // A block, so that a long list is a plain column of blocks to lay out.
+  styles: ':host { display: block; }',
   template: `
     <article
       class="qv-card"

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   effect,
   inject,
   signal,
@@ -90,6 +91,10 @@ export class ExplorePage {
   readonly language = inject(LocalDataService).preferences().language ?? '*';
   readonly imgEndPoint = this.content.imageEndPoint();
   readonly searchValue = signal('');
+  /** The text the suggestions show for: the typed text, a frame after each key. */
+  readonly suggestedText = signal('');
+  private suggestFrame = 0;
+  private suggestTimer: ReturnType<typeof setTimeout> | undefined;
   readonly explore = signal<ExploreSegment>('explore');
   readonly filterLevel = signal(2);
   readonly contentFilterLevel = signal(1);
@@ -102,7 +107,7 @@ export class ExplorePage {
     authors: AuthorEntry[];
   } | null>(null);
 
-  readonly filteredNames = computed(() => this.index().suggest(this.searchValue(), this.language));
+  readonly filteredNames = computed(() => this.index().suggest(this.suggestedText(), this.language));
   readonly filteredrecipeCategories = computed(() =>
     categoriesTo(this.lists.recipeCategories() ?? [], this.filterLevel()),
   );
@@ -126,6 +131,10 @@ export class ExplorePage {
       (e) => console.error('Content index failed', e),
     );
     this.lists.ensureLoaded();
+    inject(DestroyRef).onDestroy(() => {
+      cancelAnimationFrame(this.suggestFrame);
+      clearTimeout(this.suggestTimer);
+    });
     // Keys typed while the screen opens show at once; the bar takes over once it has the focus.
     effect(() => {
       const typed = this.early.typed();
@@ -151,6 +160,7 @@ export class ExplorePage {
   updateSearchResults(text: string | null | undefined): void {
     const value = text ?? '';
     this.searchValue.set(value);
+    this.suggestSoon();
     if (value.trim() === '') {
       this.narrowing.set(null);
       return;
@@ -160,6 +170,21 @@ export class ExplorePage {
       tags: narrow(this.lists.recipeTags() ?? [], value, (t) => t.title),
       cuisines: narrow(this.lists.cuisineList() ?? [], value, (c) => c.title),
       authors: narrow(this.lists.authorList() ?? [], value, (a) => a.name),
+    });
+  }
+
+  /**
+   * Lets the key's own frame show the typed text alone; the suggestions, whose rows cost more,
+   * follow in the frame after, for whatever the text is by then.
+   */
+  private suggestSoon(): void {
+    if (this.suggestFrame || this.suggestTimer !== undefined) return;
+    this.suggestFrame = requestAnimationFrame(() => {
+      this.suggestFrame = 0;
+      this.suggestTimer = setTimeout(() => {
+        this.suggestTimer = undefined;
+        this.suggestedText.set(this.searchValue());
+      });
     });
   }
 

@@ -18,6 +18,7 @@ import { filter } from 'rxjs';
 import { articleRoute, recipeRoute } from '../app-links';
 import { LoadStateComponent } from '../components/load-state.component';
 import { PagedList } from '../components/paged-list';
+import { StagedList } from '../components/staged-list';
 import { FeedCardComponent } from '../components/feed-card/feed-card.component';
 import { PULLING_ICON } from '../components/refresher';
 import { EarlyTyping } from '../explore/early-typing';
@@ -41,6 +42,8 @@ import { TrackerService } from '../services/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 
 export const PAGE_SIZE = 24;
+/** Cards let in a frame: a whole page at once blocks the scroll while it is built. */
+const CARDS_PER_FRAME = 6;
 
 function sameKeyword(a: FilterKeyword, b: FilterKeyword | undefined): boolean {
   return !!b && a.type === b.type && String(a.id) === String(b.id) && a.keyword === b.keyword;
@@ -101,7 +104,8 @@ export class LatestPage {
     arrived: (_page, batch) => this.actions.markBatch(batch),
     failed: (e) => console.error('Feed page failed', e),
   });
-  readonly latestItems = this.list.items;
+  private readonly staged = new StagedList(this.list.items, CARDS_PER_FRAME);
+  readonly latestItems = this.staged.items;
   readonly loadState = this.list.loadState;
   readonly imgEndPoint = this.content.imageEndPoint();
   private readonly cards = this.actions.cardActions('feed');
@@ -131,7 +135,9 @@ export class LatestPage {
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
     this.tracker.event('Engagement', 'InfiniteScroll', this.page_title(), this.list.start);
-    void this.list.more(event);
+    // The scroll may ask again only once the page's cards are in: before, the list is still short.
+    const shown = () => this.staged.whenShown().then(() => event.target.complete());
+    void this.list.more({ target: { complete: shown } });
   }
 
   doRefresh(event: RefresherCustomEvent): void {

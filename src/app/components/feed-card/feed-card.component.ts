@@ -22,6 +22,8 @@ import { addIcons, IonIcon } from '../icon';
   selector: 'app-feed-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, PictureDirective, TextLangPipe],
+  // A block, so that a long list is a plain column of blocks to lay out.
+  styles: ':host { display: block; }',
   template: `
     <article
       class="qv-card"

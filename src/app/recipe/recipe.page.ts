@@ -8,13 +8,8 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
@@ -41,6 +36,7 @@ import { shownGroups } from './kitchen-view';
 import { createIngredientGroups, processDirections } from './recipe-logic';
 import { TrackerService } from '../services/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
+import { ScreenHeaderComponent } from '../components/screen-header.component';
 
 const LOADING_MS = 500;
 const MAX_SERVINGS = 99;
@@ -50,12 +46,8 @@ const MAX_SERVINGS = 99;
   selector: 'app-recipe',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ScreenHeaderComponent,
     TextLangPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonIcon,
     AuthorLineComponent,

@@ -1,0 +1,124 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { RowAction, rowGroups, RowState } from './action-row';
+import { ActionRowComponent } from './action-row.component';
+
+/** A row as one line per side: "label:icon", with * for crimson, ^ pressed, ! disabled. */
+function drawn(s: RowState): string[] {
+  return rowGroups(s).map(
+    (g) =>
+      g.side +
+      ' ' +
+      g.buttons
+        .map(
+          (b) =>
+            `${b.action}=${b.label}:${b.icon}` +
+            (b.lit ? '*' : '') +
+            (b.pressed ? '^' : '') +
+            (b.disabled ? '!' : ''),
+        )
+        .join(' '),
+  );
+}
+
+const SHARES = 'whatsapp=Share on WhatsApp:logo-whatsapp share=Share:share-social-outline';
+
+describe('rowGroups', () => {
+  it.each<[string, RowState, string[]]>([
+    [
+      'a fresh item',
+      { kind: 'item', liked: false, saved: false, fillSaved: true },
+      [`start like=Like:heart-outline ${SHARES}`, 'end save=Save:bookmark-outline'],
+    ],
+    [
+      'a liked and saved item',
+      { kind: 'item', liked: true, saved: true, fillSaved: true },
+      [`start like=Liked:heart*^ ${SHARES}`, 'end save=Saved:bookmark*!'],
+    ],
+    [
+      'a saved meal plan keeps the outline',
+      { kind: 'item', liked: false, saved: true, fillSaved: false },
+      [`start like=Like:heart-outline ${SHARES}`, 'end save=Saved:bookmark-outline*!'],
+    ],
+    [
+      'a video plays and shares, liked or saved or not',
+      { kind: 'video', liked: true, saved: true, fillSaved: true },
+      [`start play=Play:play-circle ${SHARES}`],
+    ],
+  ])('%s', (_, state, expected) => {
+    expect(drawn(state)).toEqual(expected);
+  });
+
+  it('says whether the like is pressed only on the like', () => {
+    const pressed = rowGroups({ kind: 'item', liked: false, saved: false, fillSaved: true })
+      .flatMap((g) => g.buttons)
+      .map((b) => [b.action, b.pressed]);
+    expect(pressed).toEqual([
+      ['like', false],
+      ['whatsapp', null],
+      ['share', null],
+      ['save', null],
+    ]);
+  });
+});
+
+@Component({
+  imports: [ActionRowComponent],
+  template: `
+    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
+    <div (click)="opened = opened + 1">
+      <app-action-row
+        [kind]="kind()"
+        [liked]="liked()"
+        (like)="taps.push('like')"
+        (playVideo)="taps.push('play')"
+        (whatsapp)="taps.push('whatsapp')"
+        (share)="taps.push('share')"
+        (save)="taps.push('save')"
+      ></app-action-row>
+    </div>
+  `,
+})
+class Card {
+  readonly kind = signal<'item' | 'video'>('item');
+  readonly liked = signal(false);
+  readonly taps: RowAction[] = [];
+  opened = 0;
+}
+
+describe('ActionRowComponent in a card', () => {
+  async function render(kind: 'item' | 'video') {
+    const fixture = TestBed.createComponent(Card);
+    fixture.componentInstance.kind.set(kind);
+    await fixture.whenStable();
+    const row = (fixture.nativeElement as HTMLElement).querySelector('app-action-row')!;
+    return { fixture, row, buttons: [...row.querySelectorAll('button')] };
+  }
+
+  it.each<['item' | 'video', string[]]>([
+    ['item', ['like', 'whatsapp', 'share', 'save']],
+    ['video', ['play', 'whatsapp', 'share']],
+  ])('hands each %s button’s tap to its own output and never opens the card', async (kind, actions) => {
+    const { fixture, row, buttons } = await render(kind);
+    expect(row.classList).toContain('qv-card-bar');
+    expect(buttons.map((b) => [...b.classList].sort().join(' '))).toEqual(
+      actions.map((a) => ['qv-icon-button', a].sort().join(' ')),
+    );
+    buttons.forEach((b) => b.click());
+    expect(fixture.componentInstance.taps).toEqual(actions);
+    expect(fixture.componentInstance.opened).toBe(0);
+  });
+
+  it('marks a like as pressed and crimson, and pushes save to the end', async () => {
+    const { fixture, row } = await render('item');
+    fixture.componentInstance.liked.set(true);
+    await fixture.whenStable();
+    const like = row.querySelector('button.like')!;
+    expect(like.getAttribute('aria-label')).toBe('Liked');
+    expect(like.getAttribute('aria-pressed')).toBe('true');
+    expect(like.classList).toContain('crimson');
+    expect(row.querySelector('button.share')!.hasAttribute('aria-pressed')).toBe(false);
+    expect(row.querySelector('.spacer + button.save')).not.toBeNull();
+  });
+});

@@ -1,4 +1,3 @@
-import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { RowAction, rowGroups, RowState } from './action-row';
@@ -63,62 +62,50 @@ describe('rowGroups', () => {
   });
 });
 
-@Component({
-  imports: [ActionRowComponent],
-  template: `
-    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
-    <div (click)="opened = opened + 1">
-      <app-action-row
-        [kind]="kind()"
-        [liked]="liked()"
-        (like)="taps.push('like')"
-        (playVideo)="taps.push('play')"
-        (whatsapp)="taps.push('whatsapp')"
-        (share)="taps.push('share')"
-        (save)="taps.push('save')"
-      ></app-action-row>
-    </div>
-  `,
-})
-class Card {
-  readonly kind = signal<'item' | 'video'>('item');
-  readonly liked = signal(false);
-  readonly taps: RowAction[] = [];
-  opened = 0;
-}
-
 describe('ActionRowComponent in a card', () => {
-  async function render(kind: 'item' | 'video') {
-    const fixture = TestBed.createComponent(Card);
-    fixture.componentInstance.kind.set(kind);
+  async function render(kind: 'item' | 'video', liked = false) {
+    const fixture = TestBed.createComponent(ActionRowComponent);
+    fixture.componentRef.setInput('kind', kind);
+    fixture.componentRef.setInput('liked', liked);
+    const row = fixture.componentInstance;
+    const taps: RowAction[] = [];
+    const outputs = {
+      like: row.like,
+      play: row.playVideo,
+      whatsapp: row.whatsapp,
+      share: row.share,
+      save: row.save,
+    };
+    for (const [action, out] of Object.entries(outputs)) out.subscribe(() => taps.push(action as RowAction));
+    // What the card under the row would hear.
+    let opened = 0;
+    const host = fixture.nativeElement as HTMLElement;
+    host.addEventListener('click', () => opened++);
     await fixture.whenStable();
-    const row = (fixture.nativeElement as HTMLElement).querySelector('app-action-row')!;
-    return { fixture, row, buttons: [...row.querySelectorAll('button')] };
+    return { host, taps, opened: () => opened, buttons: [...host.querySelectorAll('button')] };
   }
 
   it.each<['item' | 'video', string[]]>([
     ['item', ['like', 'whatsapp', 'share', 'save']],
     ['video', ['play', 'whatsapp', 'share']],
   ])('hands each %s button’s tap to its own output and never opens the card', async (kind, actions) => {
-    const { fixture, row, buttons } = await render(kind);
-    expect(row.classList).toContain('qv-card-bar');
+    const { host, taps, opened, buttons } = await render(kind);
+    expect(host.classList).toContain('qv-card-bar');
     expect(buttons.map((b) => [...b.classList].sort().join(' '))).toEqual(
       actions.map((a) => ['qv-icon-button', a].sort().join(' ')),
     );
     buttons.forEach((b) => b.click());
-    expect(fixture.componentInstance.taps).toEqual(actions);
-    expect(fixture.componentInstance.opened).toBe(0);
+    expect(taps).toEqual(actions);
+    expect(opened()).toBe(0);
   });
 
   it('marks a like as pressed and crimson, and pushes save to the end', async () => {
-    const { fixture, row } = await render('item');
-    fixture.componentInstance.liked.set(true);
-    await fixture.whenStable();
-    const like = row.querySelector('button.like')!;
+    const { host } = await render('item', true);
+    const like = host.querySelector('button.like')!;
     expect(like.getAttribute('aria-label')).toBe('Liked');
     expect(like.getAttribute('aria-pressed')).toBe('true');
     expect(like.classList).toContain('crimson');
-    expect(row.querySelector('button.share')!.hasAttribute('aria-pressed')).toBe(false);
-    expect(row.querySelector('.spacer + button.save')).not.toBeNull();
+    expect(host.querySelector('button.share')!.hasAttribute('aria-pressed')).toBe(false);
+    expect(host.querySelector('.spacer + button.save')).not.toBeNull();
   });
 });

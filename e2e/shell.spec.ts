@@ -95,3 +95,27 @@ test('without the network a saved meal-plan article shows its saved copy and pla
     'Saturday',
   ]);
 });
+
+test.describe('detail screen header', () => {
+  // The toolbar must sit in an ion-header right under the screen: the iOS page transition moves only those.
+  const SCREENS: { path: string; screen: string; title?: string; back: RegExp }[] = [
+    { path: `/recipe/${KNOWN.plainRecipe}`, screen: 'app-recipe', back: /\/home\/latest$/ },
+    { path: `/article/${KNOWN.plainArticle}`, screen: 'app-article', back: /\/home\/latest$/ },
+    { path: `/author/${KNOWN.onePageAuthor}`, screen: 'app-author', back: /\/home\/latest$/ },
+    { path: '/searchresults/paneer', screen: 'app-searchresults', title: 'paneer', back: /\/explore$/ },
+    { path: '/shopping-list', screen: 'app-shopping-list', title: 'Shopping list', back: /\/home\/menu$/ },
+  ];
+  for (const s of SCREENS) {
+    test(`${s.screen} opened directly shows its title and goes back to its default`, async ({ page }) => {
+      await page.goto(s.path);
+      const toolbar = page.locator(`${s.screen} > ion-header > ion-toolbar[color="royal-blue"]`);
+      await expect(toolbar).toHaveCount(1);
+      await expect(page.locator(s.screen).getByRole('banner')).toBeVisible();
+      await expect(toolbar.locator('ion-title')).not.toHaveText('');
+      if (s.title) await expect(toolbar.locator('ion-title')).toHaveText(s.title);
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await toolbar.getByRole('button', { name: 'back' }).click();
+      await expect(page).toHaveURL(s.back);
+    });
+  }
+});

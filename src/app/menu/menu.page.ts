@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
@@ -13,13 +12,13 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { cartOutline, documentTextOutline, imagesOutline, informationCircle } from 'ionicons/icons';
 import { articleRoute } from '../app-links';
 import { LocalDataService } from '../services/local-data.service';
 import { keptPicturesText, OfflinePicturesService } from '../services/offline-pictures.service';
 import { LANGUAGE_CHOICES, SORT_CHOICES } from '../services/preference-choices';
 import { TrackerService } from '../services/tracker.service';
+import { addIcons, IonIcon } from '../components/icon';
 
 export const ARTICLE_ITEMS = [
   { title: 'About Us', id: 2, icon: 'information-circle' },

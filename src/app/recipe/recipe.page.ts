@@ -8,12 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { cartOutline, playCircle, restaurantOutline } from 'ionicons/icons';
 import { articleRoute, authorRoute, recipeRoute } from '../app-links';
@@ -39,6 +34,7 @@ import { createIngredientGroups, processDirections } from './recipe-logic';
 import { ToastsService } from '../services/toasts.service';
 import { TrackerService } from '../services/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
+import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
 
 const LOADING_MS = 500;
@@ -51,12 +47,8 @@ const MAX_SERVINGS = 99;
   providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ScreenHeaderComponent,
     TextLangPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonIcon,
     AuthorLineComponent,

@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { alertCircleOutline, logoWhatsapp, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { ItemActionsService } from '../services/item-actions.service';
@@ -13,23 +9,14 @@ import { SHARE_TEXTS } from '../services/item-actions';
 import { groupItems, itemText, listItems } from '../services/shopping-logic';
 import { ShoppingListService } from '../services/shopping-list.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
+import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
 
 /** The shopping list kept on the phone: by shelf, ticked off while shopping, shared as text. */
 @Component({
   selector: 'app-shopping-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TextLangPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-  ],
+  imports: [ScreenHeaderComponent, TextLangPipe, IonButtons, IonButton, IonContent, IonIcon],
   templateUrl: './shopping-list.page.html',
   styleUrl: './shopping-list.page.scss',
 })

@@ -11,7 +11,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { logoWhatsapp, playCircle, shareSocialOutline } from 'ionicons/icons';
+import { playCircle } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { LoadStateComponent } from '../components/load-state.component';
 import { LoadControl, PagedList } from '../components/paged-list';
@@ -25,6 +25,7 @@ import { readRouteState } from '../services/route-state';
 import { VideosearchPage } from '../videosearch/videosearch.page';
 import { videoThumbnail } from './video-logic';
 import { PictureDirective } from '../components/picture.directive';
+import { ActionRowComponent } from '../components/action-row/action-row.component';
 import { TrackerService } from '../services/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
@@ -52,6 +53,7 @@ const PUSHED_PLAY_DELAY_MS = 500;
     IonInfiniteScrollContent,
     LoadStateComponent,
     PictureDirective,
+    ActionRowComponent,
   ],
   templateUrl: './videos.page.html',
 })
@@ -76,7 +78,7 @@ export class VideosPage {
   pushed_video_id: string | null = null;
 
   constructor() {
-    addIcons({ playCircle, logoWhatsapp, shareSocialOutline });
+    addIcons({ playCircle });
     this.keepPushedVideo(this.router.currentNavigation()?.extras.state);
     // The tab lives on: later navigations that bring it to the front may carry a video too.
     this.router.events
@@ -136,13 +138,11 @@ export class VideosPage {
       .catch((e) => console.error('Video search failed to open', e));
   }
 
-  whatsAppShare(event: Event, video: VideoItem): void {
-    event.stopPropagation();
+  whatsAppShare(video: VideoItem): void {
     this.actions.whatsApp('videos', video);
   }
 
-  regularShare(event: Event, video: VideoItem): void {
-    event.stopPropagation();
+  regularShare(video: VideoItem): void {
     this.actions.regularShare('videos', video);
   }
 

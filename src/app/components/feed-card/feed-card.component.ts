@@ -1,17 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import {
-  bookmark,
-  bookmarkOutline,
-  chevronForward,
-  heart,
-  heartOutline,
-  logoWhatsapp,
-  playCircle,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { chevronForward, playCircle } from 'ionicons/icons';
 import { FeedItem } from '../../services/records';
 import { TextLangPipe } from '../../pipes/text-lang.pipe';
 import { PictureDirective } from '../picture.directive';
+import { ActionRowComponent } from '../action-row/action-row.component';
 import { addIcons, IonIcon } from '../icon';
 
 /**
@@ -21,7 +13,7 @@ import { addIcons, IonIcon } from '../icon';
 @Component({
   selector: 'app-feed-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, PictureDirective, TextLangPipe],
+  imports: [IonIcon, PictureDirective, TextLangPipe, ActionRowComponent],
   // A block, so that a long list is a plain column of blocks to lay out.
   styles: ':host { display: block; }',
   template: `
@@ -62,48 +54,15 @@ import { addIcons, IonIcon } from '../icon';
           <span>Watch Video</span><ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
         </div>
       }
-      <div class="qv-card-bar">
-        <button
-          type="button"
-          class="qv-icon-button like"
-          [class.crimson]="liked()"
-          [attr.aria-label]="liked() ? 'Liked' : 'Like'"
-          [attr.aria-pressed]="liked()"
-          (click)="stop($event); like.emit()"
-        >
-          <ion-icon [name]="liked() ? 'heart' : 'heart-outline'" aria-hidden="true"></ion-icon>
-        </button>
-        <button
-          type="button"
-          class="qv-icon-button whatsapp"
-          aria-label="Share on WhatsApp"
-          (click)="stop($event); whatsapp.emit()"
-        >
-          <ion-icon name="logo-whatsapp" aria-hidden="true"></ion-icon>
-        </button>
-        <button
-          type="button"
-          class="qv-icon-button share"
-          aria-label="Share"
-          (click)="stop($event); share.emit()"
-        >
-          <ion-icon name="share-social-outline" aria-hidden="true"></ion-icon>
-        </button>
-        <span class="spacer"></span>
-        <button
-          type="button"
-          class="qv-icon-button save"
-          [class.crimson]="saved()"
-          [disabled]="saved()"
-          [attr.aria-label]="saved() ? 'Saved' : 'Save'"
-          (click)="stop($event); save.emit()"
-        >
-          <ion-icon
-            [name]="saved() && variant() === 'feed' ? 'bookmark' : 'bookmark-outline'"
-            aria-hidden="true"
-          ></ion-icon>
-        </button>
-      </div>
+      <app-action-row
+        [liked]="liked()"
+        [saved]="saved()"
+        [fillSaved]="variant() === 'feed'"
+        (like)="like.emit()"
+        (whatsapp)="whatsapp.emit()"
+        (share)="share.emit()"
+        (save)="save.emit()"
+      ></app-action-row>
       @if (variant() === 'mealPlan') {
         <div class="qv-card-meta">
           <span class="likes">{{ item().rating_count ?? 0 }} likes</span>
@@ -162,16 +121,7 @@ export class FeedCardComponent {
   readonly watch = output<void>();
 
   constructor() {
-    addIcons({
-      heart,
-      heartOutline,
-      logoWhatsapp,
-      shareSocialOutline,
-      bookmark,
-      bookmarkOutline,
-      playCircle,
-      chevronForward,
-    });
+    addIcons({ playCircle, chevronForward });
   }
 
   stop(event: Event): void {

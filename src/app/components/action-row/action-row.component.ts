@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, computed, input, output, OutputEmitterRef } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  bookmark,
+  bookmarkOutline,
+  heart,
+  heartOutline,
+  logoWhatsapp,
+  playCircle,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import { RowAction, rowGroups } from './action-row';
+import { addIcons, IonIcon } from '../icon';
+
+/**
+ * Like, WhatsApp, share and save (or play, WhatsApp and share for a video): in a card as plain
+ * buttons, since a list draws dozens; in a reading screen's footer as the toolbar's own buttons.
+ * A card's buttons keep their taps from opening the card.
+ */
+@Component({
+  selector: 'app-action-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon],
+  host: { '[class.qv-card-bar]': "look() === 'card'" },
+  template: `
+    @if (look() === 'card') {
+      @for (group of groups(); track group.side) {
+        @if (group.side === 'end') {
+          <span class="spacer"></span>
+        }
+        @for (b of group.buttons; track b.action) {
+          <button
+            type="button"
+            class="qv-icon-button"
+            [class]="b.action"
+            [class.crimson]="b.lit"
+            [disabled]="b.disabled"
+            [attr.aria-label]="b.label"
+            [attr.aria-pressed]="b.pressed"
+            (click)="tap(b.action, $event)"
+          >
+            <ion-icon [name]="b.icon" aria-hidden="true"></ion-icon>
+          </button>
+        }
+      }
+    } @else {
+      <ion-toolbar>
+        @for (group of groups(); track group.side) {
+          <ion-buttons [attr.slot]="group.side">
+            @for (b of group.buttons; track b.action) {
+              <ion-button
+                [class]="b.action"
+                [color]="b.lit ? 'crimson' : undefined"
+                [disabled]="b.disabled"
+                [attr.aria-label]="b.label"
+                [attr.aria-pressed]="b.pressed"
+                (click)="tap(b.action)"
+              >
+                <ion-icon slot="icon-only" [name]="b.icon" aria-hidden="true"></ion-icon>
+              </ion-button>
+            }
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    }
+  `,
+  styles: `
+    :host(:not(.qv-card-bar)) {
+      display: block;
+    }
+    ion-button.save[disabled] {
+      opacity: 1;
+    }
+  `,
+})
+export class ActionRowComponent {
+  readonly look = input<'card' | 'toolbar'>('card');
+  readonly kind = input<'item' | 'video'>('item');
+  readonly liked = input(false);
+  readonly saved = input(false);
+  readonly fillSaved = input(true);
+
+  readonly like = output<void>();
+  // Not `play`: that is a media element's own event.
+  readonly playVideo = output<void>();
+  readonly whatsapp = output<void>();
+  readonly share = output<void>();
+  readonly save = output<void>();
+
+  readonly groups = computed(() =>
+    rowGroups({ kind: this.kind(), liked: this.liked(), saved: this.saved(), fillSaved: this.fillSaved() }),
+  );
+
+  private readonly outputs: Record<RowAction, OutputEmitterRef<void>> = {
+    like: this.like,
+    play: this.playVideo,
+    whatsapp: this.whatsapp,
+    share: this.share,
+    save: this.save,
+  };
+
+  constructor() {
+    addIcons({
+      heart,
+      heartOutline,
+      logoWhatsapp,
+      shareSocialOutline,
+      bookmark,
+      bookmarkOutline,
+      playCircle,
+    });
+  }
+
+  tap(action: RowAction, event?: Event): void {
+    event?.stopPropagation();
+    this.outputs[action].emit();
+  }
+}

@@ -1,0 +1,111 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { RowAction, rowGroups, RowState } from './action-row';
+import { ActionRowComponent } from './action-row.component';
+
+/** A row as one line per side: "label:icon", with * for crimson, ^ pressed, ! disabled. */
+function drawn(s: RowState): string[] {
+  return rowGroups(s).map(
+    (g) =>
+      g.side +
+      ' ' +
+      g.buttons
+        .map(
+          (b) =>
+            `${b.action}=${b.label}:${b.icon}` +
+            (b.lit ? '*' : '') +
+            (b.pressed ? '^' : '') +
+            (b.disabled ? '!' : ''),
+        )
+        .join(' '),
+  );
+}
+
+const SHARES = 'whatsapp=Share on WhatsApp:logo-whatsapp share=Share:share-social-outline';
+
+describe('rowGroups', () => {
+  it.each<[string, RowState, string[]]>([
+    [
+      'a fresh item',
+      { kind: 'item', liked: false, saved: false, fillSaved: true },
+      [`start like=Like:heart-outline ${SHARES}`, 'end save=Save:bookmark-outline'],
+    ],
+    [
+      'a liked and saved item',
+      { kind: 'item', liked: true, saved: true, fillSaved: true },
+      [`start like=Liked:heart*^ ${SHARES}`, 'end save=Saved:bookmark*!'],
+    ],
+    [
+      'a saved meal plan keeps the outline',
+      { kind: 'item', liked: false, saved: true, fillSaved: false },
+      [`start like=Like:heart-outline ${SHARES}`, 'end save=Saved:bookmark-outline*!'],
+    ],
+    [
+      'a video plays and shares, liked or saved or not',
+      { kind: 'video', liked: true, saved: true, fillSaved: true },
+      [`start play=Play:play-circle ${SHARES}`],
+    ],
+  ])('%s', (_, state, expected) => {
+    expect(drawn(state)).toEqual(expected);
+  });
+
+  it('says whether the like is pressed only on the like', () => {
+    const pressed = rowGroups({ kind: 'item', liked: false, saved: false, fillSaved: true })
+      .flatMap((g) => g.buttons)
+      .map((b) => [b.action, b.pressed]);
+    expect(pressed).toEqual([
+      ['like', false],
+      ['whatsapp', null],
+      ['share', null],
+      ['save', null],
+    ]);
+  });
+});
+
+describe('ActionRowComponent in a card', () => {
+  async function render(kind: 'item' | 'video', liked = false) {
+    const fixture = TestBed.createComponent(ActionRowComponent);
+    fixture.componentRef.setInput('kind', kind);
+    fixture.componentRef.setInput('liked', liked);
+    const row = fixture.componentInstance;
+    const taps: RowAction[] = [];
+    const outputs = {
+      like: row.like,
+      play: row.playVideo,
+      whatsapp: row.whatsapp,
+      share: row.share,
+      save: row.save,
+    };
+    for (const [action, out] of Object.entries(outputs)) out.subscribe(() => taps.push(action as RowAction));
+    // What the card under the row would hear.
+    let opened = 0;
+    const host = fixture.nativeElement as HTMLElement;
+    host.addEventListener('click', () => opened++);
+    await fixture.whenStable();
+    return { host, taps, opened: () => opened, buttons: [...host.querySelectorAll('button')] };
+  }
+
+  it.each<['item' | 'video', string[]]>([
+    ['item', ['like', 'whatsapp', 'share', 'save']],
+    ['video', ['play', 'whatsapp', 'share']],
+  ])('hands each %s button’s tap to its own output and never opens the card', async (kind, actions) => {
+    const { host, taps, opened, buttons } = await render(kind);
+    expect(host.classList).toContain('qv-card-bar');
+    expect(buttons.map((b) => [...b.classList].sort().join(' '))).toEqual(
+      actions.map((a) => ['qv-icon-button', a].sort().join(' ')),
+    );
+    buttons.forEach((b) => b.click());
+    expect(taps).toEqual(actions);
+    expect(opened()).toBe(0);
+  });
+
+  it('marks a like as pressed and crimson, and pushes save to the end', async () => {
+    const { host } = await render('item', true);
+    const like = host.querySelector('button.like')!;
+    expect(like.getAttribute('aria-label')).toBe('Liked');
+    expect(like.getAttribute('aria-pressed')).toBe('true');
+    expect(like.classList).toContain('crimson');
+    expect(host.querySelector('button.share')!.hasAttribute('aria-pressed')).toBe(false);
+    expect(host.querySelector('.spacer + button.save')).not.toBeNull();
+  });
+});

@@ -1,4 +1,7 @@
 import { expect, Page, test as base } from '@playwright/test';
+import type { FacilityName, PlatformCall, WebPlatformConfig } from '../src/app/platform/platform-types';
+
+export type { PlatformCall, WebPlatformConfig };
 
 export { expect };
 
@@ -21,20 +24,6 @@ export interface FaultRule {
   times?: number;
   /** Close the connection without answering. */
   drop?: boolean;
-}
-
-export interface PlatformCall {
-  facility: string;
-  method: string;
-  args: unknown[];
-}
-
-export interface WebPlatformConfig {
-  platform?: 'web' | 'ios' | 'android';
-  pushPermission?: 'granted' | 'denied';
-  whatsappInstalled?: boolean;
-  shareFails?: boolean;
-  launchUrl?: string | null;
 }
 
 // The demo server's controls take changes only with this type: no cross-site form can send it.
@@ -95,10 +84,8 @@ export function pictureAddress(relativePath: string): RegExp {
 export const PICTURE_PLACEHOLDER = /(^|\/)assets\/img\/qv-picture\.svg$/;
 
 /** Every platform call the app made so far. */
-export async function platformCalls(page: Page, facility?: string): Promise<PlatformCall[]> {
-  const calls = await page.evaluate(
-    () => (window as unknown as { webPlatform?: { calls: PlatformCall[] } }).webPlatform?.calls ?? [],
-  );
+export async function platformCalls(page: Page, facility?: FacilityName): Promise<PlatformCall[]> {
+  const calls = await page.evaluate(() => window.webPlatform?.calls ?? []);
   return facility ? calls.filter((c) => c.facility === facility) : calls;
 }
 
@@ -185,7 +172,7 @@ export const test = base.extend<Fixtures>({
       );
     if (phoneConfig)
       await page.addInitScript((config) => {
-        (window as unknown as { webPlatformConfig: unknown }).webPlatformConfig = config;
+        window.webPlatformConfig = config;
       }, phoneConfig);
     if (onboarded) await seedStore(page, ONBOARDED);
     const errors: string[] = [];

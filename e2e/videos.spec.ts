@@ -4,8 +4,6 @@ import { demo, expect, platformCalls, test } from './fixtures';
 
 const LIST = '/index.php?option=com_qvvideos&view=videos&id=141&format=json&limit=18&limitstart=';
 const cards = (page: Page) => page.locator('app-videos .video-card');
-type Shim = { webPlatform: { pushTap(d: Record<string, string>): void } };
-
 test('lists the videos 18 to a page; a card or its play button plays once, share does not', async ({
   page,
 }) => {
@@ -97,7 +95,7 @@ test('a notification for a video opens the videos tab and plays it once', async 
   await page.goto('/');
   await expect(page.locator('app-feed-card').first()).toBeVisible();
   await page.evaluate(
-    (id) => (window as unknown as Shim).webPlatform.pushTap({ extension: 'com_qvvideos', id }),
+    (id) => window.webPlatform!.pushTap({ extension: 'com_qvvideos', id }),
     KNOWN.firstVideoId,
   );
   await expect(page).toHaveURL(/\/home\/videos$/, { timeout: 4000 });

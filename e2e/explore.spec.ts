@@ -1,17 +1,7 @@
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
+import type { CategoryEntry, ContentIndexEntry } from '../src/app/services/records';
 import { demo, expect, ONBOARDED, platformCalls, seedStore, test } from './fixtures';
-
-interface Category {
-  id: string | number;
-  title: string;
-  level: number;
-}
-interface Entry {
-  id: number;
-  title: string;
-  type_alias: string;
-}
 
 const AJAX = '/index.php?option=com_ajax&module=qvrecipes&format=json';
 const LISTS = [
@@ -39,8 +29,8 @@ const typeText = (page: Page, text: string) => page.locator('app-explore ion-sea
 test('shows the category trees collapsed, expands them, and asks for each list once per run', async ({
   page,
 }) => {
-  const recipeCats = (await demo.json<{ data: Category[] }>(LISTS[0])).data;
-  const contentCats = (await demo.json<{ data: Category[] }>(LISTS[1])).data;
+  const recipeCats = (await demo.json<{ data: CategoryEntry[] }>(LISTS[0])).data;
+  const contentCats = (await demo.json<{ data: CategoryEntry[] }>(LISTS[1])).data;
   await demo.clearLog();
   await openExplore(page);
   expect(await platformCalls(page, 'analytics')).toContainEqual({
@@ -72,7 +62,8 @@ test('shows the category trees collapsed, expands them, and asks for each list o
 test('typing suggests at most 8 recipes, narrows the long lists, and opens what is tapped', async ({
   page,
 }) => {
-  const index = (await demo.json<{ data: Entry[] }>(AJAX + '&method=getAllRecipesAndArticles')).data;
+  const index = (await demo.json<{ data: ContentIndexEntry[] }>(AJAX + '&method=getAllRecipesAndArticles'))
+    .data;
   await openExplore(page);
   await typeText(page, KNOWN.searchWord);
   const expected = index

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
+import type { MealPlanRecipe } from '../src/app/services/records';
 import { demo, expect, platformCalls, storeValue, test } from './fixtures';
 
 const SHOWCASE = KNOWN.showcaseRecipe;
@@ -187,18 +188,13 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 const PLAN_ARTICLE = KNOWN.defaultMealPlanArticle;
 const PLAN = KNOWN.defaultMealPlan;
 
-interface PlanRecipe {
-  id: string;
-  recipe_name: string;
-}
-
-async function planRecipes(): Promise<PlanRecipe[]> {
+async function planRecipes(): Promise<MealPlanRecipe[]> {
   const plan = await demo.json<Record<string, unknown>>(
     `/index.php?option=com_qv_weeklymenuplans&view=weeklymenuplan&id=${PLAN}&format=json`,
   );
   return Object.entries(plan)
     .filter(([k, v]) => k.endsWith('_recipes') && Array.isArray(v))
-    .flatMap(([, v]) => v as PlanRecipe[]);
+    .flatMap(([, v]) => v as MealPlanRecipe[]);
 }
 
 test.describe('shopping list', () => {

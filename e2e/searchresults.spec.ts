@@ -1,23 +1,20 @@
 import { Locator, Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
+import type { ItemImage, Pagination, SearchHit } from '../src/app/services/records';
+import { NETWORK_ERROR } from '../src/app/services/failure-texts';
 import { demo, expect, PICTURE_PLACEHOLDER, pictureAddress, platformCalls, test } from './fixtures';
 
-const NETWORK_ERROR = 'Network error. Check your internet connection and try again.';
-
-interface Hit {
-  title: string;
-  link: string;
-}
+/** The search answer as the server sends it; every hit of the demo server has its link. */
 interface SearchAnswer {
   data: {
-    items: Hit[];
+    items: (SearchHit & { link: string })[];
     total: number;
     suggested: string;
-    pagination?: { pagesCurrent: number; pagesTotal: number };
+    pagination?: Pagination;
   };
 }
 interface ImagesAnswer {
-  data: { type_alias_id: string; image: string }[];
+  data: ItemImage[];
 }
 
 const searchPath = (q: string, start: number) =>
@@ -27,7 +24,7 @@ const imagesPath = (keys: string[]) =>
   keys.map((k) => `url%5B%5D=${k}&`).join('');
 
 /** The key the server files a hit's picture under, from the link forms the demo server writes. */
-function keyOf(hit: Hit): string {
+function keyOf(hit: SearchHit & { link: string }): string {
   const kind = hit.link.includes('option=com_qvrecipes') ? 'com_qvrecipes.recipe' : 'com_content.article';
   return `${kind}-${/&id=(\d+)/.exec(hit.link)![1]}`;
 }

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
+import type { VideoItem } from '../src/app/services/records';
 import { demo, expect, platformCalls, test } from './fixtures';
 
 const LIST = '/index.php?option=com_qvvideos&view=videos&id=141&format=json&limit=18&limitstart=';
@@ -7,7 +8,7 @@ const cards = (page: Page) => page.locator('app-videos .video-card');
 test('lists the videos 18 to a page; a card or its play button plays once, share does not', async ({
   page,
 }) => {
-  const first = await demo.json<{ video_items: { video_id: string; title: string }[] }>(LIST + 0);
+  const first = await demo.json<{ video_items: VideoItem[] }>(LIST + 0);
   await demo.clearLog();
   await page.goto('/home/videos');
   await expect(cards(page)).toHaveCount(18);

@@ -1,4 +1,4 @@
-import { expect, Page, test as base } from '@playwright/test';
+import { expect, Locator, Page, test as base } from '@playwright/test';
 import type { FacilityName, PlatformCall, WebPlatformConfig } from '../src/app/platform/platform-types';
 
 export type { PlatformCall, WebPlatformConfig };
@@ -82,6 +82,11 @@ export function pictureAddress(relativePath: string): RegExp {
 
 /** The app's own picture where one is missing or failed to load. */
 export const PICTURE_PLACEHOLDER = /(^|\/)assets\/img\/qv-picture\.svg$/;
+
+/** The section of `scope` under the heading `name`, as a reader finds it. */
+export function section(scope: Locator, name: string): Locator {
+  return scope.locator('section').filter({ has: scope.page().getByRole('heading', { name, exact: true }) });
+}
 
 /** Every platform call the app made so far. */
 export async function platformCalls(page: Page, facility?: FacilityName): Promise<PlatformCall[]> {

@@ -1,16 +1,12 @@
 import { Locator, Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
 import { NETWORK_ERROR } from '../src/app/services/failure-texts';
-import { demo, expect, pictureAddress, platformCalls, storeValue, test } from './fixtures';
+import { demo, expect, pictureAddress, platformCalls, section, storeValue, test } from './fixtures';
 const recipePath = (id: number | string) =>
   `/index.php?option=com_qvrecipes&view=recipe&id=${id}&format=json`;
 
 /** The screen on top of the stack. */
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
-
-/** The part of a screen under the heading `name`. */
-const section = (screen: Locator, name: string) =>
-  screen.locator('section').filter({ has: screen.page().getByRole('heading', { name, exact: true }) });
 
 /** The like and save buttons of the item toolbar; their names follow their state. */
 const LIKE = /^Liked?$/;

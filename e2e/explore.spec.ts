@@ -21,10 +21,27 @@ async function openExplore(page: Page, language?: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('searchbox').click();
   await expect(page).toHaveURL(/\/explore$/);
-  await expect(page.locator('app-explore .recipe-categories ion-item').first()).toBeVisible();
+  await expect(categoryRows(page, 'Recipe Categories').first()).toBeVisible();
 }
 
-const typeText = (page: Page, text: string) => page.locator('app-explore ion-searchbar input').fill(text);
+const screen = (page: Page) => page.locator('app-explore');
+const searchbox = (page: Page) => screen(page).getByRole('searchbox');
+const typeText = (page: Page, text: string) => searchbox(page).fill(text);
+/** The part of the screen under a list header, and its rows. */
+const part = (page: Page, header: string) => screen(page).locator('section', { hasText: header });
+const categoryRows = (page: Page, header: string) => part(page, header).getByRole('listitem');
+/** The button that shows more or fewer categories under a header. */
+const moreOrFewer = (page: Page, header: string) =>
+  part(page, header).getByRole('button', { name: /^(See All|Show Less Categories)$/ });
+const segment = (page: Page, name: string) => screen(page).locator('ion-segment-button', { hasText: name });
+/** The rows of the tags, cuisines and authors lists. */
+const longRows = (page: Page) => screen(page).getByRole('button', { name: /\d+ recipes$/ });
+/** What typing suggests, under "Search Results", less the row that opens them all. */
+const suggestions = (page: Page) =>
+  screen(page)
+    .locator('ion-list', { hasText: 'Search Results' })
+    .getByRole('listitem')
+    .filter({ hasNotText: 'click to see all results for' });
 
 test('shows the category trees collapsed, expands them, and asks for each list once per run', async ({
   page,
@@ -38,22 +55,22 @@ test('shows the category trees collapsed, expands them, and asks for each list o
     method: 'screen',
     args: ['Explore Page'],
   });
-  const recipeRows = page.locator('app-explore .recipe-categories ion-item');
-  const contentRows = page.locator('app-explore .content-categories ion-item');
+  const recipeRows = categoryRows(page, 'Recipe Categories');
+  const contentRows = categoryRows(page, 'Article Categories');
   await expect(recipeRows).toHaveCount(recipeCats.filter((c) => c.level <= 2).length);
   await expect(contentRows).toHaveCount(contentCats.filter((c) => c.level <= 1).length);
-  await page.locator('app-explore .recipe-categories ion-button').click();
+  await moreOrFewer(page, 'Recipe Categories').click();
   await expect(recipeRows).toHaveCount(recipeCats.length);
-  await expect(page.locator('app-explore .recipe-categories ion-button')).toHaveText('Show Less Categories');
-  await page.locator('app-explore .recipe-categories ion-button').click();
-  await expect(page.locator('app-explore .recipe-categories ion-button')).toHaveText('See All');
-  await page.locator('app-explore .content-categories ion-button').click();
+  await expect(moreOrFewer(page, 'Recipe Categories')).toHaveAccessibleName('Show Less Categories');
+  await moreOrFewer(page, 'Recipe Categories').click();
+  await expect(moreOrFewer(page, 'Recipe Categories')).toHaveAccessibleName('See All');
+  await moreOrFewer(page, 'Article Categories').click();
   await expect(contentRows).toHaveCount(contentCats.length);
 
   await page.goBack();
   await expect(page.locator('app-explore')).toHaveCount(0);
   await page.getByRole('searchbox').click();
-  await expect(page.locator('app-explore .recipe-categories ion-item').first()).toBeVisible();
+  await expect(categoryRows(page, 'Recipe Categories').first()).toBeVisible();
   for (const list of LISTS) expect(await demo.urls(list + '')).toContain(list);
   const asked = (await demo.urls()).filter((u) => LISTS.includes(u));
   expect(asked.sort()).toEqual([...LISTS].sort());
@@ -72,14 +89,16 @@ test('typing suggests at most 8 recipes, narrows the long lists, and opens what 
     )
     .slice(0, 8)
     .map((e) => e.title);
-  const suggestions = page.locator('app-explore .suggestion ion-label');
-  await expect(suggestions).toHaveText(expected);
-  await expect(page.locator('app-explore .see-all')).toHaveText(
-    `click to see all results for ${KNOWN.searchWord}`,
-  );
+  await expect(suggestions(page)).toHaveText(expected);
+  await expect(
+    screen(page).getByRole('button', {
+      name: `click to see all results for ${KNOWN.searchWord}`,
+      exact: true,
+    }),
+  ).toBeVisible();
 
-  await page.locator('app-explore ion-segment-button[value="tags"]').click();
-  const tagRows = page.locator('app-explore .long-list .row');
+  await segment(page, 'Tags').click();
+  const tagRows = longRows(page);
   await typeText(page, KNOWN.tag.title);
   await expect(tagRows.first().locator('.name')).toHaveText('#' + KNOWN.tag.title);
   await tagRows.first().click();
@@ -94,13 +113,13 @@ test('typing suggests at most 8 recipes, narrows the long lists, and opens what 
 
   // Back on the explore screen, text and segment are as they were.
   await page.goBack();
-  await expect(page.locator('app-explore ion-searchbar input')).toHaveValue(KNOWN.tag.title);
+  await expect(searchbox(page)).toHaveValue(KNOWN.tag.title);
   await expect(page.locator('app-explore ion-segment')).toHaveJSProperty('value', 'tags');
-  await page.locator('app-explore ion-segment-button[value="explore"]').click();
+  await segment(page, 'Explore').click();
   await typeText(page, '');
-  await expect(suggestions).toHaveCount(0);
+  await expect(suggestions(page)).toHaveCount(0);
   await typeText(page, KNOWN.searchWord);
-  await suggestions.first().click();
+  await suggestions(page).first().click();
   await expect(page).toHaveURL(/\/recipe\/\d+$/);
   await expect(page.locator('ion-title:visible').last()).toHaveText(expected[0]);
   expect(await platformCalls(page, 'analytics')).toContainEqual({
@@ -119,8 +138,8 @@ for (const [language, hindi, text] of [
   }) => {
     await openExplore(page, language);
     await typeText(page, text);
-    await expect(page.locator('app-explore .suggestion').first()).toBeVisible();
-    const titles = await page.locator('app-explore .suggestion ion-label').allTextContents();
+    await expect(suggestions(page).first()).toBeVisible();
+    const titles = await suggestions(page).allTextContents();
     for (const t of titles) expect(/[\u0905-\u0939]/.test(t)).toBe(hindi);
   });
 }
@@ -129,7 +148,7 @@ test('the search key opens the results with the text as typed; an empty text ope
   page,
 }) => {
   await openExplore(page);
-  const input = page.locator('app-explore ion-searchbar input');
+  const input = searchbox(page);
   await input.press('Enter');
   await expect(page).toHaveURL(/\/explore$/);
   await typeText(page, 'dal & rice+ghee');
@@ -147,8 +166,8 @@ test('the authors list shows avatars, the default one without a picture, and ope
   page,
 }) => {
   await openExplore(page);
-  await page.locator('app-explore ion-segment-button[value="authors"]').click();
-  const rows = page.locator('app-explore .long-list .row');
+  await segment(page, 'Authors').click();
+  const rows = longRows(page);
   await expect(rows.first()).toBeVisible();
   const srcs = await rows.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
   expect(srcs).toContain(`${demo.url}/cdn/media/com_qvrecipes/images/user.png`);

@@ -88,6 +88,21 @@ export function section(scope: Locator, name: string): Locator {
   return scope.locator('section').filter({ has: scope.page().getByRole('heading', { name, exact: true }) });
 }
 
+/**
+ * A slide of the welcome screen, counted from 1. Slides out of view are hidden from assistive
+ * technology, and found all the same.
+ */
+export function welcomeSlide(page: Page, n: number): Locator {
+  return page
+    .locator('app-welcome')
+    .getByRole('region', { name: new RegExp(`^Slide ${n} of \\d+$`), includeHidden: true });
+}
+
+/** The Next button in the welcome screen's header (each slide has one of its own too). */
+export function welcomeNext(page: Page): Locator {
+  return page.locator('app-welcome').getByRole('banner').getByRole('button', { name: 'Next' });
+}
+
 /** Every platform call the app made so far. */
 export async function platformCalls(page: Page, facility?: FacilityName): Promise<PlatformCall[]> {
   const calls = await page.evaluate(() => window.webPlatform?.calls ?? []);

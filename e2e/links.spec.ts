@@ -60,6 +60,6 @@ test.describe('a link that started the app', () => {
   test('opens its item after the index has had time to arrive', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(new RegExp(`/recipe/${KNOWN.showcaseRecipe}$`), { timeout: 8000 });
-    await expect(page.locator('app-recipe h1')).toBeVisible();
+    await expect(page.locator('app-recipe').getByRole('heading', { level: 1 })).toBeVisible();
   });
 });

@@ -4,7 +4,7 @@ import type { VideoItem } from '../src/app/services/records';
 import { demo, expect, platformCalls, test } from './fixtures';
 
 const LIST = '/index.php?option=com_qvvideos&view=videos&id=141&format=json&limit=18&limitstart=';
-const cards = (page: Page) => page.locator('app-videos .video-card');
+const cards = (page: Page) => page.locator('app-videos').getByRole('article');
 test('lists the videos 18 to a page; a card or its play button plays once, share does not', async ({
   page,
 }) => {
@@ -23,7 +23,7 @@ test('lists the videos 18 to a page; a card or its play button plays once, share
     args: ['Videos'],
   });
 
-  await cards(page).first().locator('.qv-card-title').click();
+  await cards(page).first().getByRole('heading').click();
   await cards(page).first().getByRole('button', { name: 'Play' }).click();
   await cards(page).first().getByRole('button', { name: 'Share on WhatsApp' }).click();
   await cards(page).first().getByRole('button', { name: 'Share', exact: true }).click();
@@ -64,17 +64,18 @@ test('lists the videos 18 to a page; a card or its play button plays once, share
 test('the search bar opens the video search, which filters all names and plays one', async ({ page }) => {
   await page.goto('/home/videos');
   await expect(cards(page).first()).toBeVisible();
-  await page.locator('app-videos ion-searchbar input').click();
+  await page.locator('app-videos').getByRole('searchbox').click();
   const dialog = page.locator('app-videosearch');
   await expect(dialog.locator('ion-title')).toHaveText('Search Videos');
-  await expect(dialog.locator('.row').first()).toBeVisible();
-  const first = (await dialog.locator('.row .title').first().textContent())!.trim();
+  // Each row is a button named by its video's title.
+  const rows = dialog.locator('cdk-virtual-scroll-viewport').getByRole('button');
+  await expect(rows.first()).toBeVisible();
+  const first = (await rows.first().textContent())!.trim();
   const word = first.split(' ')[0];
-  await dialog.locator('ion-searchbar input').fill(word.toUpperCase());
-  await expect(dialog.locator('.row .title').first()).toContainText(new RegExp(word, 'i'));
-  for (const title of await dialog.locator('.row .title').allTextContents())
-    expect(title.toLowerCase()).toContain(word.toLowerCase());
-  await dialog.locator('.row').first().click();
+  await dialog.getByRole('searchbox').fill(word.toUpperCase());
+  await expect(rows.first()).toContainText(new RegExp(word, 'i'));
+  for (const title of await rows.allTextContents()) expect(title.toLowerCase()).toContain(word.toLowerCase());
+  await rows.first().click();
   const analytics = await platformCalls(page, 'analytics');
   expect(analytics).toContainEqual({
     facility: 'analytics',

@@ -103,6 +103,47 @@ export function welcomeNext(page: Page): Locator {
   return page.locator('app-welcome').getByRole('banner').getByRole('button', { name: 'Next' });
 }
 
+/**
+ * What each screen shows once its content is in, found as a person finds it. Hidden ones count
+ * too, so that a check that none is there stays as strict as it reads.
+ */
+export const shows = {
+  heading: (page: Page, screen: 'app-recipe' | 'app-article') =>
+    page.locator(screen).getByRole('heading', { level: 1, includeHidden: true }),
+  recipeCategories: (page: Page) =>
+    page
+      .locator('app-explore section', { hasText: 'Recipe Categories' })
+      .getByRole('listitem', { includeHidden: true }),
+  articleCategories: (page: Page) =>
+    page
+      .locator('app-explore section', { hasText: 'Article Categories' })
+      .getByRole('listitem', { includeHidden: true }),
+  /** What typing on the explore screen suggests, less the row that opens all the results. */
+  suggestions: (page: Page) =>
+    page
+      .locator('app-explore ion-list', { hasText: 'Search Results' })
+      .getByRole('listitem', { includeHidden: true })
+      .filter({ hasNotText: 'click to see all results for' }),
+  /** The rows of the tags, cuisines and authors lists of the explore screen. */
+  longListRows: (page: Page) =>
+    page.locator('app-explore').getByRole('button', { name: /\d+ recipes$/, includeHidden: true }),
+  authorItems: (page: Page) =>
+    page.locator('app-author').getByRole('list').getByRole('listitem', { includeHidden: true }),
+  searchItems: (page: Page) =>
+    page.locator('app-searchresults').getByRole('list').getByRole('listitem', { includeHidden: true }),
+  videoCards: (page: Page) => page.locator('app-videos').getByRole('article', { includeHidden: true }),
+  /** The video search's rows, each a button named by its video's title. */
+  videoSearchRows: (page: Page) =>
+    page.locator('app-videosearch cdk-virtual-scroll-viewport').getByRole('button', { includeHidden: true }),
+  // Shown ones only: the toggle holds a second, hidden element of the same role and name.
+  vegOnlySwitch: (page: Page) =>
+    page.locator('app-menu').getByRole('switch', { name: 'Show only veg recipes' }),
+  quickSearches: (page: Page) =>
+    page
+      .getByRole('list', { name: 'Quick searches', includeHidden: true })
+      .getByRole('button', { includeHidden: true }),
+};
+
 /** Every platform call the app made so far. */
 export async function platformCalls(page: Page, facility?: FacilityName): Promise<PlatformCall[]> {
   const calls = await page.evaluate(() => window.webPlatform?.calls ?? []);

@@ -1,7 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
-import { expect, ONBOARDED, section, seedStore, test, welcomeNext, welcomeSlide as slide } from './fixtures';
+import {
+  expect,
+  ONBOARDED,
+  section,
+  seedStore,
+  shows,
+  test,
+  welcomeNext,
+  welcomeSlide as slide,
+} from './fixtures';
 import { settled } from './settle';
 
 type Scheme = 'light' | 'dark';
@@ -41,7 +50,7 @@ async function welcomeSlide(page: Page, n: number): Promise<void> {
 
 async function openRecipe(page: Page, id: number): Promise<void> {
   await page.goto(`/recipe/${id}`);
-  await expect(page.locator('app-recipe').getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(shows.heading(page, 'app-recipe')).toBeVisible();
   await noLoading(page);
 }
 
@@ -79,9 +88,7 @@ const SCREENS: Screen[] = [
     title: 'Explore - Quivera',
     async open(page) {
       await page.goto('/explore');
-      await expect(
-        page.locator('app-explore section', { hasText: 'Recipe Categories' }).getByRole('listitem').first(),
-      ).toBeVisible();
+      await expect(shows.recipeCategories(page).first()).toBeVisible();
     },
   },
   {
@@ -90,9 +97,7 @@ const SCREENS: Screen[] = [
     async open(page) {
       await page.goto('/explore');
       await page.getByRole('searchbox').fill('paneer');
-      await expect(
-        page.locator('app-explore ion-list', { hasText: 'Search Results' }).getByRole('listitem').nth(1),
-      ).toBeVisible();
+      await expect(shows.suggestions(page).first()).toBeVisible();
     },
   },
   {
@@ -101,12 +106,7 @@ const SCREENS: Screen[] = [
     async open(page) {
       await page.goto('/explore');
       await page.locator('app-explore ion-segment-button', { hasText: 'Authors' }).click();
-      await expect(
-        page
-          .locator('app-explore')
-          .getByRole('button', { name: /\d+ recipes$/ })
-          .first(),
-      ).toBeVisible();
+      await expect(shows.longListRows(page).first()).toBeVisible();
     },
   },
   {
@@ -114,7 +114,7 @@ const SCREENS: Screen[] = [
     title: `Search results for ${KNOWN.searchWord} - Quivera`,
     async open(page) {
       await page.goto('/searchresults/' + encodeURIComponent(KNOWN.searchWord));
-      await expect(page.locator('app-searchresults').getByRole('listitem').first()).toBeVisible();
+      await expect(shows.searchItems(page).first()).toBeVisible();
       await noLoading(page);
     },
   },
@@ -152,7 +152,7 @@ const SCREENS: Screen[] = [
     title: 'Article - Quivera',
     async open(page) {
       await page.goto(`/article/${KNOWN.hindiArticle}`);
-      await expect(page.locator('app-article').getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(shows.heading(page, 'app-article')).toBeVisible();
       await noLoading(page);
     },
   },
@@ -161,7 +161,7 @@ const SCREENS: Screen[] = [
     title: 'Author - Quivera',
     async open(page) {
       await page.goto(`/author/${KNOWN.threePageAuthor}`);
-      await expect(page.locator('app-author').getByRole('listitem').first()).toBeVisible();
+      await expect(shows.authorItems(page).first()).toBeVisible();
       await noLoading(page);
     },
   },
@@ -178,7 +178,7 @@ const SCREENS: Screen[] = [
     title: 'Videos - Quivera',
     async open(page) {
       await page.goto('/home/videos');
-      await expect(page.locator('app-videos').getByRole('article').first()).toBeVisible();
+      await expect(shows.videoCards(page).first()).toBeVisible();
     },
   },
   {
@@ -188,7 +188,7 @@ const SCREENS: Screen[] = [
       await page.goto('/home/videos');
       await page.getByRole('searchbox').click();
       await expect(page.getByRole('dialog', { name: 'Search videos' })).toBeVisible();
-      await expect(page.locator('app-videosearch .row').first()).toBeVisible();
+      await expect(shows.videoSearchRows(page).first()).toBeVisible();
     },
   },
   {
@@ -223,9 +223,7 @@ const SCREENS: Screen[] = [
     title: 'Menu - Quivera',
     async open(page) {
       await page.goto('/home/menu');
-      await expect(
-        page.locator('app-menu').getByRole('switch', { name: 'Show only veg recipes' }),
-      ).toBeVisible();
+      await expect(shows.vegOnlySwitch(page)).toBeVisible();
     },
   },
   {
@@ -234,7 +232,7 @@ const SCREENS: Screen[] = [
     async open(page) {
       await page.goto('/home/menu');
       await page.getByRole('button', { name: 'About Us' }).click();
-      await expect(page.locator('app-article').getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(shows.heading(page, 'app-article')).toBeVisible();
       await noLoading(page);
     },
   },
@@ -246,7 +244,7 @@ const SCREENS: Screen[] = [
       await page.getByRole('button', { name: 'Shopping list' }).click();
       const list = page.locator('app-shopping-list');
       await expect(list.getByRole('region').getByRole('listitem').first()).toBeVisible();
-      await expect(list.getByRole('status')).toHaveCount(0);
+      await expect(list.getByRole('status', { includeHidden: true })).toHaveCount(0);
       await page.locator('app-shopping-list').getByRole('checkbox').first().check();
     },
   },
@@ -348,9 +346,7 @@ test.describe('Hindi text', () => {
   }) => {
     const fetched = fontRequests(page);
     await page.goto('/home/menu');
-    await expect(
-      page.locator('app-menu').getByRole('switch', { name: 'Show only veg recipes' }),
-    ).toBeVisible();
+    await expect(shows.vegOnlySwitch(page)).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     expect(fetched).toEqual([]);
 
@@ -390,7 +386,7 @@ test.describe('Hindi text', () => {
 
     // The author of the Hindi recipe writes in both languages.
     await page.goto('/author/511');
-    const items = page.locator('app-author').getByRole('listitem');
+    const items = shows.authorItems(page);
     await expect(items.first()).toBeVisible();
     const titles = items.locator('.title');
     const marks = await titles.evaluateAll((spans) =>

@@ -7,6 +7,7 @@ import {
   ONBOARDED,
   PICTURE_PLACEHOLDER as PLACEHOLDER,
   seedStore,
+  shows,
   test,
   welcomeNext,
   welcomeSlide,
@@ -93,7 +94,7 @@ for (const scheme of ['light', 'dark'] as const) {
       {
         screen: 'videos',
         path: '/home/videos',
-        ready: (page: Page) => page.locator('app-videos').getByRole('article'),
+        ready: shows.videoCards,
         request: 'view=videos',
       },
     ];
@@ -126,9 +127,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(bar).toBeFocused();
       await page.keyboard.type(' but');
       await expect(bar).toHaveValue('paneer but');
-      // The first row under "Search Results" opens them all; the suggestions follow it.
-      const rows = page.locator('app-explore ion-list', { hasText: 'Search Results' }).getByRole('listitem');
-      await expect(rows.nth(1)).toContainText(/paneer butter/i);
+      await expect(shows.suggestions(page).first()).toContainText(/paneer butter/i);
       await page.waitForTimeout(300);
       await shot(page, 'explore-typed');
     });
@@ -137,7 +136,7 @@ for (const scheme of ['light', 'dark'] as const) {
       test('author items without a picture ask for nothing and show the placeholder', async ({ page }) => {
         const bare = titlesWithoutPicture();
         await page.goto(`/author/${KNOWN.onePageAuthor}`);
-        const rows = page.locator('app-author').getByRole('list').getByRole('listitem');
+        const rows = shows.authorItems(page);
         await expect(rows.first()).toBeVisible();
         await expect(page.locator('ion-loading')).toHaveCount(0);
         const titles = (await rows.locator('.title').allTextContents()).map((t) => t.trim());
@@ -157,7 +156,7 @@ for (const scheme of ['light', 'dark'] as const) {
       }) => {
         await page.route(/^https:\/\/i\.ytimg\.com\//, (route) => route.fulfill({ status: 404, body: '' }));
         await page.goto('/home/videos');
-        const thumbs = page.locator('app-videos').getByRole('article').getByRole('img');
+        const thumbs = shows.videoCards(page).getByRole('img');
         await expect(thumbs.first()).toBeVisible();
         for (let i = 0; i < 3; i++) await expectPlaceholder(thumbs.nth(i));
         await page
@@ -172,7 +171,7 @@ for (const scheme of ['light', 'dark'] as const) {
       }) => {
         const bare = titlesWithoutPicture();
         await page.goto('/searchresults/pakora');
-        const rows = page.locator('app-searchresults').getByRole('list').getByRole('listitem');
+        const rows = shows.searchItems(page);
         await expect(rows).toHaveCount(10);
         await expect.poll(() => demo.urls('getItemImages')).toHaveLength(1);
         await expect(page.locator('ion-loading')).toHaveCount(0);

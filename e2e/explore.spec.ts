@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
 import type { CategoryEntry, ContentIndexEntry } from '../src/app/services/records';
-import { demo, expect, ONBOARDED, platformCalls, seedStore, test } from './fixtures';
+import { demo, expect, ONBOARDED, platformCalls, seedStore, shows, test } from './fixtures';
 
 const AJAX = '/index.php?option=com_ajax&module=qvrecipes&format=json';
 const LISTS = [
@@ -21,27 +21,20 @@ async function openExplore(page: Page, language?: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('searchbox').click();
   await expect(page).toHaveURL(/\/explore$/);
-  await expect(categoryRows(page, 'Recipe Categories').first()).toBeVisible();
+  await expect(shows.recipeCategories(page).first()).toBeVisible();
 }
 
 const screen = (page: Page) => page.locator('app-explore');
 const searchbox = (page: Page) => screen(page).getByRole('searchbox');
 const typeText = (page: Page, text: string) => searchbox(page).fill(text);
-/** The part of the screen under a list header, and its rows. */
+/** The part of the screen under a list header. */
 const part = (page: Page, header: string) => screen(page).locator('section', { hasText: header });
-const categoryRows = (page: Page, header: string) => part(page, header).getByRole('listitem');
+
 /** The button that shows more or fewer categories under a header. */
 const moreOrFewer = (page: Page, header: string) =>
   part(page, header).getByRole('button', { name: /^(See All|Show Less Categories)$/ });
 const segment = (page: Page, name: string) => screen(page).locator('ion-segment-button', { hasText: name });
-/** The rows of the tags, cuisines and authors lists. */
-const longRows = (page: Page) => screen(page).getByRole('button', { name: /\d+ recipes$/ });
-/** What typing suggests, under "Search Results", less the row that opens them all. */
-const suggestions = (page: Page) =>
-  screen(page)
-    .locator('ion-list', { hasText: 'Search Results' })
-    .getByRole('listitem')
-    .filter({ hasNotText: 'click to see all results for' });
+const { longListRows: longRows, suggestions } = shows;
 
 test('shows the category trees collapsed, expands them, and asks for each list once per run', async ({
   page,
@@ -55,8 +48,8 @@ test('shows the category trees collapsed, expands them, and asks for each list o
     method: 'screen',
     args: ['Explore Page'],
   });
-  const recipeRows = categoryRows(page, 'Recipe Categories');
-  const contentRows = categoryRows(page, 'Article Categories');
+  const recipeRows = shows.recipeCategories(page);
+  const contentRows = shows.articleCategories(page);
   await expect(recipeRows).toHaveCount(recipeCats.filter((c) => c.level <= 2).length);
   await expect(contentRows).toHaveCount(contentCats.filter((c) => c.level <= 1).length);
   await moreOrFewer(page, 'Recipe Categories').click();
@@ -70,7 +63,7 @@ test('shows the category trees collapsed, expands them, and asks for each list o
   await page.goBack();
   await expect(page.locator('app-explore')).toHaveCount(0);
   await page.getByRole('searchbox').click();
-  await expect(categoryRows(page, 'Recipe Categories').first()).toBeVisible();
+  await expect(shows.recipeCategories(page).first()).toBeVisible();
   for (const list of LISTS) expect(await demo.urls(list + '')).toContain(list);
   const asked = (await demo.urls()).filter((u) => LISTS.includes(u));
   expect(asked.sort()).toEqual([...LISTS].sort());

@@ -8,6 +8,7 @@ import {
   pictureAddress,
   platformCalls,
   seedStore,
+  shows,
   storeValue,
   test,
 } from './fixtures';
@@ -17,7 +18,7 @@ const FRONT = '/index.php?option=com_qvrecipes&view=frontpage&format=json';
 const APPVIEW = '/index.php?option=com_qvrecipes&view=appview&format=json';
 
 const cards = (page: Page) => page.locator('app-feed-card');
-const quickSearches = (page: Page) => page.getByRole('list', { name: 'Quick searches' }).getByRole('button');
+
 const quickButton = (page: Page, keyword: string) =>
   page.getByRole('list', { name: 'Quick searches' }).getByRole('button', { name: keyword, exact: true });
 
@@ -408,9 +409,9 @@ test.describe('quick-search row', () => {
   test('keeps its place while its terms load, so the feed does not move', async ({ page }) => {
     await demo.fault({ match: 'getQuickSearch', delay: 1500 });
     await openFeed(page);
-    await expect(quickSearches(page)).toHaveCount(0);
+    await expect(shows.quickSearches(page)).toHaveCount(0);
     const before = await firstCardTop(page);
-    await expect(quickSearches(page).first()).toBeVisible();
+    await expect(shows.quickSearches(page).first()).toBeVisible();
     expect(await firstCardTop(page)).toBe(before);
   });
 

@@ -303,7 +303,7 @@ test.describe('shopping list', () => {
 
     // The failed recipe loads on a second try and joins the list.
     await page.locator('app-shopping-list').getByRole('button', { name: 'Try again' }).click();
-    await expect(screen.getByRole('alert')).toHaveCount(0);
+    await expect(screen.getByRole('alert', { includeHidden: true })).toHaveCount(0);
   });
 
   test('a single recipe adds its ingredients, at the chosen servings', async ({ page }) => {
@@ -407,7 +407,7 @@ for (const scheme of ['light', 'dark'] as const) {
       const list = page.locator('app-shopping-list');
       const items = list.getByRole('region').getByRole('listitem');
       await expect(items.first()).toBeVisible();
-      await expect(list.getByRole('status')).toHaveCount(0);
+      await expect(list.getByRole('status', { includeHidden: true })).toHaveCount(0);
       await items.getByRole('checkbox').nth(1).check();
       await page.waitForTimeout(300);
       await page.screenshot({ path: `e2e/screenshots/kitchen-shopping-list-${scheme}.png` });

@@ -48,7 +48,7 @@ const rows = (screen: Locator) => screen.getByRole('list').getByRole('listitem')
 const resultsHeader = (screen: Locator) => screen.getByRole('heading', { level: 2 });
 /** The offer to search for the word the site suggests instead. */
 const suggestionOffer = (screen: Locator) =>
-  screen.getByRole('button', { name: /^Search for .* instead\?$/ });
+  screen.getByRole('button', { name: /^Search for .* instead\?$/, includeHidden: true });
 
 /** Each row from `from` on shows its picture, or the placeholder where it has none. */
 async function expectPictures(screen: Locator, src: (RegExp | undefined)[], from = 0): Promise<void> {

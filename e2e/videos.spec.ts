@@ -1,10 +1,9 @@
-import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
 import type { VideoItem } from '../src/app/services/records';
-import { demo, expect, platformCalls, test } from './fixtures';
+import { demo, expect, platformCalls, shows, test } from './fixtures';
 
 const LIST = '/index.php?option=com_qvvideos&view=videos&id=141&format=json&limit=18&limitstart=';
-const cards = (page: Page) => page.locator('app-videos').getByRole('article');
+const cards = shows.videoCards;
 test('lists the videos 18 to a page; a card or its play button plays once, share does not', async ({
   page,
 }) => {
@@ -67,8 +66,7 @@ test('the search bar opens the video search, which filters all names and plays o
   await page.locator('app-videos').getByRole('searchbox').click();
   const dialog = page.locator('app-videosearch');
   await expect(dialog.locator('ion-title')).toHaveText('Search Videos');
-  // Each row is a button named by its video's title.
-  const rows = dialog.locator('cdk-virtual-scroll-viewport').getByRole('button');
+  const rows = shows.videoSearchRows(page);
   await expect(rows.first()).toBeVisible();
   const first = (await rows.first().textContent())!.trim();
   const word = first.split(' ')[0];

@@ -226,7 +226,8 @@ test.describe('article screen', () => {
     await expect(page).toHaveURL(/\/recipe\/\d+$/);
     await page.goBack();
     // Links in descriptions that arrived with the plan are handled too.
-    await plan.locator('.description a').first().click();
+    // The plan's only links are those in its descriptions; its recipes are buttons.
+    await plan.getByRole('link').first().click();
     await expect(page).toHaveURL(/\/recipe\/\d+$/);
     expect(await platformCalls(page, 'browser')).toEqual([]);
   });

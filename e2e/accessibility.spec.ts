@@ -1,7 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
-import { expect, ONBOARDED, seedStore, test } from './fixtures';
+import {
+  expect,
+  ONBOARDED,
+  section,
+  seedStore,
+  shows,
+  test,
+  welcomeNext,
+  welcomeSlide as slide,
+} from './fixtures';
 import { settled } from './settle';
 
 type Scheme = 'light' | 'dark';
@@ -31,18 +40,17 @@ const FORCED: { rule: string; within: string; schemes: Scheme[]; reason: string 
 ];
 
 const noLoading = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
-const slide = (page: Page, n: number) => page.locator('app-welcome .slide').nth(n - 1);
 
 async function welcomeSlide(page: Page, n: number): Promise<void> {
   await page.goto('/welcome');
   await expect(slide(page, 1)).toBeInViewport();
-  for (let i = 1; i < n; i++) await page.locator('.header-next').click();
+  for (let i = 1; i < n; i++) await welcomeNext(page).click();
   await expect(slide(page, n)).toBeInViewport({ ratio: 0.9 });
 }
 
 async function openRecipe(page: Page, id: number): Promise<void> {
   await page.goto(`/recipe/${id}`);
-  await expect(page.locator('app-recipe h1')).toBeVisible();
+  await expect(shows.heading(page, 'app-recipe')).toBeVisible();
   await noLoading(page);
 }
 
@@ -67,7 +75,10 @@ const SCREENS: Screen[] = [
     title: 'Paneer - Quivera',
     async open(page) {
       await page.goto('/');
-      await page.locator('.quick-search').getByRole('button', { name: 'Paneer', exact: true }).click();
+      await page
+        .getByRole('list', { name: 'Quick searches' })
+        .getByRole('button', { name: 'Paneer', exact: true })
+        .click();
       await expect(page).toHaveURL(/filteredlist/);
       await expect(page.locator('app-latest:visible').last().locator('app-feed-card').first()).toBeVisible();
     },
@@ -77,7 +88,7 @@ const SCREENS: Screen[] = [
     title: 'Explore - Quivera',
     async open(page) {
       await page.goto('/explore');
-      await expect(page.locator('app-explore .recipe-categories ion-item').first()).toBeVisible();
+      await expect(shows.recipeCategories(page).first()).toBeVisible();
     },
   },
   {
@@ -86,7 +97,7 @@ const SCREENS: Screen[] = [
     async open(page) {
       await page.goto('/explore');
       await page.getByRole('searchbox').fill('paneer');
-      await expect(page.locator('app-explore .suggestion').first()).toBeVisible();
+      await expect(shows.suggestions(page).first()).toBeVisible();
     },
   },
   {
@@ -94,8 +105,8 @@ const SCREENS: Screen[] = [
     title: 'Explore - Quivera',
     async open(page) {
       await page.goto('/explore');
-      await page.locator('app-explore ion-segment-button[value="authors"]').click();
-      await expect(page.locator('app-explore .long-list .row').first()).toBeVisible();
+      await page.locator('app-explore ion-segment-button', { hasText: 'Authors' }).click();
+      await expect(shows.longListRows(page).first()).toBeVisible();
     },
   },
   {
@@ -103,7 +114,7 @@ const SCREENS: Screen[] = [
     title: `Search results for ${KNOWN.searchWord} - Quivera`,
     async open(page) {
       await page.goto('/searchresults/' + encodeURIComponent(KNOWN.searchWord));
-      await expect(page.locator('app-searchresults .items li').first()).toBeVisible();
+      await expect(shows.searchItems(page).first()).toBeVisible();
       await noLoading(page);
     },
   },
@@ -141,7 +152,7 @@ const SCREENS: Screen[] = [
     title: 'Article - Quivera',
     async open(page) {
       await page.goto(`/article/${KNOWN.hindiArticle}`);
-      await expect(page.locator('app-article h1')).toBeVisible();
+      await expect(shows.heading(page, 'app-article')).toBeVisible();
       await noLoading(page);
     },
   },
@@ -150,7 +161,7 @@ const SCREENS: Screen[] = [
     title: 'Author - Quivera',
     async open(page) {
       await page.goto(`/author/${KNOWN.threePageAuthor}`);
-      await expect(page.locator('app-author .items li').first()).toBeVisible();
+      await expect(shows.authorItems(page).first()).toBeVisible();
       await noLoading(page);
     },
   },
@@ -167,7 +178,7 @@ const SCREENS: Screen[] = [
     title: 'Videos - Quivera',
     async open(page) {
       await page.goto('/home/videos');
-      await expect(page.locator('app-videos .video-card').first()).toBeVisible();
+      await expect(shows.videoCards(page).first()).toBeVisible();
     },
   },
   {
@@ -177,7 +188,7 @@ const SCREENS: Screen[] = [
       await page.goto('/home/videos');
       await page.getByRole('searchbox').click();
       await expect(page.getByRole('dialog', { name: 'Search videos' })).toBeVisible();
-      await expect(page.locator('app-videosearch .row').first()).toBeVisible();
+      await expect(shows.videoSearchRows(page).first()).toBeVisible();
     },
   },
   {
@@ -186,7 +197,9 @@ const SCREENS: Screen[] = [
     async open(page) {
       await seedStore(page, SAVED_ITEMS);
       await page.goto('/home/saved');
-      await expect(page.locator('app-saved .article-row')).toBeVisible();
+      await expect(
+        page.locator('app-saved').getByText('Weekly Meal Plan: Monsoon Comfort Food'),
+      ).toBeVisible();
     },
   },
   {
@@ -196,7 +209,7 @@ const SCREENS: Screen[] = [
       await seedStore(page, SAVED_ITEMS);
       await page.goto('/home/saved');
       await page.getByRole('button', { name: 'Edit' }).click();
-      await expect(page.locator('app-saved ion-item-option').first()).toBeVisible();
+      await expect(page.locator('app-saved').getByRole('button', { name: 'Delete' }).first()).toBeVisible();
     },
   },
   ...[1, 2, 3, 4].map((n): Screen => ({
@@ -210,7 +223,7 @@ const SCREENS: Screen[] = [
     title: 'Menu - Quivera',
     async open(page) {
       await page.goto('/home/menu');
-      await expect(page.locator('app-menu ion-toggle')).toBeVisible();
+      await expect(shows.vegOnlySwitch(page)).toBeVisible();
     },
   },
   {
@@ -219,7 +232,7 @@ const SCREENS: Screen[] = [
     async open(page) {
       await page.goto('/home/menu');
       await page.getByRole('button', { name: 'About Us' }).click();
-      await expect(page.locator('app-article h1')).toBeVisible();
+      await expect(shows.heading(page, 'app-article')).toBeVisible();
       await noLoading(page);
     },
   },
@@ -229,8 +242,9 @@ const SCREENS: Screen[] = [
     async open(page) {
       await page.goto(`/article/${KNOWN.defaultMealPlanArticle}`);
       await page.getByRole('button', { name: 'Shopping list' }).click();
-      await expect(page.locator('app-shopping-list .shopping-item').first()).toBeVisible();
-      await expect(page.locator('app-shopping-list .gathering')).toHaveCount(0);
+      const list = page.locator('app-shopping-list');
+      await expect(list.getByRole('region').getByRole('listitem').first()).toBeVisible();
+      await expect(list.getByRole('status', { includeHidden: true })).toHaveCount(0);
       await page.locator('app-shopping-list').getByRole('checkbox').first().check();
     },
   },
@@ -245,7 +259,7 @@ const SCREENS: Screen[] = [
       const cook = page.locator('app-cook-mode');
       await cook.getByRole('button', { name: 'Next' }).click();
       await cook.getByRole('button', { name: 'Start a 20 minutes timer' }).click();
-      await expect(cook.locator('.timer-bar')).toBeVisible();
+      await expect(cook.getByLabel('Timers')).toBeVisible();
     },
   },
 ];
@@ -332,19 +346,21 @@ test.describe('Hindi text', () => {
   }) => {
     const fetched = fontRequests(page);
     await page.goto('/home/menu');
-    await expect(page.locator('app-menu ion-toggle')).toBeVisible();
+    await expect(shows.vegOnlySwitch(page)).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     expect(fetched).toEqual([]);
 
     await openRecipe(page, KNOWN.hindiRecipe);
     const screen = page.locator('app-recipe');
-    await expect(screen.locator('h1')).toHaveAttribute('lang', 'hi');
+    await expect(screen.getByRole('heading', { level: 1 })).toHaveAttribute('lang', 'hi');
     await expect(screen.locator('ion-title')).toHaveAttribute('lang', 'hi');
     await expect(screen.locator('.headline')).toHaveAttribute('lang', 'hi');
     await expect(screen.locator('.description')).toHaveAttribute('lang', 'hi');
-    await expect(screen.locator('.directions li').first()).toHaveAttribute('lang', 'hi');
+    await expect(section(screen, 'Directions').getByRole('listitem').first()).toHaveAttribute('lang', 'hi');
     // The screen's own words and the English facts keep the page's language.
-    await expect(screen.locator('.ingredients h2')).not.toHaveAttribute('lang');
+    await expect(screen.getByRole('heading', { name: 'Ingredients', exact: true })).not.toHaveAttribute(
+      'lang',
+    );
     await expect(screen.locator('.category-link')).not.toHaveAttribute('lang');
     expect(await page.locator('html').getAttribute('lang')).toBe('en');
 
@@ -370,8 +386,9 @@ test.describe('Hindi text', () => {
 
     // The author of the Hindi recipe writes in both languages.
     await page.goto('/author/511');
-    await expect(page.locator('app-author .items li').first()).toBeVisible();
-    const titles = page.locator('app-author .items .title');
+    const items = shows.authorItems(page);
+    await expect(items.first()).toBeVisible();
+    const titles = items.locator('.title');
     const marks = await titles.evaluateAll((spans) =>
       spans.map((s) => [/[\u0905-\u0939]/.test(s.textContent ?? ''), s.getAttribute('lang')] as const),
     );

@@ -1,11 +1,21 @@
 import { Locator, Page } from '@playwright/test';
 import { ARTICLES, KNOWN, RECIPES } from '../demo-server/data.mjs';
-import { demo, expect, ONBOARDED, PICTURE_PLACEHOLDER as PLACEHOLDER, seedStore, test } from './fixtures';
+import { NETWORK_ERROR } from '../src/app/services/failure-texts';
+import {
+  demo,
+  expect,
+  ONBOARDED,
+  PICTURE_PLACEHOLDER as PLACEHOLDER,
+  seedStore,
+  shows,
+  test,
+  welcomeNext,
+  welcomeSlide,
+} from './fixtures';
 import { pullDown } from './gestures';
 
 // The small things a person notices, each on its screen, light and dark.
 
-const NETWORK_ERROR = 'Network error. Check your internet connection and try again.';
 const OFFLINE_NOTE = 'You are reading the copy saved on this phone.';
 
 interface ImageLogEntry {
@@ -55,8 +65,8 @@ for (const scheme of ['light', 'dark'] as const) {
         page,
       }) => {
         await page.goto('/');
-        for (let i = 0; i < 3; i++) await page.locator('.header-next').click();
-        const slide = page.locator('app-welcome .slide').nth(3);
+        for (let i = 0; i < 3; i++) await welcomeNext(page).click();
+        const slide = welcomeSlide(page, 4);
         await expect(slide).toBeInViewport({ ratio: 0.9 });
         const colours = await slide.evaluate((s) => ({
           slide: getComputedStyle(s).backgroundColor,
@@ -69,19 +79,29 @@ for (const scheme of ['light', 'dark'] as const) {
     });
 
     const refreshing = [
-      { screen: 'feed', path: '/', ready: 'app-latest app-feed-card', request: 'view=frontpage' },
+      {
+        screen: 'feed',
+        path: '/',
+        ready: (page: Page) => page.locator('app-latest app-feed-card'),
+        request: 'view=frontpage',
+      },
       {
         screen: 'meal plans',
         path: '/home/meal-plans',
-        ready: 'app-meal-plans app-feed-card',
+        ready: (page: Page) => page.locator('app-meal-plans app-feed-card'),
         request: 'view=category',
       },
-      { screen: 'videos', path: '/home/videos', ready: 'app-videos .video-card', request: 'view=videos' },
+      {
+        screen: 'videos',
+        path: '/home/videos',
+        ready: shows.videoCards,
+        request: 'view=videos',
+      },
     ];
     for (const { screen, path, ready, request } of refreshing) {
       test(`the ${screen} says "Reloading..." while pull-to-refresh runs`, async ({ page }) => {
         await page.goto(path);
-        await expect(page.locator(ready).first()).toBeVisible();
+        await expect(ready(page).first()).toBeVisible();
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await demo.fault({ match: request, delay: 3000, times: 1 });
         await pullDown(page);
@@ -90,7 +110,7 @@ for (const scheme of ['light', 'dark'] as const) {
           .filter({ visible: true });
         await expect(text).toHaveText('Reloading...');
         await shot(page, `refresh-${screen.replace(' ', '-')}`);
-        await expect(page.locator(ready).first()).toBeVisible({ timeout: 10_000 });
+        await expect(ready(page).first()).toBeVisible({ timeout: 10_000 });
         await expect(text).toHaveCount(0);
       });
     }
@@ -102,12 +122,12 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.keyboard.type('panees');
       await page.keyboard.press('Backspace');
       await page.keyboard.type('r');
-      const bar = page.locator('app-explore ion-searchbar input');
+      const bar = page.locator('app-explore').getByRole('searchbox');
       await expect(bar).toHaveValue('paneer');
       await expect(bar).toBeFocused();
       await page.keyboard.type(' but');
       await expect(bar).toHaveValue('paneer but');
-      await expect(page.locator('app-explore .suggestion').first()).toContainText(/paneer butter/i);
+      await expect(shows.suggestions(page).first()).toContainText(/paneer butter/i);
       await page.waitForTimeout(300);
       await shot(page, 'explore-typed');
     });
@@ -116,7 +136,7 @@ for (const scheme of ['light', 'dark'] as const) {
       test('author items without a picture ask for nothing and show the placeholder', async ({ page }) => {
         const bare = titlesWithoutPicture();
         await page.goto(`/author/${KNOWN.onePageAuthor}`);
-        const rows = page.locator('app-author .items li');
+        const rows = shows.authorItems(page);
         await expect(rows.first()).toBeVisible();
         await expect(page.locator('ion-loading')).toHaveCount(0);
         const titles = (await rows.locator('.title').allTextContents()).map((t) => t.trim());
@@ -136,7 +156,7 @@ for (const scheme of ['light', 'dark'] as const) {
       }) => {
         await page.route(/^https:\/\/i\.ytimg\.com\//, (route) => route.fulfill({ status: 404, body: '' }));
         await page.goto('/home/videos');
-        const thumbs = page.locator('app-videos .video-card .qv-card-media img');
+        const thumbs = shows.videoCards(page).getByRole('img');
         await expect(thumbs.first()).toBeVisible();
         for (let i = 0; i < 3; i++) await expectPlaceholder(thumbs.nth(i));
         await page
@@ -151,7 +171,7 @@ for (const scheme of ['light', 'dark'] as const) {
       }) => {
         const bare = titlesWithoutPicture();
         await page.goto('/searchresults/pakora');
-        const rows = page.locator('app-searchresults .items li');
+        const rows = shows.searchItems(page);
         await expect(rows).toHaveCount(10);
         await expect.poll(() => demo.urls('getItemImages')).toHaveLength(1);
         await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -252,7 +272,7 @@ for (const scheme of ['light', 'dark'] as const) {
         screen: 'recipe',
         path: `/recipe/${KNOWN.showcaseRecipe}`,
         save: async (page: Page) => {
-          await page.locator('app-item-toolbar ion-button.save').click();
+          await page.locator('app-item-toolbar').getByRole('button', { name: 'Save' }).click();
           await expect(page.locator('ion-toast')).toBeVisible();
           await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
         },
@@ -262,11 +282,9 @@ for (const scheme of ['light', 'dark'] as const) {
         screen: 'article',
         path: `/article/${KNOWN.plainArticle}`,
         save: async (page: Page) => {
-          await page.locator('app-item-toolbar ion-button.save').click();
-          await expect(page.locator('app-item-toolbar ion-button.save')).toHaveAttribute(
-            'aria-label',
-            'Saved',
-          );
+          const toolbar = page.locator('app-item-toolbar');
+          await toolbar.getByRole('button', { name: 'Save' }).click();
+          await expect(toolbar.getByRole('button', { name: 'Saved', exact: true })).toBeVisible();
         },
         request: 'view=article',
       },
@@ -276,7 +294,7 @@ for (const scheme of ['light', 'dark'] as const) {
         page,
       }) => {
         await page.goto(path);
-        await expect(shown(page, `app-${screen}`).locator('h1')).toBeVisible();
+        await expect(shown(page, `app-${screen}`).getByRole('heading', { level: 1 })).toBeVisible();
         await save(page);
         await demo.fault({ match: request, status: 503, times: 30 });
         await page.goto(path);
@@ -305,7 +323,7 @@ for (const scheme of ['light', 'dark'] as const) {
         expect(hits).toEqual({ back: 'free', note: 'free' });
         await expect(toast).toBeVisible();
         await shot(page, `offline-${screen}`);
-        await view.locator('ion-back-button').click();
+        await view.getByRole('button', { name: 'back' }).click();
         await expect(page).toHaveURL(/\/home\/latest$/);
       });
     }

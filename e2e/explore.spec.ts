@@ -1,17 +1,7 @@
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
-import { demo, expect, ONBOARDED, platformCalls, seedStore, test } from './fixtures';
-
-interface Category {
-  id: string | number;
-  title: string;
-  level: number;
-}
-interface Entry {
-  id: number;
-  title: string;
-  type_alias: string;
-}
+import type { CategoryEntry, ContentIndexEntry } from '../src/app/services/records';
+import { demo, expect, ONBOARDED, platformCalls, seedStore, shows, test } from './fixtures';
 
 const AJAX = '/index.php?option=com_ajax&module=qvrecipes&format=json';
 const LISTS = [
@@ -31,16 +21,26 @@ async function openExplore(page: Page, language?: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('searchbox').click();
   await expect(page).toHaveURL(/\/explore$/);
-  await expect(page.locator('app-explore .recipe-categories ion-item').first()).toBeVisible();
+  await expect(shows.recipeCategories(page).first()).toBeVisible();
 }
 
-const typeText = (page: Page, text: string) => page.locator('app-explore ion-searchbar input').fill(text);
+const screen = (page: Page) => page.locator('app-explore');
+const searchbox = (page: Page) => screen(page).getByRole('searchbox');
+const typeText = (page: Page, text: string) => searchbox(page).fill(text);
+/** The part of the screen under a list header. */
+const part = (page: Page, header: string) => screen(page).locator('section', { hasText: header });
+
+/** The button that shows more or fewer categories under a header. */
+const moreOrFewer = (page: Page, header: string) =>
+  part(page, header).getByRole('button', { name: /^(See All|Show Less Categories)$/ });
+const segment = (page: Page, name: string) => screen(page).locator('ion-segment-button', { hasText: name });
+const { longListRows: longRows, suggestions } = shows;
 
 test('shows the category trees collapsed, expands them, and asks for each list once per run', async ({
   page,
 }) => {
-  const recipeCats = (await demo.json<{ data: Category[] }>(LISTS[0])).data;
-  const contentCats = (await demo.json<{ data: Category[] }>(LISTS[1])).data;
+  const recipeCats = (await demo.json<{ data: CategoryEntry[] }>(LISTS[0])).data;
+  const contentCats = (await demo.json<{ data: CategoryEntry[] }>(LISTS[1])).data;
   await demo.clearLog();
   await openExplore(page);
   expect(await platformCalls(page, 'analytics')).toContainEqual({
@@ -48,22 +48,22 @@ test('shows the category trees collapsed, expands them, and asks for each list o
     method: 'screen',
     args: ['Explore Page'],
   });
-  const recipeRows = page.locator('app-explore .recipe-categories ion-item');
-  const contentRows = page.locator('app-explore .content-categories ion-item');
+  const recipeRows = shows.recipeCategories(page);
+  const contentRows = shows.articleCategories(page);
   await expect(recipeRows).toHaveCount(recipeCats.filter((c) => c.level <= 2).length);
   await expect(contentRows).toHaveCount(contentCats.filter((c) => c.level <= 1).length);
-  await page.locator('app-explore .recipe-categories ion-button').click();
+  await moreOrFewer(page, 'Recipe Categories').click();
   await expect(recipeRows).toHaveCount(recipeCats.length);
-  await expect(page.locator('app-explore .recipe-categories ion-button')).toHaveText('Show Less Categories');
-  await page.locator('app-explore .recipe-categories ion-button').click();
-  await expect(page.locator('app-explore .recipe-categories ion-button')).toHaveText('See All');
-  await page.locator('app-explore .content-categories ion-button').click();
+  await expect(moreOrFewer(page, 'Recipe Categories')).toHaveAccessibleName('Show Less Categories');
+  await moreOrFewer(page, 'Recipe Categories').click();
+  await expect(moreOrFewer(page, 'Recipe Categories')).toHaveAccessibleName('See All');
+  await moreOrFewer(page, 'Article Categories').click();
   await expect(contentRows).toHaveCount(contentCats.length);
 
   await page.goBack();
   await expect(page.locator('app-explore')).toHaveCount(0);
   await page.getByRole('searchbox').click();
-  await expect(page.locator('app-explore .recipe-categories ion-item').first()).toBeVisible();
+  await expect(shows.recipeCategories(page).first()).toBeVisible();
   for (const list of LISTS) expect(await demo.urls(list + '')).toContain(list);
   const asked = (await demo.urls()).filter((u) => LISTS.includes(u));
   expect(asked.sort()).toEqual([...LISTS].sort());
@@ -72,7 +72,8 @@ test('shows the category trees collapsed, expands them, and asks for each list o
 test('typing suggests at most 8 recipes, narrows the long lists, and opens what is tapped', async ({
   page,
 }) => {
-  const index = (await demo.json<{ data: Entry[] }>(AJAX + '&method=getAllRecipesAndArticles')).data;
+  const index = (await demo.json<{ data: ContentIndexEntry[] }>(AJAX + '&method=getAllRecipesAndArticles'))
+    .data;
   await openExplore(page);
   await typeText(page, KNOWN.searchWord);
   const expected = index
@@ -81,14 +82,16 @@ test('typing suggests at most 8 recipes, narrows the long lists, and opens what 
     )
     .slice(0, 8)
     .map((e) => e.title);
-  const suggestions = page.locator('app-explore .suggestion ion-label');
-  await expect(suggestions).toHaveText(expected);
-  await expect(page.locator('app-explore .see-all')).toHaveText(
-    `click to see all results for ${KNOWN.searchWord}`,
-  );
+  await expect(suggestions(page)).toHaveText(expected);
+  await expect(
+    screen(page).getByRole('button', {
+      name: `click to see all results for ${KNOWN.searchWord}`,
+      exact: true,
+    }),
+  ).toBeVisible();
 
-  await page.locator('app-explore ion-segment-button[value="tags"]').click();
-  const tagRows = page.locator('app-explore .long-list .row');
+  await segment(page, 'Tags').click();
+  const tagRows = longRows(page);
   await typeText(page, KNOWN.tag.title);
   await expect(tagRows.first().locator('.name')).toHaveText('#' + KNOWN.tag.title);
   await tagRows.first().click();
@@ -103,13 +106,13 @@ test('typing suggests at most 8 recipes, narrows the long lists, and opens what 
 
   // Back on the explore screen, text and segment are as they were.
   await page.goBack();
-  await expect(page.locator('app-explore ion-searchbar input')).toHaveValue(KNOWN.tag.title);
+  await expect(searchbox(page)).toHaveValue(KNOWN.tag.title);
   await expect(page.locator('app-explore ion-segment')).toHaveJSProperty('value', 'tags');
-  await page.locator('app-explore ion-segment-button[value="explore"]').click();
+  await segment(page, 'Explore').click();
   await typeText(page, '');
-  await expect(suggestions).toHaveCount(0);
+  await expect(suggestions(page)).toHaveCount(0);
   await typeText(page, KNOWN.searchWord);
-  await suggestions.first().click();
+  await suggestions(page).first().click();
   await expect(page).toHaveURL(/\/recipe\/\d+$/);
   await expect(page.locator('ion-title:visible').last()).toHaveText(expected[0]);
   expect(await platformCalls(page, 'analytics')).toContainEqual({
@@ -128,8 +131,8 @@ for (const [language, hindi, text] of [
   }) => {
     await openExplore(page, language);
     await typeText(page, text);
-    await expect(page.locator('app-explore .suggestion').first()).toBeVisible();
-    const titles = await page.locator('app-explore .suggestion ion-label').allTextContents();
+    await expect(suggestions(page).first()).toBeVisible();
+    const titles = await suggestions(page).allTextContents();
     for (const t of titles) expect(/[\u0905-\u0939]/.test(t)).toBe(hindi);
   });
 }
@@ -138,7 +141,7 @@ test('the search key opens the results with the text as typed; an empty text ope
   page,
 }) => {
   await openExplore(page);
-  const input = page.locator('app-explore ion-searchbar input');
+  const input = searchbox(page);
   await input.press('Enter');
   await expect(page).toHaveURL(/\/explore$/);
   await typeText(page, 'dal & rice+ghee');
@@ -156,8 +159,8 @@ test('the authors list shows avatars, the default one without a picture, and ope
   page,
 }) => {
   await openExplore(page);
-  await page.locator('app-explore ion-segment-button[value="authors"]').click();
-  const rows = page.locator('app-explore .long-list .row');
+  await segment(page, 'Authors').click();
+  const rows = longRows(page);
   await expect(rows.first()).toBeVisible();
   const srcs = await rows.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
   expect(srcs).toContain(`${demo.url}/cdn/media/com_qvrecipes/images/user.png`);

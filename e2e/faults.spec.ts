@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
 import { NETWORK_ERROR } from '../src/app/services/failure-texts';
-import { demo, expect, FaultRule, test } from './fixtures';
+import { demo, expect, FaultRule, shows, test } from './fixtures';
 
 // Every screen that reads the content server, against the ways real servers and phone networks fail.
 // The e2e build gives each attempt 4 s (scripts/e2e.mjs).
@@ -47,7 +47,7 @@ const SCREENS: Screen[] = [
     url: '/home/videos',
     match: 'option=com_qvvideos',
     toasts: true,
-    content: (p) => p.locator('app-videos .video-card').first(),
+    content: (p) => shows.videoCards(p).first(),
     huge: () => ({ video_items: many((i) => ({ video_id: 'vid' + i, title: 'Video ' + i })), pagination }),
   },
   {
@@ -55,7 +55,7 @@ const SCREENS: Screen[] = [
     url: '/author/' + KNOWN.threePageAuthor,
     match: 'view=recipesbyuser',
     toasts: true,
-    content: (p) => p.locator('app-author .items li').first(),
+    content: (p) => shows.authorItems(p).first(),
     huge: () => ({ items: feedItems(), pagination, user: { name: 'Meera Iyer' } }),
   },
   {
@@ -63,7 +63,7 @@ const SCREENS: Screen[] = [
     url: '/searchresults/paneer',
     match: 'option=com_finder',
     toasts: true,
-    content: (p) => p.locator('app-searchresults .items li').first(),
+    content: (p) => shows.searchItems(p).first(),
     huge: () => ({
       success: true,
       data: {
@@ -81,7 +81,7 @@ const SCREENS: Screen[] = [
     url: '/recipe/' + KNOWN.showcaseRecipe,
     match: 'view=recipe&id=' + KNOWN.showcaseRecipe,
     toasts: true,
-    content: (p) => p.locator('app-recipe h1').first(),
+    content: (p) => shows.heading(p, 'app-recipe').first(),
     huge: () => ({
       id: KNOWN.showcaseRecipe,
       recipe_name: 'Huge',
@@ -94,7 +94,7 @@ const SCREENS: Screen[] = [
     url: '/article/' + KNOWN.plainArticle,
     match: 'view=article&id=' + KNOWN.plainArticle,
     toasts: true,
-    content: (p) => p.locator('app-article h1').first(),
+    content: (p) => shows.heading(p, 'app-article').first(),
     huge: () => ({ id: KNOWN.plainArticle, title: 'Huge', text: '<p>A paragraph.</p>'.repeat(3000) }),
   },
   {
@@ -204,27 +204,27 @@ for (const screen of SCREENS) {
 test('explore and the video search say when their lists failed, and Retry brings them', async ({ page }) => {
   await demo.fault({ match: 'method=getAllVideosList', status: 500, times: 100 });
   await page.goto('/home/videos');
-  await page.locator('app-videos ion-searchbar input').click();
+  await page.locator('app-videos').getByRole('searchbox').click();
   const dialog = page.locator('app-videosearch');
   await expect(failureNote(dialog)).toBeVisible();
   await demo.clearFaults();
   await failureNote(dialog).getByRole('button', { name: 'Retry' }).click();
-  await expect(dialog.locator('.row').first()).toBeVisible();
+  await expect(shows.videoSearchRows(page).first()).toBeVisible();
   await dialog.getByRole('button', { name: 'Close' }).click();
 
   await demo.fault({ match: 'module=qvrecipes&format=json', body: { success: false }, times: 100 });
   await page.goto('/explore');
-  const categories = page.locator('app-explore .recipe-categories');
+  const categories = page.locator('app-explore section', { hasText: 'Recipe Categories' });
   await expect(failureNote(categories)).toBeVisible();
   await demo.clearFaults();
   await failureNote(categories).getByRole('button', { name: 'Retry' }).click();
-  await expect(categories.locator('ion-item').first()).toBeVisible();
+  await expect(shows.recipeCategories(page).first()).toBeVisible();
   await page
     .getByRole('tab', { name: 'Tags' })
     .or(page.locator('ion-segment-button[value=tags]'))
     .first()
     .click();
-  await expect(page.locator('app-explore .long-list .row').first()).toBeVisible();
+  await expect(shows.longListRows(page).first()).toBeVisible();
 });
 
 for (const scheme of ['light', 'dark'] as const) {

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
+import { NETWORK_ERROR } from '../src/app/services/failure-texts';
 import {
   demo,
   expect,
@@ -7,6 +8,7 @@ import {
   pictureAddress,
   platformCalls,
   seedStore,
+  shows,
   storeValue,
   test,
 } from './fixtures';
@@ -14,13 +16,11 @@ import { pullDown } from './gestures';
 
 const FRONT = '/index.php?option=com_qvrecipes&view=frontpage&format=json';
 const APPVIEW = '/index.php?option=com_qvrecipes&view=appview&format=json';
-const NETWORK_ERROR = 'Network error. Check your internet connection and try again.';
 
 const cards = (page: Page) => page.locator('app-feed-card');
+
 const quickButton = (page: Page, keyword: string) =>
-  page
-    .locator('.quick-search ion-button')
-    .filter({ hasText: new RegExp('^\\s*' + keyword.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '\\s*$') });
+  page.getByRole('list', { name: 'Quick searches' }).getByRole('button', { name: keyword, exact: true });
 
 /** Scrolls the shown list to its end, as a finger does: a little up first, then all the way down. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -86,17 +86,22 @@ test.describe('home feed', () => {
     const items = first.items;
     for (const [i, item] of items.slice(0, 6).entries()) {
       const card = cards(page).nth(i);
-      await expect(card.locator('.qv-card-title')).toHaveText(item['title']);
-      await expect(card.locator('.qv-card-media img')).toHaveCount(item['optimized_image'] ? 1 : 0);
+      await expect(card.getByRole('heading')).toHaveText(item['title']);
+      await expect(card.getByAltText(item['title'], { exact: true })).toHaveCount(
+        item['optimized_image'] ? 1 : 0,
+      );
       await expect(card.getByText('Watch Video')).toHaveCount(item['video_link'] ? 1 : 0);
       await expect(card.locator('.qv-play')).toHaveCount(
         item['video_link'] && item['optimized_image'] ? 1 : 0,
       );
-      await expect(card.locator('.likes')).toHaveText(`${item['rating_count']} likes`);
-      await expect(card.locator('.date')).toHaveText(item['publish_up_display']);
+      await expect(card.getByText(`${item['rating_count']} likes`, { exact: true })).toBeVisible();
+      await expect(card.getByText(item['publish_up_display'], { exact: true })).toBeVisible();
     }
     const withImage = items.findIndex((it) => it['optimized_image']);
-    const src = await cards(page).nth(withImage).locator('.qv-card-media img').getAttribute('src');
+    const src = await cards(page)
+      .nth(withImage)
+      .getByAltText(items[withImage]['title'], { exact: true })
+      .getAttribute('src');
     expect(src).toMatch(pictureAddress(items[withImage]['optimized_image']));
   });
 
@@ -267,7 +272,7 @@ test.describe('card actions', () => {
     const card = cards(page).first();
     const id = await card.locator('article').getAttribute('data-id');
     await card.getByRole('button', { name: 'Like' }).click();
-    await expect(card.locator('button.like')).toHaveClass(/crimson/);
+    await expect(card.getByRole('button', { name: 'Liked' })).toHaveClass(/crimson/);
     await expect.poll(() => demo.log().then((l) => l.filter((e) => e.method === 'POST'))).toHaveLength(1);
     const [post] = (await demo.log()).filter((e) => e.method === 'POST');
     expect(post.url).toBe(
@@ -276,8 +281,8 @@ test.describe('card actions', () => {
     expect(post.body).toBe(`option=com_ajax&module=qvrecipes&format=json&method=likeRecipe&id=${id}`);
     await expect(page).toHaveURL(/\/home\/latest$/);
 
-    await card.locator('button.like').click();
-    await expect(card.locator('button.like')).not.toHaveClass(/crimson/);
+    await card.getByRole('button', { name: 'Liked' }).click();
+    await expect(card.getByRole('button', { name: 'Like', exact: true })).not.toHaveClass(/crimson/);
     await page.waitForTimeout(300);
     expect((await demo.log()).filter((e) => e.method === 'POST')).toHaveLength(1);
     const likes = (await platformCalls(page, 'analytics')).filter((c) => c.args[1] === 'Like');
@@ -291,7 +296,7 @@ test.describe('card actions', () => {
     const card = cards(page).first();
     await card.getByRole('button', { name: 'Like' }).click();
     await expect(page.locator('ion-toast')).toContainText(NETWORK_ERROR);
-    await expect(card.locator('button.like')).toHaveClass(/crimson/);
+    await expect(card.getByRole('button', { name: 'Liked' })).toHaveClass(/crimson/);
     expect((await demo.log()).filter((e) => e.method === 'POST')).toHaveLength(3);
   });
 
@@ -301,10 +306,10 @@ test.describe('card actions', () => {
     await openFeed(page);
     const card = cards(page).first();
     const id = await card.locator('article').getAttribute('data-id');
-    const title = (await card.locator('.qv-card-title').textContent())!.trim();
+    const title = (await card.getByRole('heading').textContent())!.trim();
     await card.getByRole('button', { name: 'Like' }).click();
     await card.getByRole('button', { name: 'Save' }).click();
-    await expect(card.locator('button.save')).toBeDisabled();
+    await expect(card.getByRole('button', { name: 'Saved' })).toBeDisabled();
     await expect(page.locator('ion-toast')).toContainText(`${title} saved for offline use.`);
     expect(await demo.urls(`view=recipe&id=${id}&`)).toHaveLength(1);
     const stored = (await storeValue(page, `recipe.com_qvrecipes.recipe.${id}`)) as Record<string, unknown>;
@@ -313,9 +318,10 @@ test.describe('card actions', () => {
 
     await page.reload();
     const again = page.locator(`app-feed-card:has(article[data-id="${id}"])`);
-    await expect(again.locator('button.like')).toHaveClass(/crimson/);
-    await expect(again.locator('button.save')).toBeDisabled();
-    await expect(again.locator('button.save ion-icon')).toHaveAttribute('name', 'bookmark');
+    await expect(again.getByRole('button', { name: 'Liked' })).toHaveClass(/crimson/);
+    const saved = again.getByRole('button', { name: 'Saved' });
+    await expect(saved).toBeDisabled();
+    await expect(saved.locator('ion-icon')).toHaveAttribute('name', 'bookmark');
   });
 
   test('saving a meal-plan article stores the article and its meal plan under the article id', async ({
@@ -324,7 +330,7 @@ test.describe('card actions', () => {
     await openFeed(page);
     const card = cards(page).filter({ hasText: 'Weekly Meal Plan' }).first();
     const id = await card.locator('article').getAttribute('data-id');
-    const title = (await card.locator('.qv-card-title').textContent())!.trim();
+    const title = (await card.getByRole('heading').textContent())!.trim();
     await card.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('ion-toast')).toContainText(`${title} saved for offline use.`);
     await expect.poll(() => demo.urls('view=weeklymenuplan')).toHaveLength(1);
@@ -337,7 +343,7 @@ test.describe('card actions', () => {
   test('WhatsApp and the share sheet get the exact texts', async ({ page }) => {
     await openFeed(page);
     const card = cards(page).first();
-    const title = (await card.locator('.qv-card-title').textContent())!.trim();
+    const title = (await card.getByRole('heading').textContent())!.trim();
     const first = await demo.json<{ items: { url: string }[] }>(
       FRONT + '&limitstart=0&filter[veg]=&filter[language]=*&filter_order=rdate',
     );
@@ -381,12 +387,12 @@ test.describe('card actions', () => {
     const card = cards(page)
       .filter({ has: page.getByText('Watch Video') })
       .first();
-    const title = (await card.locator('.qv-card-title').textContent())!.trim();
+    const title = (await card.getByRole('heading').textContent())!.trim();
     await card.getByText('Watch Video').click();
     const yt = await platformCalls(page, 'youtube');
     expect(yt).toHaveLength(1);
     await expect(page).toHaveURL(/\/home\/latest$/);
-    await card.locator('.qv-card-title').click();
+    await card.getByRole('heading').click();
     await expect(page).toHaveURL(/\/(recipe|article)\/\d+$/);
     await expect(page.locator('ion-title:visible').last()).toHaveText(title);
   });
@@ -403,9 +409,9 @@ test.describe('quick-search row', () => {
   test('keeps its place while its terms load, so the feed does not move', async ({ page }) => {
     await demo.fault({ match: 'getQuickSearch', delay: 1500 });
     await openFeed(page);
-    await expect(page.locator('.quick-search ion-button')).toHaveCount(0);
+    await expect(shows.quickSearches(page)).toHaveCount(0);
     const before = await firstCardTop(page);
-    await expect(page.locator('.quick-search ion-button').first()).toBeVisible();
+    await expect(shows.quickSearches(page).first()).toBeVisible();
     expect(await firstCardTop(page)).toBe(before);
   });
 

@@ -1,4 +1,7 @@
-import { expect, Page, test as base } from '@playwright/test';
+import { expect, Locator, Page, test as base } from '@playwright/test';
+import type { FacilityName, PlatformCall, WebPlatformConfig } from '../src/app/platform/platform-types';
+
+export type { PlatformCall, WebPlatformConfig };
 
 export { expect };
 
@@ -21,20 +24,6 @@ export interface FaultRule {
   times?: number;
   /** Close the connection without answering. */
   drop?: boolean;
-}
-
-export interface PlatformCall {
-  facility: string;
-  method: string;
-  args: unknown[];
-}
-
-export interface WebPlatformConfig {
-  platform?: 'web' | 'ios' | 'android';
-  pushPermission?: 'granted' | 'denied';
-  whatsappInstalled?: boolean;
-  shareFails?: boolean;
-  launchUrl?: string | null;
 }
 
 // The demo server's controls take changes only with this type: no cross-site form can send it.
@@ -94,11 +83,70 @@ export function pictureAddress(relativePath: string): RegExp {
 /** The app's own picture where one is missing or failed to load. */
 export const PICTURE_PLACEHOLDER = /(^|\/)assets\/img\/qv-picture\.svg$/;
 
+/** The section of `scope` under the heading `name`, as a reader finds it. */
+export function section(scope: Locator, name: string): Locator {
+  return scope.locator('section').filter({ has: scope.page().getByRole('heading', { name, exact: true }) });
+}
+
+/**
+ * A slide of the welcome screen, counted from 1. Slides out of view are hidden from assistive
+ * technology, and found all the same.
+ */
+export function welcomeSlide(page: Page, n: number): Locator {
+  return page
+    .locator('app-welcome')
+    .getByRole('region', { name: new RegExp(`^Slide ${n} of \\d+$`), includeHidden: true });
+}
+
+/** The Next button in the welcome screen's header (each slide has one of its own too). */
+export function welcomeNext(page: Page): Locator {
+  return page.locator('app-welcome').getByRole('banner').getByRole('button', { name: 'Next' });
+}
+
+/**
+ * What each screen shows once its content is in, found as a person finds it. Hidden ones count
+ * too, so that a check that none is there stays as strict as it reads.
+ */
+export const shows = {
+  heading: (page: Page, screen: 'app-recipe' | 'app-article') =>
+    page.locator(screen).getByRole('heading', { level: 1, includeHidden: true }),
+  recipeCategories: (page: Page) =>
+    page
+      .locator('app-explore section', { hasText: 'Recipe Categories' })
+      .getByRole('listitem', { includeHidden: true }),
+  articleCategories: (page: Page) =>
+    page
+      .locator('app-explore section', { hasText: 'Article Categories' })
+      .getByRole('listitem', { includeHidden: true }),
+  /** What typing on the explore screen suggests, less the row that opens all the results. */
+  suggestions: (page: Page) =>
+    page
+      .locator('app-explore ion-list', { hasText: 'Search Results' })
+      .getByRole('listitem', { includeHidden: true })
+      .filter({ hasNotText: 'click to see all results for' }),
+  /** The rows of the tags, cuisines and authors lists of the explore screen. */
+  longListRows: (page: Page) =>
+    page.locator('app-explore').getByRole('button', { name: /\d+ recipes$/, includeHidden: true }),
+  authorItems: (page: Page) =>
+    page.locator('app-author').getByRole('list').getByRole('listitem', { includeHidden: true }),
+  searchItems: (page: Page) =>
+    page.locator('app-searchresults').getByRole('list').getByRole('listitem', { includeHidden: true }),
+  videoCards: (page: Page) => page.locator('app-videos').getByRole('article', { includeHidden: true }),
+  /** The video search's rows, each a button named by its video's title. */
+  videoSearchRows: (page: Page) =>
+    page.locator('app-videosearch cdk-virtual-scroll-viewport').getByRole('button', { includeHidden: true }),
+  // Shown ones only: the toggle holds a second, hidden element of the same role and name.
+  vegOnlySwitch: (page: Page) =>
+    page.locator('app-menu').getByRole('switch', { name: 'Show only veg recipes' }),
+  quickSearches: (page: Page) =>
+    page
+      .getByRole('list', { name: 'Quick searches', includeHidden: true })
+      .getByRole('button', { includeHidden: true }),
+};
+
 /** Every platform call the app made so far. */
-export async function platformCalls(page: Page, facility?: string): Promise<PlatformCall[]> {
-  const calls = await page.evaluate(
-    () => (window as unknown as { webPlatform?: { calls: PlatformCall[] } }).webPlatform?.calls ?? [],
-  );
+export async function platformCalls(page: Page, facility?: FacilityName): Promise<PlatformCall[]> {
+  const calls = await page.evaluate(() => window.webPlatform?.calls ?? []);
   return facility ? calls.filter((c) => c.facility === facility) : calls;
 }
 
@@ -185,7 +233,7 @@ export const test = base.extend<Fixtures>({
       );
     if (phoneConfig)
       await page.addInitScript((config) => {
-        (window as unknown as { webPlatformConfig: unknown }).webPlatformConfig = config;
+        window.webPlatformConfig = config;
       }, phoneConfig);
     if (onboarded) await seedStore(page, ONBOARDED);
     const errors: string[] = [];

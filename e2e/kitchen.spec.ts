@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
-import { demo, expect, platformCalls, storeValue, test } from './fixtures';
+import type { MealPlanRecipe } from '../src/app/services/records';
+import { demo, expect, platformCalls, section, storeValue, test } from './fixtures';
 
 const SHOWCASE = KNOWN.showcaseRecipe;
 const NAME = 'Restaurant Style Paneer Butter Masala';
@@ -11,11 +12,12 @@ const cookView = (page: Page) => page.locator('app-cook-mode');
 
 async function openRecipe(page: Page, id: number | string = SHOWCASE): Promise<void> {
   await page.goto(`/recipe/${id}`);
-  await expect(recipeScreen(page).locator('h1')).toBeVisible();
+  await expect(recipeScreen(page).getByRole('heading', { level: 1 })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-const ingredientLines = (page: Page) => recipeScreen(page).locator('.ingredients li');
+const ingredientLines = (page: Page) => section(recipeScreen(page), 'Ingredients').getByRole('listitem');
+const ticked = (page: Page) => ingredientLines(page).getByRole('checkbox', { checked: true });
 
 test.describe('ingredient checklist and servings', () => {
   test('ticks are kept per recipe across a restart, and Clear ticks resets them', async ({ page }) => {
@@ -23,7 +25,9 @@ test.describe('ingredient checklist and servings', () => {
     const paneer = recipeScreen(page).getByRole('checkbox', { name: 'Paneer', exact: true });
     await paneer.check();
     await recipeScreen(page).getByRole('checkbox', { name: 'Butter', exact: true }).check();
-    await expect(ingredientLines(page).filter({ has: page.locator('input:checked') })).toHaveCount(2);
+    await expect(
+      ingredientLines(page).filter({ has: page.getByRole('checkbox', { checked: true }) }),
+    ).toHaveCount(2);
     await expect.poll(() => storeValue(page, 'kitchen.ticks.' + SHOWCASE)).toHaveLength(2);
 
     await openRecipe(page);
@@ -31,11 +35,11 @@ test.describe('ingredient checklist and servings', () => {
     await expect(recipeScreen(page).getByRole('checkbox', { name: 'Butter', exact: true })).toBeChecked();
     // Another recipe has ticks of its own.
     await openRecipe(page, KNOWN.plainRecipe);
-    await expect(ingredientLines(page).locator('input:checked')).toHaveCount(0);
+    await expect(ticked(page)).toHaveCount(0);
 
     await openRecipe(page);
     await recipeScreen(page).getByRole('button', { name: 'Clear ticks' }).click();
-    await expect(ingredientLines(page).locator('input:checked')).toHaveCount(0);
+    await expect(ticked(page)).toHaveCount(0);
     await expect(recipeScreen(page).getByRole('button', { name: 'Clear ticks' })).toHaveCount(0);
     await expect.poll(() => storeValue(page, 'kitchen.ticks.' + SHOWCASE)).toBeUndefined();
   });
@@ -52,7 +56,7 @@ test.describe('ingredient checklist and servings', () => {
     await screen.getByRole('button', { name: 'More servings' }).click();
     await screen.getByRole('button', { name: 'More servings' }).click();
     await expect(screen.getByRole('group', { name: 'Servings' })).toContainText('6');
-    await expect(screen.locator('.scaled-note')).toHaveText('Quantities for 6 Servings');
+    await expect(screen.getByText('Quantities for 6 Servings', { exact: true })).toBeVisible();
     await expect(line('Paneer, cut')).toHaveText('375 grams Paneer, cut into 1 inch cubes');
     await expect(line('Curd')).toHaveText('¾ cup Curd (Dahi), hung and whisked');
     await expect(line('Lemon Juice')).toHaveText('1 ½ tablespoon Lemon Juice');
@@ -81,7 +85,7 @@ test.describe('cook mode', () => {
     page,
   }) => {
     await openRecipe(page);
-    const steps = await recipeScreen(page).locator('.directions li').count();
+    const steps = await section(recipeScreen(page), 'Directions').getByRole('listitem').count();
     await recipeScreen(page).getByRole('button', { name: 'Start cooking' }).click();
     const view = cookView(page);
     await expect(view.getByText(`Step 1 of ${steps}`)).toBeVisible();
@@ -94,7 +98,11 @@ test.describe('cook mode', () => {
     await expect(view.locator('.step-text')).toContainText('keep aside for 20 minutes');
     // The ingredients the direction names, ticked here as on the recipe screen.
     const needs = view.getByRole('region', { name: 'Ingredients of this step' });
-    await expect(needs.locator('li')).toHaveText([/Paneer, cut/, /Curd \(Dahi\)/, /Ginger Garlic Paste/]);
+    await expect(needs.getByRole('listitem')).toHaveText([
+      /Paneer, cut/,
+      /Curd \(Dahi\)/,
+      /Ginger Garlic Paste/,
+    ]);
     await needs.getByRole('checkbox', { name: 'Curd (Dahi)' }).check();
 
     // A swipe to the left moves on, one to the right goes back.
@@ -145,7 +153,8 @@ test.describe('cook mode', () => {
     const startedAt = await page.evaluate(() => Date.now());
     await view.getByRole('button', { name: 'Start a 20 minutes timer' }).click();
     await expect(view.getByRole('button', { name: /20 minutes timer, (20:00|19:59) left/ })).toBeVisible();
-    await expect(view.locator('.timer-bar')).toContainText(/Step 2 · (20:00|19:59)/);
+    const timers = view.getByLabel('Timers');
+    await expect(timers).toContainText(/Step 2 · (20:00|19:59)/);
     const [schedule] = (await platformCalls(page, 'alarm')).filter((c) => c.method === 'schedule');
     const alarm = schedule.args[0] as { at: number; title: string; body: string };
     expect(alarm.title).toBe('Timer done: 20 minutes');
@@ -157,23 +166,23 @@ test.describe('cook mode', () => {
     for (let i = 0; i < 4; i++) await view.getByRole('button', { name: 'Next' }).click();
     await expect(view.getByText('Step 6 of 8')).toBeVisible();
     await view.getByRole('button', { name: 'Start a 10 minutes timer' }).click();
-    await expect(view.locator('.timer-bar .bar-timer')).toHaveCount(2);
+    await expect(timers.getByRole('button', { name: /^Stop the .+ timer$/ })).toHaveCount(2);
 
     const alert = page.locator('ion-alert');
     await page.clock.fastForward('10:30');
     await expect(alert).toContainText('Timer done');
     await expect(alert).toContainText(`10 minutes: step 6 of ${NAME}`);
-    await expect(view.locator('.timer-bar')).toContainText(/Step 2 · 9:[23]\d/);
+    await expect(timers).toContainText(/Step 2 · 9:[23]\d/);
     expect((await platformCalls(page, 'alarm')).filter((c) => c.method === 'ring')).toHaveLength(1);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
-    await expect(view.locator('.timer-bar .bar-timer')).toHaveCount(1);
+    await expect(timers.getByRole('button', { name: /^Stop the .+ timer$/ })).toHaveCount(1);
 
     await page.clock.fastForward('10:00');
     await expect(alert).toContainText(`20 minutes: step 2 of ${NAME}`);
     expect((await platformCalls(page, 'alarm')).filter((c) => c.method === 'ring')).toHaveLength(2);
     await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(view.locator('.timer-bar')).toHaveCount(0);
+    await expect(timers).toHaveCount(0);
   });
 });
 
@@ -187,18 +196,13 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 const PLAN_ARTICLE = KNOWN.defaultMealPlanArticle;
 const PLAN = KNOWN.defaultMealPlan;
 
-interface PlanRecipe {
-  id: string;
-  recipe_name: string;
-}
-
-async function planRecipes(): Promise<PlanRecipe[]> {
+async function planRecipes(): Promise<MealPlanRecipe[]> {
   const plan = await demo.json<Record<string, unknown>>(
     `/index.php?option=com_qv_weeklymenuplans&view=weeklymenuplan&id=${PLAN}&format=json`,
   );
   return Object.entries(plan)
     .filter(([k, v]) => k.endsWith('_recipes') && Array.isArray(v))
-    .flatMap(([, v]) => v as PlanRecipe[]);
+    .flatMap(([, v]) => v as MealPlanRecipe[]);
 }
 
 test.describe('shopping list', () => {
@@ -214,7 +218,7 @@ test.describe('shopping list', () => {
     await expect(page).toHaveURL(/\/shopping-list$/);
     const screen = page.locator('app-shopping-list');
     await expect(screen.getByRole('alert')).toContainText('Not on the list, could not be loaded:');
-    await expect(screen.locator('.missing-recipe')).toHaveText([failing.recipe_name]);
+    await expect(screen.getByRole('alert').getByRole('listitem')).toHaveText([failing.recipe_name]);
 
     // Every recipe of the week was asked for once, through the content client (the failing one
     // as often as it retries).
@@ -242,7 +246,7 @@ test.describe('shopping list', () => {
       .filter((r) => r.id !== failing.id)
       .flatMap((r) => records[unique.filter((id) => id !== failing.id).indexOf(r.id)].ingredients ?? [])
       .filter((l) => l.ingredient && !l.ingredient_description.startsWith('*'));
-    const items = screen.locator('.shopping-item');
+    const items = screen.getByRole('region').getByRole('listitem');
     await expect(items.first()).toBeVisible();
     const count = await items.count();
     expect(count).toBeLessThan(lines.length);
@@ -263,26 +267,25 @@ test.describe('shopping list', () => {
       [String(sum), merged.unit, mergedName].filter(Boolean).join(' '),
     );
     // Grouped by shelf.
-    await expect(screen.locator('.shelf h2').first()).toBeVisible();
+    await expect(screen.getByRole('region').getByRole('heading', { level: 2 }).first()).toBeVisible();
 
     // Tick, remove and add; all kept on the phone.
     const first = items.first();
-    const firstText = (await first.locator('.item-text').textContent())!.trim();
+    const firstText = (await first.textContent())!.trim();
     await first.getByRole('checkbox').check();
     const second = items.nth(1);
-    const secondText = (await second.locator('.item-text').textContent())!.trim();
+    const secondText = (await second.textContent())!.trim();
+    expect([firstText, secondText]).not.toContain('');
     await second.getByRole('button', { name: /^Remove / }).click();
-    await expect(screen.locator('.item-text', { hasText: secondText })).toHaveCount(0);
+    await expect(items.filter({ hasText: secondText })).toHaveCount(0);
     await screen.getByRole('textbox', { name: 'Add an item' }).fill('Dish soap');
     await screen.getByRole('button', { name: 'Add', exact: true }).click();
     await expect(screen.getByRole('region', { name: 'Other' })).toContainText('Dish soap');
 
     await page.reload();
-    await expect(page.locator('app-shopping-list .shopping-item').first()).toBeVisible();
-    await expect(
-      page.locator('app-shopping-list .shopping-item', { hasText: firstText }).first().getByRole('checkbox'),
-    ).toBeChecked();
-    await expect(page.locator('app-shopping-list .item-text', { hasText: secondText })).toHaveCount(0);
+    await expect(items.first()).toBeVisible();
+    await expect(items.filter({ hasText: firstText }).first().getByRole('checkbox')).toBeChecked();
+    await expect(items.filter({ hasText: secondText })).toHaveCount(0);
     await expect(page.locator('app-shopping-list')).toContainText('Dish soap');
 
     // Shared as plain text: what is left to buy, and the recipe that is missing.
@@ -300,7 +303,7 @@ test.describe('shopping list', () => {
 
     // The failed recipe loads on a second try and joins the list.
     await page.locator('app-shopping-list').getByRole('button', { name: 'Try again' }).click();
-    await expect(page.locator('app-shopping-list .missing')).toHaveCount(0);
+    await expect(screen.getByRole('alert', { includeHidden: true })).toHaveCount(0);
   });
 
   test('a single recipe adds its ingredients, at the chosen servings', async ({ page }) => {
@@ -310,7 +313,7 @@ test.describe('shopping list', () => {
     await page.locator('ion-toast').getByRole('button', { name: 'View' }).click();
     await expect(page).toHaveURL(/\/shopping-list$/);
     const screen = page.locator('app-shopping-list');
-    await expect(screen.locator('.sources')).toContainText(NAME);
+    await expect(screen.getByText(/^For .* left$/)).toContainText(NAME);
     await expect(screen.getByRole('region', { name: 'Dairy & eggs' })).toContainText('313 grams Paneer');
   });
 });
@@ -320,14 +323,11 @@ test.describe('weekly meal plan', () => {
     // 2025-01-09 is a Thursday; the default plan has Thursday recipes, not Saturday ones.
     await page.clock.setFixedTime(new Date('2025-01-09T10:00:00'));
     await page.goto(`/article/${PLAN_ARTICLE}`);
-    await expect(page.locator('app-qv-meal-plan ion-segment-button.segment-button-checked')).toHaveText(
-      'Thursday',
-    );
+    const day = page.locator('app-qv-meal-plan').getByRole('tab', { selected: true });
+    await expect(day).toHaveAccessibleName('Thursday');
     await page.clock.setFixedTime(new Date('2025-01-11T10:00:00'));
     await page.goto(`/article/${PLAN_ARTICLE}`);
-    await expect(page.locator('app-qv-meal-plan ion-segment-button.segment-button-checked')).toHaveText(
-      'Monday',
-    );
+    await expect(day).toHaveAccessibleName('Monday');
   });
 });
 
@@ -344,7 +344,7 @@ test.describe('pictures kept offline', () => {
       )
       .toBeGreaterThan(0);
     await page.goto('/home/menu');
-    await expect(page.locator('app-menu .kept-pictures')).toHaveText(
+    await expect(page.locator('app-menu').getByText(/pictures? kept offline/)).toHaveText(
       /^[1-9]\d* pictures? kept offline \(.+ MB of 50 MB\)$/,
     );
 
@@ -352,7 +352,7 @@ test.describe('pictures kept offline', () => {
     await page.context().route(demo.url + '/**', (route) => route.abort());
     await page.goto(`/recipe/${SHOWCASE}`);
     await expect(recipeScreen(page).getByText('You are reading the copy saved on this phone.')).toBeVisible();
-    const header = recipeScreen(page).locator('.header-image img');
+    const header = recipeScreen(page).getByRole('button', { name: 'Play video' }).getByRole('img');
     await expect(header).toHaveAttribute('src', /^blob:/);
     expect(await header.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
@@ -360,7 +360,7 @@ test.describe('pictures kept offline', () => {
     await page.goto('/home/saved');
     const row = page.locator('app-saved .recipe-row').first();
     await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
-    await row.locator('ion-item-option').click();
+    await row.getByRole('button', { name: 'Delete' }).click();
     await expect
       .poll(
         async () =>
@@ -404,9 +404,11 @@ for (const scheme of ['light', 'dark'] as const) {
 
       await page.goto(`/article/${PLAN_ARTICLE}`);
       await page.getByRole('button', { name: 'Shopping list' }).click();
-      await expect(page.locator('app-shopping-list .shopping-item').first()).toBeVisible();
-      await expect(page.locator('app-shopping-list .gathering')).toHaveCount(0);
-      await page.locator('app-shopping-list .shopping-item input').nth(1).check();
+      const list = page.locator('app-shopping-list');
+      const items = list.getByRole('region').getByRole('listitem');
+      await expect(items.first()).toBeVisible();
+      await expect(list.getByRole('status', { includeHidden: true })).toHaveCount(0);
+      await items.getByRole('checkbox').nth(1).check();
       await page.waitForTimeout(300);
       await page.screenshot({ path: `e2e/screenshots/kitchen-shopping-list-${scheme}.png` });
     });

@@ -1,14 +1,12 @@
 import { KNOWN } from '../demo-server/data.mjs';
 import { demo, expect, platformCalls, test } from './fixtures';
 
-type Shim = { webPlatform: { pushTap(d: Record<string, string>): void; openUrl(u: string): void } };
-
 test('a tapped notification for a recipe opens it two seconds later, with its title', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('app-feed-card').first()).toBeVisible();
   await page.evaluate(
     (id) =>
-      (window as unknown as Shim).webPlatform.pushTap({
+      window.webPlatform!.pushTap({
         extension: 'com_qvrecipes',
         view: 'recipe',
         id,
@@ -30,7 +28,7 @@ test('a notification for a recipe category opens its filtered list', async ({ pa
   await page.goto('/');
   await expect(page.locator('app-feed-card').first()).toBeVisible();
   await page.evaluate(() =>
-    (window as unknown as Shim).webPlatform.pushTap({
+    window.webPlatform!.pushTap({
       extension: 'category',
       type_alias: 'com_qvrecipes',
       id: '17',
@@ -48,15 +46,12 @@ test('a link to the site opens its item; the same alias deeper in the site opens
   await expect(page.locator('app-feed-card').first()).toBeVisible();
   await page.waitForTimeout(300);
   await page.evaluate(
-    (url) => (window as unknown as Shim).webPlatform.openUrl(url),
+    (url) => window.webPlatform!.openUrl(url),
     `${demo.url}/recipes/${KNOWN.deepLinkAlias}`,
   );
   await page.waitForTimeout(2500);
   await expect(page).toHaveURL(/\/home\/latest$/);
-  await page.evaluate(
-    (url) => (window as unknown as Shim).webPlatform.openUrl(url),
-    `${demo.url}/${KNOWN.deepLinkAlias}`,
-  );
+  await page.evaluate((url) => window.webPlatform!.openUrl(url), `${demo.url}/${KNOWN.deepLinkAlias}`);
   await expect(page).toHaveURL(new RegExp(`/recipe/${KNOWN.showcaseRecipe}$`), { timeout: 4000 });
 });
 
@@ -65,6 +60,6 @@ test.describe('a link that started the app', () => {
   test('opens its item after the index has had time to arrive', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(new RegExp(`/recipe/${KNOWN.showcaseRecipe}$`), { timeout: 8000 });
-    await expect(page.locator('app-recipe h1')).toBeVisible();
+    await expect(page.locator('app-recipe').getByRole('heading', { level: 1 })).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import { KNOWN } from '../demo-server/data.mjs';
-import { expect, ONBOARDED, seedStore, test } from './fixtures';
+import { expect, ONBOARDED, seedStore, shows, test, welcomeNext, welcomeSlide } from './fixtures';
 
 // Screens as a person sees them, light and dark, for a look after every change.
 for (const scheme of ['light', 'dark'] as const) {
@@ -10,11 +10,11 @@ for (const scheme of ['light', 'dark'] as const) {
       test.use({ onboarded: false });
       test('welcome slides', async ({ page }) => {
         await page.goto('/');
-        await expect(page.locator('app-welcome .slide').first()).toBeInViewport();
+        await expect(welcomeSlide(page, 1)).toBeInViewport();
         await page.waitForTimeout(400);
         await page.screenshot({ path: `e2e/screenshots/welcome-1-${scheme}.png` });
-        for (let i = 0; i < 3; i++) await page.locator('.header-next').click();
-        await expect(page.locator('app-welcome .slide').nth(3)).toBeInViewport({ ratio: 0.9 });
+        for (let i = 0; i < 3; i++) await welcomeNext(page).click();
+        await expect(welcomeSlide(page, 4)).toBeInViewport({ ratio: 0.9 });
         await page.waitForTimeout(400);
         await page.screenshot({ path: `e2e/screenshots/welcome-4-${scheme}.png` });
       });
@@ -29,7 +29,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
     test('recipe', async ({ page }) => {
       await page.goto(`/recipe/${KNOWN.showcaseRecipe}`);
-      await expect(page.locator('app-recipe h1')).toBeVisible();
+      await expect(shows.heading(page, 'app-recipe')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/screenshots/recipe-${scheme}.png` });
@@ -64,7 +64,9 @@ for (const scheme of ['light', 'dark'] as const) {
         'article.com_content.article.203': { id: 203, title: 'Weekly Meal Plan: Monsoon Comfort Food' },
       });
       await page.goto('/home/saved');
-      await expect(page.locator('app-saved .article-row')).toBeVisible();
+      await expect(
+        page.locator('app-saved').getByText('Weekly Meal Plan: Monsoon Comfort Food'),
+      ).toBeVisible();
       await page.getByRole('button', { name: 'Edit' }).click();
       await page.waitForTimeout(700);
       await page.screenshot({ path: `e2e/screenshots/saved-${scheme}.png` });
@@ -72,11 +74,11 @@ for (const scheme of ['light', 'dark'] as const) {
 
     test('videos and their search', async ({ page }) => {
       await page.goto('/home/videos');
-      await expect(page.locator('app-videos .video-card').first()).toBeVisible();
+      await expect(shows.videoCards(page).first()).toBeVisible();
       await page.waitForTimeout(600);
       await page.screenshot({ path: `e2e/screenshots/videos-${scheme}.png` });
-      await page.locator('app-videos ion-searchbar input').click();
-      await expect(page.locator('app-videosearch .row').first()).toBeVisible();
+      await page.locator('app-videos').getByRole('searchbox').click();
+      await expect(shows.videoSearchRows(page).first()).toBeVisible();
       await page.waitForTimeout(600);
       await page.screenshot({ path: `e2e/screenshots/video-search-${scheme}.png` });
     });
@@ -84,28 +86,29 @@ for (const scheme of ['light', 'dark'] as const) {
     test('explore', async ({ page }) => {
       await page.goto('/');
       await page.getByRole('searchbox').click();
-      await expect(page.locator('app-explore .recipe-categories ion-item').first()).toBeVisible();
-      await page.locator('app-explore ion-searchbar input').fill('paneer');
-      await expect(page.locator('app-explore .suggestion').first()).toBeVisible();
+      await expect(shows.recipeCategories(page).first()).toBeVisible();
+      const searchbox = page.locator('app-explore').getByRole('searchbox');
+      await searchbox.fill('paneer');
+      await expect(shows.suggestions(page).first()).toBeVisible();
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/screenshots/explore-${scheme}.png` });
-      await page.locator('app-explore ion-segment-button[value="authors"]').click();
-      await page.locator('app-explore ion-searchbar input').fill('');
-      await expect(page.locator('app-explore .long-list .row').first()).toBeVisible();
+      await page.locator('app-explore ion-segment-button', { hasText: 'Authors' }).click();
+      await searchbox.fill('');
+      await expect(shows.longListRows(page).first()).toBeVisible();
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/screenshots/explore-authors-${scheme}.png` });
     });
 
     test('menu', async ({ page }) => {
       await page.goto('/home/menu');
-      await expect(page.locator('app-menu ion-toggle')).toBeVisible();
+      await expect(shows.vegOnlySwitch(page)).toBeVisible();
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/screenshots/menu-${scheme}.png` });
     });
 
     test('author', async ({ page }) => {
       await page.goto(`/author/${KNOWN.threePageAuthor}`);
-      await expect(page.locator('app-author .items li').first()).toBeVisible();
+      await expect(shows.authorItems(page).first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/screenshots/author-${scheme}.png` });
@@ -113,12 +116,14 @@ for (const scheme of ['light', 'dark'] as const) {
 
     test('search results', async ({ page }) => {
       await page.goto('/searchresults/' + encodeURIComponent(KNOWN.searchWord));
-      await expect(page.locator('app-searchresults .items li img').first()).toBeVisible();
+      await expect(shows.searchItems(page).locator('img').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/screenshots/searchresults-${scheme}.png` });
       await page.goto('/searchresults/' + encodeURIComponent(KNOWN.misspelledWord));
-      await expect(page.locator('app-searchresults .suggestion')).toBeVisible();
+      await expect(
+        page.locator('app-searchresults').getByRole('button', { name: /^Search for .* instead\?$/ }),
+      ).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/screenshots/searchresults-suggestion-${scheme}.png` });
@@ -126,7 +131,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
     test('filtered list with a liked and a saved card', async ({ page }) => {
       await page.goto('/');
-      await page.locator('.quick-search ion-button').first().click();
+      await shows.quickSearches(page).first().click();
       await expect(page).toHaveURL(/filteredlist/);
       const card = page.locator('app-latest:visible').last().locator('app-feed-card').first();
       await card.getByRole('button', { name: 'Like' }).click();
@@ -138,7 +143,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
     test('article', async ({ page }) => {
       await page.goto(`/article/${KNOWN.plainArticle}`);
-      await expect(page.locator('app-article h1')).toBeVisible();
+      await expect(shows.heading(page, 'app-article')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page
         .locator('app-article ion-content')

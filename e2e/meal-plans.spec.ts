@@ -20,9 +20,9 @@ test('lists the meal plans 24 to a page and opens one as an article', async ({ p
   expect(await demo.urls('view=category')).toEqual([LIST + 0]);
   const item = first.items[0];
   const card = cards(page).first();
-  await expect(card.locator('.qv-card-title')).toHaveText(item['title']);
-  await expect(card.locator('.subtitle .category')).toHaveText(item['category_title']);
-  await expect(card.locator('.subtitle .date')).toHaveText(item['publish_up_display']);
+  await expect(card.getByRole('heading')).toHaveText(item['title']);
+  await expect(card.getByText(item['category_title'], { exact: true })).toBeVisible();
+  await expect(card.getByText(item['publish_up_display'], { exact: true })).toBeVisible();
   expect(await platformCalls(page, 'analytics')).toContainEqual({
     facility: 'analytics',
     method: 'screen',
@@ -41,7 +41,7 @@ test('lists the meal plans 24 to a page and opens one as an article', async ({ p
     args: ['Engagement', 'InfiniteScroll', 'Meal Plans', 0],
   });
 
-  await card.locator('.qv-card-title').click();
+  await card.getByRole('heading').click();
   await expect(page).toHaveURL(new RegExp(`/article/${item['id']}$`));
   await expect(page.locator('app-article app-qv-meal-plan')).toBeVisible();
 });
@@ -56,9 +56,10 @@ test('like and save treat every card as an article and keep the outline bookmark
     .toEqual([`/index.php?option=com_ajax&module=qvrecipes&format=json&method=likeArticle&id=${id}`]);
   await card.getByRole('button', { name: 'Save' }).click();
   await expect(page.locator('ion-toast')).toContainText('saved for offline use.');
-  await expect(card.locator('button.save')).toBeDisabled();
-  await expect(card.locator('button.save')).toHaveClass(/crimson/);
-  await expect(card.locator('button.save ion-icon')).toHaveAttribute('name', 'bookmark-outline');
+  const saved = card.getByRole('button', { name: 'Saved' });
+  await expect(saved).toBeDisabled();
+  await expect(saved).toHaveClass(/crimson/);
+  await expect(saved.locator('ion-icon')).toHaveAttribute('name', 'bookmark-outline');
   await expect
     .poll(() => storeValue(page, `mealplan.com_content.article.${id}`))
     .toMatchObject({ layout: expect.any(String) });

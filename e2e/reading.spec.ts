@@ -1,13 +1,21 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
-import { demo, expect, pictureAddress, platformCalls, storeValue, test } from './fixtures';
-
-const NETWORK_ERROR = 'Network error. Check your internet connection and try again.';
+import { NETWORK_ERROR } from '../src/app/services/failure-texts';
+import { demo, expect, pictureAddress, platformCalls, section, storeValue, test } from './fixtures';
 const recipePath = (id: number | string) =>
   `/index.php?option=com_qvrecipes&view=recipe&id=${id}&format=json`;
 
 /** The screen on top of the stack. */
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
+
+/** The like and save buttons of the item toolbar; their names follow their state. */
+const LIKE = /^Liked?$/;
+const SAVE = /^Saved?$/;
+const likeButton = (toolbar: Locator) => toolbar.getByRole('button', { name: LIKE });
+const saveButton = (toolbar: Locator) => toolbar.getByRole('button', { name: SAVE });
+/** The Ionic button around a toolbar button, which carries its colour. */
+const host = (toolbar: Locator, name: RegExp) =>
+  toolbar.locator('ion-button').filter({ has: toolbar.page().getByRole('button', { name }) });
 
 async function recipe(id: number | string) {
   return demo.json<Record<string, unknown>>(recipePath(id));
@@ -21,9 +29,9 @@ test.describe('recipe screen', () => {
     await page.goto(`/recipe/${KNOWN.showcaseRecipe}`);
     const screen = shown(page, 'app-recipe');
     await expect(screen.locator('ion-title')).toHaveText(String(r['recipe_name']));
-    await expect(screen.locator('h1')).toHaveText(String(r['recipe_name']));
-    await expect(screen.locator('.recipe-head .category-link')).toHaveText(String(r['cat_title']));
-    await expect(screen.locator('.headline')).toHaveText(String(r['recipe_headline']));
+    await expect(screen.getByRole('heading', { level: 1 })).toHaveText(String(r['recipe_name']));
+    await expect(screen.getByRole('button', { name: String(r['cat_title']), exact: true })).toBeVisible();
+    await expect(screen.getByText(String(r['recipe_headline']), { exact: true })).toBeVisible();
     await expect(screen.locator('.header-image .qv-play')).toBeVisible();
     await expect(screen.locator('.brand')).toContainText('In Association with');
     await expect(screen.locator('.brand a').first()).toHaveAttribute(
@@ -38,25 +46,26 @@ test.describe('recipe screen', () => {
         useInnerText: true,
       },
     );
-    await expect(screen.locator('.ingredients h3')).toHaveText([
+    const ingredients = section(screen, 'Ingredients');
+    await expect(ingredients.getByRole('heading', { level: 3 })).toHaveText([
       'For the marinade',
       'For the makhani gravy',
       'For garnish',
     ]);
-    await expect(screen.locator('.ingredients li').first()).toHaveText(
+    await expect(ingredients.getByRole('listitem').first()).toHaveText(
       '250 grams Paneer, cut into 1 inch cubes',
     );
     // "&nbsp;", "" and " " go; "<p>&nbsp;</p>" and "&nbsp;&nbsp;" stay and are numbered.
-    await expect(screen.locator('.directions li')).toHaveCount(8);
+    await expect(section(screen, 'Directions').getByRole('listitem')).toHaveCount(8);
     await expect(screen.getByRole('heading', { name: 'You may also like...' })).toBeVisible();
-    await expect(screen.locator('.similar .h-scroller-item').first()).toBeVisible();
+    await expect(section(screen, 'You may also like...').getByRole('button').first()).toBeVisible();
     expect(await platformCalls(page, 'analytics')).toContainEqual({
       facility: 'analytics',
       method: 'screen',
       args: [r['recipe_name']],
     });
 
-    await screen.locator('.header-image').click();
+    await screen.getByRole('button', { name: 'Play video' }).click();
     expect(await platformCalls(page, 'youtube')).toEqual([
       { facility: 'youtube', method: 'open', args: [r['video_link']] },
     ]);
@@ -72,15 +81,15 @@ test.describe('recipe screen', () => {
   }) => {
     await page.goto(`/recipe/${KNOWN.showcaseRecipe}`);
     const screen = shown(page, 'app-recipe');
-    await screen.locator('.description a[href*="wikipedia"]').click();
+    await screen.getByRole('link', { name: 'paneer', exact: true }).click();
     await expect
       .poll(() => platformCalls(page, 'browser'))
       .toEqual([{ facility: 'browser', method: 'open', args: ['https://en.wikipedia.org/wiki/Paneer'] }]);
     await expect(page).toHaveURL(new RegExp(`/recipe/${KNOWN.showcaseRecipe}$`));
 
-    await screen.locator('.ingredients a').first().click();
+    await section(screen, 'Ingredients').getByRole('link').first().click();
     await expect(page).toHaveURL(new RegExp(`/recipe/${KNOWN.linkedRecipe}$`));
-    await expect(shown(page, 'app-recipe').locator('h1')).toHaveText(
+    await expect(shown(page, 'app-recipe').getByRole('heading', { level: 1 })).toHaveText(
       String((await recipe(KNOWN.linkedRecipe))['recipe_name']),
     );
   });
@@ -88,7 +97,7 @@ test.describe('recipe screen', () => {
   test('a similar item opens, and going back asks for the first recipe again', async ({ page }) => {
     await page.goto(`/recipe/${KNOWN.showcaseRecipe}`);
     const screen = shown(page, 'app-recipe');
-    await screen.locator('.similar .h-scroller-item').first().click();
+    await section(screen, 'You may also like...').getByRole('button').first().click();
     await expect(page).not.toHaveURL(new RegExp(`/recipe/${KNOWN.showcaseRecipe}$`));
     await expect.poll(() => demo.urls(recipePath(KNOWN.showcaseRecipe))).toHaveLength(1);
     await page.goBack();
@@ -99,13 +108,13 @@ test.describe('recipe screen', () => {
   test('the toolbar likes on every tap and saves the recipe as shown', async ({ page }) => {
     await page.goto(`/recipe/${KNOWN.showcaseRecipe}`);
     const screen = shown(page, 'app-recipe');
-    await expect(screen.locator('h1')).toBeVisible();
+    await expect(screen.getByRole('heading', { level: 1 })).toBeVisible();
     const footer = page.locator('app-item-toolbar').last();
-    await footer.locator('ion-button.like').click();
-    await footer.locator('ion-button.like').click();
+    await likeButton(footer).click();
+    await likeButton(footer).click();
     await expect.poll(async () => (await demo.log()).filter((e) => e.method === 'POST')).toHaveLength(2);
-    await expect(footer.locator('ion-button.like')).toHaveAttribute('color', 'crimson');
-    await footer.locator('ion-button.save').click();
+    await expect(host(footer, LIKE)).toHaveAttribute('color', 'crimson');
+    await saveButton(footer).click();
     await expect(page.locator('ion-toast')).toContainText(
       'Restaurant Style Paneer Butter Masala saved for offline use.',
     );
@@ -126,10 +135,10 @@ test.describe('recipe screen', () => {
       .filter({ has: page.locator('[data-id]') })
       .first();
     await expect(card).toBeVisible();
-    const title = (await card.locator('.qv-card-title').textContent())!.trim();
+    const title = (await card.getByRole('heading').textContent())!.trim();
     await demo.fault({ match: 'view=recipe&id=', status: 500, times: 3 });
     await demo.fault({ match: 'view=article&id=', status: 500, times: 3 });
-    await card.locator('.qv-card-title').click();
+    await card.getByRole('heading').click();
     await expect(page.locator('ion-toast')).toContainText(NETWORK_ERROR);
     await expect(page.locator('ion-title:visible').last()).toHaveText(title);
     await expect(page.locator('app-item-toolbar')).toHaveCount(0);
@@ -137,15 +146,15 @@ test.describe('recipe screen', () => {
 
   test('without the network a saved recipe shows its saved copy', async ({ page }) => {
     await page.goto(`/recipe/${KNOWN.showcaseRecipe}`);
-    await expect(shown(page, 'app-recipe').locator('h1')).toBeVisible();
-    await page.locator('app-item-toolbar ion-button.save').click();
+    await expect(shown(page, 'app-recipe').getByRole('heading', { level: 1 })).toBeVisible();
+    await saveButton(page.locator('app-item-toolbar')).click();
     await expect(page.locator('ion-toast')).toBeVisible();
     await demo.fault({ match: 'view=recipe', status: 503, times: 30 });
     await page.goto(`/recipe/${KNOWN.showcaseRecipe}`);
     await expect(page.locator('ion-toast')).toContainText(NETWORK_ERROR);
     const screen = shown(page, 'app-recipe');
     await expect(screen.getByText('You are reading the copy saved on this phone.')).toBeVisible();
-    await expect(screen.locator('.ingredients h3')).toHaveCount(3);
+    await expect(section(screen, 'Ingredients').getByRole('heading', { level: 3 })).toHaveCount(3);
   });
 });
 
@@ -190,8 +199,8 @@ test.describe('article screen', () => {
       'Saturday',
       'Sunday',
     ]);
-    await expect(plan.locator('.meal h3')).toHaveCount(3);
-    await expect(plan.locator('.meal h3').first()).toContainText('Breakfast - ');
+    await expect(plan.getByRole('heading', { level: 3 })).toHaveCount(3);
+    await expect(plan.getByRole('heading', { level: 3 }).first()).toContainText('Breakfast - ');
     await expect(screen.locator('.full')).not.toContainText('{loadmenuplan');
     const monday = await plan.locator('.h-scroller-item').first().textContent();
     await plan.locator('ion-segment-button', { hasText: 'Sunday' }).click();
@@ -199,8 +208,9 @@ test.describe('article screen', () => {
     await plan.locator('ion-segment-button', { hasText: 'Saturday' }).click();
     await expect(plan.locator('.meal')).toHaveCount(0);
 
-    await page.locator('app-item-toolbar ion-button.save').click();
-    await expect(page.locator('app-item-toolbar ion-button.save')).toHaveAttribute('color', 'crimson');
+    const toolbar = page.locator('app-item-toolbar');
+    await saveButton(toolbar).click();
+    await expect(host(toolbar, SAVE)).toHaveAttribute('color', 'crimson');
     await expect
       .poll(() => storeValue(page, `mealplan.com_content.article.${KNOWN.defaultMealPlanArticle}`))
       .toMatchObject({ layout: 'default' });
@@ -216,7 +226,8 @@ test.describe('article screen', () => {
     await expect(page).toHaveURL(/\/recipe\/\d+$/);
     await page.goBack();
     // Links in descriptions that arrived with the plan are handled too.
-    await plan.locator('.description a').first().click();
+    // The plan's only links are those in its descriptions; its recipes are buttons.
+    await plan.getByRole('link').first().click();
     await expect(page).toHaveURL(/\/recipe\/\d+$/);
     expect(await platformCalls(page, 'browser')).toEqual([]);
   });
@@ -224,7 +235,12 @@ test.describe('article screen', () => {
   test('a listicle plan shows only the days that have recipes', async ({ page }) => {
     await page.goto(`/article/${KNOWN.listicleMealPlanArticle}`);
     const plan = shown(page, 'app-article').locator('app-qv-meal-plan');
-    await expect(plan.locator('.day > h2')).toHaveText(['Monday', 'Wednesday', 'Thursday', 'Saturday']);
+    await expect(plan.getByRole('heading', { level: 2 })).toHaveText([
+      'Monday',
+      'Wednesday',
+      'Thursday',
+      'Saturday',
+    ]);
   });
 });
 
@@ -232,7 +248,8 @@ test.describe('author screen', () => {
   test('pages through an author with three pages', async ({ page }) => {
     await page.goto(`/author/${KNOWN.threePageAuthor}`);
     const screen = shown(page, 'app-author');
-    await expect(screen.locator('.items li')).toHaveCount(24);
+    const items = screen.getByRole('list').getByRole('listitem');
+    await expect(items).toHaveCount(24);
     for (const count of [48, KNOWN.threePageAuthorItems]) {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await screen.locator('ion-content').evaluate(async (el) => {
@@ -240,20 +257,20 @@ test.describe('author screen', () => {
         await c.scrollByPoint(0, -100, 0);
         await c.scrollToBottom(0);
       });
-      await expect(screen.locator('.items li')).toHaveCount(count);
+      await expect(items).toHaveCount(count);
     }
     const path = `/index.php?option=com_qvrecipes&view=recipesbyuser&id=${KNOWN.threePageAuthor}&format=json&limitstart=`;
     expect(await demo.urls('recipesbyuser')).toEqual([path + 0, path + 24, path + 48]);
-    const name = (await screen.locator('.profile h1').textContent())!.trim();
+    const name = (await screen.getByRole('heading', { level: 1 }).textContent())!.trim();
     await expect(screen.locator('ion-title')).toHaveText(name);
     const views = (await platformCalls(page, 'analytics')).filter(
       (c) => c.method === 'screen' && c.args[0] === `Author - ${name}`,
     );
     expect(views).toHaveLength(3);
 
-    const first = screen.locator('.items li').first();
+    const first = items.first();
     const title = (await first.textContent())!.trim();
-    await first.locator('button').click();
+    await first.getByRole('button').click();
     await expect(page.locator('ion-title:visible').last()).toHaveText(title);
   });
 

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { demo, expect, ONBOARDED, platformCalls, seedStore, storeValue, test } from './fixtures';
 
 const SAVED = {
@@ -18,16 +18,21 @@ const SAVED = {
 async function openSaved(page: Page, entries: Record<string, unknown> = SAVED): Promise<void> {
   await seedStore(page, entries);
   await page.goto('/home/saved');
-  await expect(page.locator('app-saved .recipes-header')).toHaveText('Recipes');
+  await expect(recipesHeader(page)).toBeVisible();
 }
 
+const saved = (page: Page) => page.locator('app-saved');
+const recipesHeader = (page: Page) => saved(page).getByText('Recipes', { exact: true });
+const articlesHeader = (page: Page) => saved(page).getByText('Articles & Meal Plans', { exact: true });
+// Only their place under a header tells a recipe row from an article row.
 const recipeRows = (page: Page) => page.locator('app-saved .recipe-row ion-label');
 const articleRows = (page: Page) => page.locator('app-saved .article-row ion-label');
+const deleteButton = (row: Locator) => row.getByRole('button', { name: 'Delete' });
 
 test('with nothing saved only the recipes header shows', async ({ page }) => {
   await openSaved(page, ONBOARDED);
   await expect(recipeRows(page)).toHaveCount(0);
-  await expect(page.locator('app-saved .articles-header')).toHaveCount(0);
+  await expect(articlesHeader(page)).toHaveCount(0);
   expect(await platformCalls(page, 'analytics')).toContainEqual({
     facility: 'analytics',
     method: 'screen',
@@ -58,19 +63,19 @@ test('lists saved recipes and articles from the phone alone, last key first, and
 
 test('the search narrows both sections; a row deleted while searching stays deleted', async ({ page }) => {
   await openSaved(page);
-  const bar = page.locator('app-saved ion-searchbar input');
+  const bar = saved(page).getByRole('searchbox');
   await bar.fill('paneer');
   await expect(recipeRows(page)).toHaveText(['Restaurant Style Paneer Butter Masala']);
-  await expect(page.locator('app-saved .articles-header')).toHaveCount(0);
+  await expect(articlesHeader(page)).toHaveCount(0);
   await bar.fill('zzz');
   await expect(recipeRows(page)).toHaveCount(0);
-  await expect(page.locator('app-saved .recipes-header')).toBeVisible();
+  await expect(recipesHeader(page)).toBeVisible();
   await bar.fill('PASTE');
   await page
     .locator('app-saved .recipe-row')
     .first()
     .evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
-  await page.locator('app-saved .recipe-row ion-item-option').first().click();
+  await deleteButton(page.locator('app-saved .recipe-row')).first().click();
   await expect(recipeRows(page)).toHaveCount(0);
   await bar.fill('');
   await expect(recipeRows(page)).toHaveText(['Restaurant Style Paneer Butter Masala']);
@@ -91,8 +96,8 @@ test('deleting a meal-plan article removes its meal plan too and keeps its like'
   await page
     .locator('app-saved .article-row')
     .evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
-  await page.locator('app-saved .article-row ion-item-option').click();
-  await expect(page.locator('app-saved .articles-header')).toHaveCount(0);
+  await deleteButton(page.locator('app-saved .article-row')).click();
+  await expect(articlesHeader(page)).toHaveCount(0);
   await expect.poll(() => storeValue(page, 'mealplan.com_content.article.203')).toBeUndefined();
   expect(await storeValue(page, 'article.com_content.article.203')).toBeUndefined();
   expect(await storeValue(page, 'liked.com_content.article.203')).toBe(true);
@@ -102,13 +107,13 @@ test('edit mode opens every row and keeps them open after a delete', async ({ pa
   await openSaved(page);
   await expect(recipeRows(page)).toHaveCount(2);
   await page.getByRole('button', { name: 'Edit' }).click();
-  const options = page.locator('app-saved ion-item-option');
+  const options = deleteButton(saved(page));
   await expect(options.first()).toBeInViewport();
   await expect(options).toHaveCount(3);
   await options.first().click();
   await expect(recipeRows(page)).toHaveCount(1);
-  await expect(page.locator('app-saved .recipe-row ion-item-option')).toBeInViewport();
-  await expect(page.locator('app-saved .article-row ion-item-option')).toBeInViewport();
+  await expect(deleteButton(page.locator('app-saved .recipe-row'))).toBeInViewport();
+  await expect(deleteButton(page.locator('app-saved .article-row'))).toBeInViewport();
   const edits = (await platformCalls(page, 'analytics')).filter(
     (c) => c.args[0] === 'Saved' && c.args[1] === 'Edit',
   );
@@ -117,16 +122,16 @@ test('edit mode opens every row and keeps them open after a delete', async ({ pa
     { facility: 'analytics', method: 'event', args: ['Saved', 'Edit'] },
   ]);
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page.locator('app-saved .article-row ion-item-option')).not.toBeInViewport();
+  await expect(deleteButton(page.locator('app-saved .article-row'))).not.toBeInViewport();
 });
 
 test('an item saved elsewhere shows when the tab is opened again', async ({ page }) => {
   await openSaved(page, ONBOARDED);
   await page.locator('ion-tab-button', { hasText: 'Home' }).click();
   const card = page.locator('app-feed-card').first();
-  const title = (await card.locator('.qv-card-title').textContent())!.trim();
+  const title = (await card.getByRole('heading').textContent())!.trim();
   await card.getByRole('button', { name: 'Save' }).click();
   await expect(page.locator('ion-toast')).toContainText('saved for offline use.');
   await page.locator('ion-tab-button', { hasText: 'Saved' }).click();
-  await expect(page.locator('app-saved ion-label', { hasText: title })).toBeVisible();
+  await expect(saved(page).getByRole('button', { name: title, exact: true })).toBeVisible();
 });

@@ -22,7 +22,8 @@ async function firstRecipeCard(page: Page) {
 /** The Saved tab's recipe rows, once the tab has read the phone. */
 async function savedRows(page: Page) {
   await page.goto('/home/saved');
-  await expect(page.locator('app-saved .recipes-header')).toBeVisible();
+  await expect(page.locator('app-saved').getByText('Recipes', { exact: true })).toBeVisible();
+  // Only their place under the Recipes header tells recipe rows from article rows.
   return page.locator('app-saved .recipe-row ion-label');
 }
 

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
-import { expect, ONBOARDED, seedStore, test } from './fixtures';
+import { expect, ONBOARDED, seedStore, shows, test, welcomeSlide } from './fixtures';
 import { picturesDrawn, settled } from './settle';
 
 // Screens whose look is settled, compared with the pictures kept beside this file. The demo
@@ -13,7 +13,7 @@ const SCREENS: { name: string; onboarded?: boolean; open(page: Page): Promise<vo
     onboarded: false,
     async open(page) {
       await page.goto('/welcome');
-      await expect(page.locator('app-welcome .slide').first()).toBeInViewport();
+      await expect(welcomeSlide(page, 1)).toBeInViewport();
     },
   },
   {
@@ -36,7 +36,9 @@ const SCREENS: { name: string; onboarded?: boolean; open(page: Page): Promise<vo
         'article.com_content.article.203': { id: 203, title: 'Weekly Meal Plan: Monsoon Comfort Food' },
       });
       await page.goto('/home/saved');
-      await expect(page.locator('app-saved .article-row')).toBeVisible();
+      await expect(
+        page.locator('app-saved').getByText('Weekly Meal Plan: Monsoon Comfort Food'),
+      ).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
     },
   },
@@ -44,7 +46,7 @@ const SCREENS: { name: string; onboarded?: boolean; open(page: Page): Promise<vo
     name: 'recipe',
     async open(page) {
       await page.goto(`/recipe/${KNOWN.showcaseRecipe}`);
-      await expect(page.locator('app-recipe h1')).toBeVisible();
+      await expect(shows.heading(page, 'app-recipe')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
@@ -52,7 +54,7 @@ const SCREENS: { name: string; onboarded?: boolean; open(page: Page): Promise<vo
     name: 'explore',
     async open(page) {
       await page.goto('/explore');
-      await expect(page.locator('app-explore .content-categories ion-item').first()).toBeVisible();
+      await expect(shows.articleCategories(page).first()).toBeVisible();
     },
   },
 ];

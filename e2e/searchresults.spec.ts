@@ -1,23 +1,20 @@
 import { Locator, Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
+import type { ItemImage, Pagination, SearchHit } from '../src/app/services/records';
+import { NETWORK_ERROR } from '../src/app/services/failure-texts';
 import { demo, expect, PICTURE_PLACEHOLDER, pictureAddress, platformCalls, test } from './fixtures';
 
-const NETWORK_ERROR = 'Network error. Check your internet connection and try again.';
-
-interface Hit {
-  title: string;
-  link: string;
-}
+/** The search answer as the server sends it; every hit of the demo server has its link. */
 interface SearchAnswer {
   data: {
-    items: Hit[];
+    items: (SearchHit & { link: string })[];
     total: number;
     suggested: string;
-    pagination?: { pagesCurrent: number; pagesTotal: number };
+    pagination?: Pagination;
   };
 }
 interface ImagesAnswer {
-  data: { type_alias_id: string; image: string }[];
+  data: ItemImage[];
 }
 
 const searchPath = (q: string, start: number) =>
@@ -27,7 +24,7 @@ const imagesPath = (keys: string[]) =>
   keys.map((k) => `url%5B%5D=${k}&`).join('');
 
 /** The key the server files a hit's picture under, from the link forms the demo server writes. */
-function keyOf(hit: Hit): string {
+function keyOf(hit: SearchHit & { link: string }): string {
   const kind = hit.link.includes('option=com_qvrecipes') ? 'com_qvrecipes.recipe' : 'com_content.article';
   return `${kind}-${/&id=(\d+)/.exec(hit.link)![1]}`;
 }
@@ -46,7 +43,12 @@ async function expectedPage(q: string, start: number) {
 }
 
 const shown = (page: Page) => page.locator('app-searchresults:not(.ion-page-hidden)').last();
-const rows = (screen: Locator) => screen.locator('.items li');
+const rows = (screen: Locator) => screen.getByRole('list').getByRole('listitem');
+/** The line that says how many results were found. */
+const resultsHeader = (screen: Locator) => screen.getByRole('heading', { level: 2 });
+/** The offer to search for the word the site suggests instead. */
+const suggestionOffer = (screen: Locator) =>
+  screen.getByRole('button', { name: /^Search for .* instead\?$/, includeHidden: true });
 
 /** Each row from `from` on shows its picture, or the placeholder where it has none. */
 async function expectPictures(screen: Locator, src: (RegExp | undefined)[], from = 0): Promise<void> {
@@ -82,7 +84,7 @@ test('asks for the text exactly as typed and one picture request per page', asyn
     await page.goto('/searchresults/' + encodeURIComponent(q));
     const screen = shown(page);
     await expect(screen.locator('ion-title')).toHaveText(q);
-    await expect(screen.locator('.results-header')).toHaveText(`Showing ${expected.total} results for ${q}`);
+    await expect(resultsHeader(screen)).toHaveText(`Showing ${expected.total} results for ${q}`);
     await expect(rows(screen)).toHaveText(expected.titles);
     await expectPictures(screen, expected.src);
     expect(await demo.urls('com_finder')).toEqual([searchPath(q, 0)]);
@@ -99,7 +101,7 @@ test('pages through the hits ten at a time, the count blank while a page loads',
 
   await page.goto('/searchresults/' + encodeURIComponent(q));
   const screen = shown(page);
-  const header = screen.locator('.results-header');
+  const header = resultsHeader(screen);
   await expect(screen.locator('ion-toolbar')).toHaveAttribute('color', 'royal-blue');
   await expect(header).toHaveText('Showing 23 results for paneer');
   await expect(rows(screen)).toHaveText(pages[0].titles);
@@ -132,8 +134,8 @@ test('a misspelling offers the suggestion, and a tap searches that instead', asy
   await demo.clearLog();
   await page.goto('/searchresults/' + encodeURIComponent(wrong));
   const screen = shown(page);
-  await expect(screen.locator('.results-header')).toHaveText(`Showing 0 results for ${wrong}`);
-  const offer = screen.locator('.suggestion');
+  await expect(resultsHeader(screen)).toHaveText(`Showing 0 results for ${wrong}`);
+  const offer = suggestionOffer(screen);
   await expect(offer).toHaveText(`Search for ${KNOWN.suggestedWord} instead?`);
   await expect(offer.locator('.suggested')).toHaveCSS('font-style', 'italic');
   await expect(offer.locator('.suggested')).toHaveCSS('font-weight', '700');
@@ -146,7 +148,7 @@ test('a misspelling offers the suggestion, and a tap searches that instead', asy
     `Searching for ${KNOWN.suggestedWord} recipes and articles ...`,
   );
   await expect(screen.locator('ion-title')).toHaveText(KNOWN.suggestedWord);
-  await expect(screen.locator('.results-header')).toHaveText(`Showing 23 results for ${KNOWN.suggestedWord}`);
+  await expect(resultsHeader(screen)).toHaveText(`Showing 23 results for ${KNOWN.suggestedWord}`);
   await expect(offer).toHaveCount(0);
   await expect(rows(screen)).toHaveText(right);
   await scrollToEnd(page, screen);
@@ -187,7 +189,7 @@ test('a tap opens the recipe or the article; a hit of another kind opens nothing
     [article, `/article/${keyOf(article).split('-')[1]}`],
   ] as const) {
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await rows(screen).filter({ hasText: hit.title }).locator('button').click();
+    await rows(screen).filter({ hasText: hit.title }).getByRole('button').click();
     await expect(page).toHaveURL(new RegExp(`${route}$`));
     await expect(page.locator('ion-title:visible').last()).toHaveText(hit.title);
     await page.goBack();
@@ -201,7 +203,7 @@ test('a tap opens the recipe or the article; a hit of another kind opens nothing
   const other = rows(screen).last();
   await expect(other).toHaveText(video.title);
   await expect(other.locator('img')).toHaveAttribute('src', PICTURE_PLACEHOLDER);
-  await other.locator('button').click();
+  await other.getByRole('button').click();
   await page.waitForTimeout(400);
   expect(page.url()).toMatch(/\/searchresults\/paneer$/);
   const clicks = (await analytics(page)).filter((c) => c.args[1] === 'Clicked').map((c) => c.args[2]);
@@ -231,7 +233,7 @@ test('failures: pictures stay blank quietly, a failed page toasts and the next s
   await scrollToEnd(page, screen);
   await expect(page.locator('ion-toast')).toContainText(NETWORK_ERROR);
   await expect(rows(screen)).toHaveCount(10);
-  await expect(screen.locator('.results-header')).toHaveText('Showing 23 results for paneer');
+  await expect(resultsHeader(screen)).toHaveText('Showing 23 results for paneer');
 
   await scrollToEnd(page, screen);
   await expect(rows(screen)).toHaveCount(13);
@@ -251,7 +253,7 @@ test('a first search that fails toasts and leaves the count blank', async ({ pag
   const screen = shown(page);
   await expect(page.locator('ion-toast')).toContainText(NETWORK_ERROR);
   expect(await page.locator('ion-toast').evaluate((t) => (t as HTMLIonToastElement).position)).toBe('top');
-  await expect(screen.locator('.results-header')).toHaveText('Showing  results for paneer');
+  await expect(resultsHeader(screen)).toHaveText('Showing  results for paneer');
   await expect(rows(screen)).toHaveCount(0);
-  await expect(screen.locator('.suggestion')).toHaveCount(0);
+  await expect(suggestionOffer(screen)).toHaveCount(0);
 });

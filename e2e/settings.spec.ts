@@ -1,8 +1,24 @@
-import { Page } from '@playwright/test';
-import { demo, expect, platformCalls, storeValue, test } from './fixtures';
+import { Locator, Page } from '@playwright/test';
+import {
+  demo,
+  expect,
+  platformCalls,
+  storeValue,
+  test,
+  welcomeNext,
+  welcomeSlide as slide,
+} from './fixtures';
 
 const FRONT = '/index.php?option=com_qvrecipes&view=frontpage&format=json&limitstart=0';
-const slide = (page: Page, n: number) => page.locator('app-welcome .slide').nth(n - 1);
+const menu = (page: Page) => page.locator('app-menu');
+/** A choice of the menu, found by its label; the Ionic element around it holds its value. */
+const select = (page: Page, label: string) =>
+  menu(page)
+    .locator('ion-select')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${label}, `) }) });
+const vegOnly = (scope: Page | Locator) => scope.getByRole('switch', { name: 'Show only veg recipes' });
+const popoverChoice = (page: Page, name: string) =>
+  page.locator('ion-popover').getByRole('radio', { name, exact: true });
 
 test.describe('welcome screen', () => {
   test.use({ onboarded: false });
@@ -13,14 +29,14 @@ test.describe('welcome screen', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.locator('app-welcome ion-title')).toHaveText('Welcome');
-    await expect(slide(page, 1).locator('h2')).toHaveText('Recipes & Videos');
+    await expect(slide(page, 1).getByRole('heading', { level: 2 })).toHaveText('Recipes & Videos');
     for (const n of [1, 2, 3]) {
       await slide(page, n).getByRole('button', { name: 'Next' }).click();
       await expect(slide(page, n + 1)).toBeInViewport({ ratio: 0.9 });
     }
-    await expect(slide(page, 4).locator('h2')).toHaveText('Choose Language & Diet');
+    await expect(slide(page, 4).getByRole('heading', { level: 2 })).toHaveText('Choose Language & Diet');
     // The header's Next does nothing on the last slide.
-    await page.locator('.header-next').click();
+    await welcomeNext(page).click();
     await expect(slide(page, 4)).toBeInViewport({ ratio: 0.9 });
     await slide(page, 4).getByRole('button', { name: 'Start' }).click();
     await expect(page).toHaveURL(/\/home\/latest$/);
@@ -52,24 +68,24 @@ test.describe('welcome screen', () => {
 
   test('the choices on the last slide are stored at once and used by the feed', async ({ page }) => {
     await page.goto('/welcome');
-    await page.locator('.header-next').click();
-    await page.locator('.header-next').click();
-    await page.locator('.header-next').click();
+    await welcomeNext(page).click();
+    await welcomeNext(page).click();
+    await welcomeNext(page).click();
     const last = slide(page, 4);
     await expect(last).toBeInViewport({ ratio: 0.9 });
-    await last.locator('ion-toggle').click();
-    await last.locator('ion-radio', { hasText: 'Hindi' }).click();
+    await vegOnly(last).click();
+    await last.getByRole('radio', { name: 'Hindi', exact: true }).click();
     await expect
       .poll(() => storeValue(page, 'com.quivera.app.preferences'))
       .toMatchObject({ veg_only: true, language: 'hi-IN' });
     // Leaving before Start keeps the choice but not the onboarding.
     await page.reload();
     await expect(page).toHaveURL(/\/welcome$/);
-    await page.locator('.header-next').click();
-    await page.locator('.header-next').click();
-    await page.locator('.header-next').click();
-    await last.locator('ion-toggle').click();
-    await last.locator('ion-radio', { hasText: 'Hindi' }).click();
+    await welcomeNext(page).click();
+    await welcomeNext(page).click();
+    await welcomeNext(page).click();
+    await vegOnly(last).click();
+    await last.getByRole('radio', { name: 'Hindi', exact: true }).click();
     await last.getByRole('button', { name: 'Start' }).click();
     await expect(page).toHaveURL(/\/home\/latest$/);
     await expect
@@ -89,12 +105,12 @@ test.describe('menu screen', () => {
       method: 'screen',
       args: ['MenuPage'],
     });
-    await page.locator('ion-select.sort').click();
-    await page.locator('ion-popover ion-radio', { hasText: 'Most Popular' }).click();
+    await select(page, 'Sort By').click();
+    await popoverChoice(page, 'Most Popular').click();
     await expect.poll(() => storeValue(page, 'com.quivera.app.preferences')).toMatchObject({ sort: 'hits' });
-    await page.locator('ion-select.language').click();
-    await page.locator('ion-popover ion-radio', { hasText: 'Hindi' }).click();
-    await page.locator('app-menu ion-toggle.veg').click();
+    await select(page, 'Language').click();
+    await popoverChoice(page, 'Hindi').click();
+    await vegOnly(menu(page)).click();
     await expect
       .poll(() => storeValue(page, 'com.quivera.app.preferences'))
       .toEqual({
@@ -112,9 +128,9 @@ test.describe('menu screen', () => {
 
     // Coming back shows what is stored, not the screen's first values.
     await page.locator('ion-tab-button', { hasText: 'Menu' }).click();
-    await expect(page.locator('ion-select.sort')).toHaveJSProperty('value', 'hits');
-    await expect(page.locator('ion-select.language')).toHaveJSProperty('value', 'hi-IN');
-    await expect(page.locator('app-menu ion-toggle.veg')).toHaveJSProperty('checked', true);
+    await expect(select(page, 'Sort By')).toHaveJSProperty('value', 'hits');
+    await expect(select(page, 'Language')).toHaveJSProperty('value', 'hi-IN');
+    await expect(vegOnly(menu(page))).toBeChecked();
   });
 
   for (const [title, id] of [
@@ -124,9 +140,9 @@ test.describe('menu screen', () => {
   ] as const) {
     test(`"${title}" opens article ${id}`, async ({ page }) => {
       await page.goto('/home/menu');
-      await page.locator('app-menu ion-item', { hasText: title }).click();
+      await menu(page).getByRole('button', { name: title, exact: true }).click();
       await expect(page).toHaveURL(new RegExp(`/article/${id}$`));
-      await expect(page.locator('app-article h1')).toBeVisible();
+      await expect(page.locator('app-article').getByRole('heading', { level: 1 })).toBeVisible();
     });
   }
 });

@@ -1,5 +1,10 @@
+import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
+import { NETWORK_ERROR } from '../src/app/services/failure-texts';
 import { demo, expect, platformCalls, test } from './fixtures';
+
+const saveButton = (page: Page) => page.locator('app-item-toolbar').getByRole('button', { name: 'Save' });
+const recipeHeading = (page: Page) => page.locator('app-recipe').getByRole('heading', { level: 1 });
 
 test('every screen is loaded in the background after the first one shows', async ({ page }) => {
   await page.goto('/');
@@ -12,8 +17,10 @@ test('every screen is loaded in the background after the first one shows', async
     const code = await response.text().catch(() => '');
     if (code.includes('selectors:[["app-')) screensLoadedLate.push(response.url());
   });
-  await page.locator('app-feed-card .qv-card-title').first().click();
-  await expect(page.locator('app-recipe h1, app-article h1').first()).toBeVisible();
+  await page.locator('app-feed-card').first().getByRole('heading').click();
+  await expect(
+    page.locator('app-recipe, app-article').getByRole('heading', { level: 1 }).first(),
+  ).toBeVisible();
   await page.goBack();
   for (const tab of ['Meal Plans', 'Videos', 'Saved', 'Menu']) {
     await page.locator('ion-tab-button', { hasText: tab }).click();
@@ -29,20 +36,20 @@ test('every screen is loaded in the background after the first one shows', async
 test.describe('rating prompt', () => {
   test('asks at the second save and "Rate it!" opens the store page', async ({ page }) => {
     await page.goto(`/recipe/${KNOWN.showcaseRecipe}`);
-    await expect(page.locator('app-recipe h1')).toBeVisible();
-    await page.locator('app-item-toolbar ion-button.save').click();
+    await expect(recipeHeading(page)).toBeVisible();
+    await saveButton(page).click();
     await expect(page.locator('ion-toast')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await page.goto(`/recipe/${KNOWN.linkedRecipe}`);
-    await expect(page.locator('app-recipe h1')).toBeVisible();
-    await page.locator('app-item-toolbar ion-button.save').click();
+    await expect(recipeHeading(page)).toBeVisible();
+    await saveButton(page).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Thank you for saving our recipes.');
     await expect(alert).toContainText(
       'We will appreciate if you can take a moment to rate our app. It will take less than a minute to rate it. Thanks for all your support.',
     );
-    await expect(alert.locator('button')).toHaveText(['Rate it!', 'Remind Me Later', 'No Thanks']);
+    await expect(alert.getByRole('button')).toHaveText(['Rate it!', 'Remind Me Later', 'No Thanks']);
     await alert.getByRole('button', { name: 'Rate it!' }).click();
     await expect(alert).toHaveCount(0);
     const rating = (await platformCalls(page, 'rating')).map((c) => c.method);
@@ -55,7 +62,7 @@ test.describe('rating prompt', () => {
 
 test('article body styles reach nothing outside the article body', async ({ page }) => {
   await page.goto(`/article/${KNOWN.plainArticle}`);
-  await expect(page.locator('app-article h1')).toBeVisible();
+  await expect(page.locator('app-article').getByRole('heading', { level: 1 })).toBeVisible();
   const selectors = await page.evaluate(() => {
     const sheet = [...document.styleSheets].find((s) => s.href?.endsWith('/article-body.css'));
     const out: string[] = [];
@@ -78,22 +85,16 @@ test('article body styles reach nothing outside the article body', async ({ page
 
 test('without the network a saved meal-plan article shows its saved copy and plan', async ({ page }) => {
   await page.goto(`/article/${KNOWN.listicleMealPlanArticle}`);
-  await expect(page.locator('app-qv-meal-plan .day').first()).toBeVisible();
-  await page.locator('app-item-toolbar ion-button.save').click();
+  const days = page.locator('app-qv-meal-plan').getByRole('heading', { level: 2 });
+  await expect(days.first()).toBeVisible();
+  await saveButton(page).click();
   await expect.poll(() => demo.urls('view=weeklymenuplan')).toHaveLength(2);
   await page.waitForTimeout(300);
   await demo.fault({ match: '/index.php?option=com_', status: 503, times: 100 });
   await page.goto(`/article/${KNOWN.listicleMealPlanArticle}`);
-  await expect(page.locator('ion-toast')).toContainText(
-    'Network error. Check your internet connection and try again.',
-  );
+  await expect(page.locator('ion-toast')).toContainText(NETWORK_ERROR);
   await expect(page.getByText('You are reading the copy saved on this phone.')).toBeVisible();
-  await expect(page.locator('app-qv-meal-plan .day > h2')).toHaveText([
-    'Monday',
-    'Wednesday',
-    'Thursday',
-    'Saturday',
-  ]);
+  await expect(days).toHaveText(['Monday', 'Wednesday', 'Thursday', 'Saturday']);
 });
 
 test.describe('detail screen header', () => {

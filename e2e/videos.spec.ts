@@ -1,15 +1,13 @@
-import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
-import { demo, expect, platformCalls, test } from './fixtures';
+import type { VideoItem } from '../src/app/services/records';
+import { demo, expect, platformCalls, shows, test } from './fixtures';
 
 const LIST = '/index.php?option=com_qvvideos&view=videos&id=141&format=json&limit=18&limitstart=';
-const cards = (page: Page) => page.locator('app-videos .video-card');
-type Shim = { webPlatform: { pushTap(d: Record<string, string>): void } };
-
+const cards = shows.videoCards;
 test('lists the videos 18 to a page; a card or its play button plays once, share does not', async ({
   page,
 }) => {
-  const first = await demo.json<{ video_items: { video_id: string; title: string }[] }>(LIST + 0);
+  const first = await demo.json<{ video_items: VideoItem[] }>(LIST + 0);
   await demo.clearLog();
   await page.goto('/home/videos');
   await expect(cards(page)).toHaveCount(18);
@@ -24,7 +22,7 @@ test('lists the videos 18 to a page; a card or its play button plays once, share
     args: ['Videos'],
   });
 
-  await cards(page).first().locator('.qv-card-title').click();
+  await cards(page).first().getByRole('heading').click();
   await cards(page).first().getByRole('button', { name: 'Play' }).click();
   await cards(page).first().getByRole('button', { name: 'Share on WhatsApp' }).click();
   await cards(page).first().getByRole('button', { name: 'Share', exact: true }).click();
@@ -65,17 +63,17 @@ test('lists the videos 18 to a page; a card or its play button plays once, share
 test('the search bar opens the video search, which filters all names and plays one', async ({ page }) => {
   await page.goto('/home/videos');
   await expect(cards(page).first()).toBeVisible();
-  await page.locator('app-videos ion-searchbar input').click();
+  await page.locator('app-videos').getByRole('searchbox').click();
   const dialog = page.locator('app-videosearch');
   await expect(dialog.locator('ion-title')).toHaveText('Search Videos');
-  await expect(dialog.locator('.row').first()).toBeVisible();
-  const first = (await dialog.locator('.row .title').first().textContent())!.trim();
+  const rows = shows.videoSearchRows(page);
+  await expect(rows.first()).toBeVisible();
+  const first = (await rows.first().textContent())!.trim();
   const word = first.split(' ')[0];
-  await dialog.locator('ion-searchbar input').fill(word.toUpperCase());
-  await expect(dialog.locator('.row .title').first()).toContainText(new RegExp(word, 'i'));
-  for (const title of await dialog.locator('.row .title').allTextContents())
-    expect(title.toLowerCase()).toContain(word.toLowerCase());
-  await dialog.locator('.row').first().click();
+  await dialog.getByRole('searchbox').fill(word.toUpperCase());
+  await expect(rows.first()).toContainText(new RegExp(word, 'i'));
+  for (const title of await rows.allTextContents()) expect(title.toLowerCase()).toContain(word.toLowerCase());
+  await rows.first().click();
   const analytics = await platformCalls(page, 'analytics');
   expect(analytics).toContainEqual({
     facility: 'analytics',
@@ -97,7 +95,7 @@ test('a notification for a video opens the videos tab and plays it once', async 
   await page.goto('/');
   await expect(page.locator('app-feed-card').first()).toBeVisible();
   await page.evaluate(
-    (id) => (window as unknown as Shim).webPlatform.pushTap({ extension: 'com_qvvideos', id }),
+    (id) => window.webPlatform!.pushTap({ extension: 'com_qvvideos', id }),
     KNOWN.firstVideoId,
   );
   await expect(page).toHaveURL(/\/home\/videos$/, { timeout: 4000 });

@@ -12,7 +12,7 @@ async function firstCard(page: Page) {
   await page.goto('/');
   const card = cards(page).first();
   await expect(card).toBeVisible();
-  const title = (await card.locator('.qv-card-title').textContent())!.trim();
+  const title = (await card.getByRole('heading').textContent())!.trim();
   const first = await demo.json<{ items: { url: string }[] }>(
     FRONT + '&limitstart=0&filter[veg]=&filter[language]=*&filter_order=rdate',
   );

@@ -84,8 +84,10 @@ test('the search narrows both sections; a row deleted while searching stays dele
   // Coming back to the tab shows every row again; the text stays in the bar until it changes.
   await bar.fill('meal');
   await expect(recipeRows(page)).toHaveCount(0);
-  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
-  await page.locator('ion-tab-button', { hasText: 'Saved' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  // Only a tab that was left is entered again: a second tap while the first is on its way stays put.
+  await expect(page).toHaveURL(/\/home\/latest$/);
+  await page.getByRole('tab', { name: 'Saved' }).click();
   await expect(recipeRows(page)).toHaveText(['Restaurant Style Paneer Butter Masala']);
   await expect(articleRows(page)).toHaveCount(1);
   await expect(bar).toHaveValue('meal');

@@ -137,3 +137,40 @@ test('an item saved elsewhere shows when the tab is opened again', async ({ page
   await page.locator('ion-tab-button', { hasText: 'Saved' }).click();
   await expect(saved(page).getByRole('button', { name: title, exact: true })).toBeVisible();
 });
+
+test('a long list in edit mode opens the rows that scroll in, and a delete far down removes only its row', async ({
+  page,
+}) => {
+  const entries: Record<string, unknown> = { ...ONBOARDED };
+  // Stored in this order; the screen lists the last key first, so dish 0 comes last.
+  for (let i = 0; i < 60; i++)
+    entries[`recipe.com_qvrecipes.recipe.${2000 + i}`] = { id: String(2000 + i), recipe_name: `Dish ${i}` };
+  await openSaved(page, entries);
+  await page.getByRole('button', { name: 'Edit' }).click();
+  const rows = page.locator('app-saved .recipe-row');
+  await expect(deleteButton(rows.first())).toBeInViewport();
+  // Only a window of the 60 rows exists at a time.
+  expect(await rows.count()).toBeLessThan(60);
+
+  const viewport = page.locator('app-saved cdk-virtual-scroll-viewport');
+  const last = rows.filter({ has: page.getByRole('button', { name: 'Dish 0', exact: true }) });
+  // Flicked to the end: each scroll renders a new window, whose height the next one reaches past.
+  await expect
+    .poll(async () => {
+      await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return last.count();
+    })
+    .toBe(1);
+  await expect(deleteButton(last)).toBeInViewport();
+  await deleteButton(last).click();
+  await expect(last).toHaveCount(0);
+  await expect.poll(() => storeValue(page, 'recipe.com_qvrecipes.recipe.2000')).toBeUndefined();
+  expect(await storeValue(page, 'recipe.com_qvrecipes.recipe.2001')).toEqual({
+    id: '2001',
+    recipe_name: 'Dish 1',
+  });
+  // Still in edit mode: the row now last is open too.
+  await expect(
+    deleteButton(rows.filter({ has: page.getByRole('button', { name: 'Dish 1', exact: true }) })),
+  ).toBeInViewport();
+});

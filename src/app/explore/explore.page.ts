@@ -46,6 +46,7 @@ import { categoriesTo, hasHindiCharacters, narrow, SuggestionIndex } from './exp
 import { PictureDirective } from '../components/picture.directive';
 import { TrackerService } from '../services/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
+import { ViewportSizeDirective } from '../components/viewport-size.directive';
 
 const FOCUS_DELAY_MS = 500;
 const ALL_LEVELS = 10000;
@@ -57,6 +58,7 @@ export type ExploreSegment = 'explore' | 'tags' | 'cuisine' | 'authors';
   selector: 'app-explore',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ViewportSizeDirective,
     TextLangPipe,
     IonHeader,
     IonToolbar,

@@ -33,12 +33,14 @@ import { RowOpener } from './open-rows';
 import { filterByName, readingRuns, savedKind, SavedRow, savedRows } from './saved-logic';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
+import { ViewportSizeDirective } from '../components/viewport-size.directive';
 
 /** The recipes and articles saved on the phone, from the local store alone. */
 @Component({
   selector: 'app-saved',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ViewportSizeDirective,
     ScrollingModule,
     TextLangPipe,
     IonHeader,

@@ -80,7 +80,9 @@ const SCREENS: Screen[] = [
         .getByRole('button', { name: 'Paneer', exact: true })
         .click();
       await expect(page).toHaveURL(/filteredlist/);
-      await expect(page.locator('app-latest:visible').last().locator('app-feed-card').first()).toBeVisible();
+      await expect(
+        page.locator('app-filtered-list:visible').last().locator('app-feed-card').first(),
+      ).toBeVisible();
     },
   },
   {

@@ -96,7 +96,7 @@ test('typing suggests at most 8 recipes, narrows the long lists, and opens what 
   await expect(tagRows.first().locator('.name')).toHaveText('#' + KNOWN.tag.title);
   await tagRows.first().click();
   await expect(page).toHaveURL(/\/filteredlist$/);
-  await expect(page.locator('app-latest ion-title')).toHaveText(KNOWN.tag.title);
+  await expect(page.locator('app-filtered-list ion-title')).toHaveText(KNOWN.tag.title);
   await expect.poll(() => demo.urls(`filter[tagid]=${KNOWN.tag.id}&`)).toHaveLength(1);
   expect(await platformCalls(page, 'analytics')).toContainEqual({
     facility: 'analytics',

@@ -193,7 +193,7 @@ test.describe('filtered lists', () => {
     const category = (await card.locator('.qv-card-category').textContent())!.trim();
     await card.locator('.qv-card-category').click();
     await expect(page).toHaveURL(/\/filteredlist$/);
-    const toolbar = page.locator('app-latest ion-toolbar[color="royal-blue"]');
+    const toolbar = page.locator('app-filtered-list ion-toolbar[color="royal-blue"]');
     await expect(toolbar.locator('ion-title')).toHaveText(category);
     await expect.poll(() => demo.urls('view=appview')).toHaveLength(1);
     expect((await demo.urls('view=appview'))[0]).toMatch(
@@ -225,7 +225,7 @@ test.describe('filtered lists', () => {
       await openFeed(page);
       await quickButton(page, term.keyword).click();
       await expect(page).toHaveURL(/\/filteredlist$/);
-      await expect(page.locator('app-latest ion-title')).toHaveText(term.keyword);
+      await expect(page.locator('app-filtered-list ion-title')).toHaveText(term.keyword);
       await expect
         .poll(() => demo.urls(type === 'com_content.cat' ? 'content_catid' : 'view=appview'))
         .toEqual([url(term.id)]);
@@ -243,7 +243,7 @@ test.describe('filtered lists', () => {
       expect(views).toHaveLength(1);
       await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
       await expect(
-        page.locator('app-latest:visible').last().getByRole('button', { name: 'Like' }).first(),
+        page.locator('app-filtered-list:visible').last().getByRole('button', { name: 'Like' }).first(),
       ).toBeVisible();
     });
   }
@@ -252,12 +252,12 @@ test.describe('filtered lists', () => {
     const term = KNOWN.quickSearch['tag'];
     await openFeed(page);
     await quickButton(page, term.keyword).click();
-    await expect(page.locator('app-latest ion-title')).toHaveText(term.keyword);
-    const list = page.locator('app-latest:visible').last();
+    await expect(page.locator('app-filtered-list ion-title')).toHaveText(term.keyword);
+    const list = page.locator('app-filtered-list:visible').last();
     const card = list.locator('app-feed-card').first();
     const category = (await card.locator('.qv-card-category').textContent())!.trim();
     await card.locator('.qv-card-category').click();
-    await expect(page.locator('app-latest:visible ion-title').last()).toHaveText(category);
+    await expect(page.locator('app-filtered-list:visible ion-title').last()).toHaveText(category);
     await expect
       .poll(async () => (await demo.urls('view=appview')).filter((u) => u.includes('filter[catid]')))
       .toHaveLength(1);

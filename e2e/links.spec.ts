@@ -35,7 +35,7 @@ test('a notification for a recipe category opens its filtered list', async ({ pa
       cat_title: 'Paneer Recipes',
     }),
   );
-  await expect(page.locator('app-latest ion-title')).toHaveText('Paneer Recipes', { timeout: 5000 });
+  await expect(page.locator('app-filtered-list ion-title')).toHaveText('Paneer Recipes', { timeout: 5000 });
   await expect.poll(() => demo.urls('filter[catid]=17')).toHaveLength(1);
 });
 

@@ -133,7 +133,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.goto('/');
       await shows.quickSearches(page).first().click();
       await expect(page).toHaveURL(/filteredlist/);
-      const card = page.locator('app-latest:visible').last().locator('app-feed-card').first();
+      const card = page.locator('app-filtered-list:visible').last().locator('app-feed-card').first();
       await card.getByRole('button', { name: 'Like' }).click();
       await card.getByRole('button', { name: 'Save' }).click();
       await expect(page.locator('ion-toast')).toBeVisible();

@@ -103,6 +103,7 @@ test.describe('detail screen header', () => {
     { path: `/recipe/${KNOWN.plainRecipe}`, screen: 'app-recipe', back: /\/home\/latest$/ },
     { path: `/article/${KNOWN.plainArticle}`, screen: 'app-article', back: /\/home\/latest$/ },
     { path: `/author/${KNOWN.onePageAuthor}`, screen: 'app-author', back: /\/home\/latest$/ },
+    { path: '/filteredlist', screen: 'app-filtered-list', title: 'Latest', back: /\/home\/latest$/ },
     { path: '/searchresults/paneer', screen: 'app-searchresults', title: 'paneer', back: /\/explore$/ },
     { path: '/shopping-list', screen: 'app-shopping-list', title: 'Shopping list', back: /\/home\/menu$/ },
   ];

@@ -60,7 +60,7 @@ export const routes: Routes = [
     path: 'filteredlist',
     title: 'Recipes',
     data: NAMED_BY_NAVIGATION,
-    loadComponent: () => import('./latest/latest.page').then((m) => m.LatestPage),
+    loadComponent: () => import('./filtered-list/filtered-list.page').then((m) => m.FilteredListPage),
   },
   {
     path: 'author/:id',

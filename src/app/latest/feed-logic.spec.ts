@@ -1,4 +1,4 @@
-import { categoryKeyword, keywordRequest, sortTitle } from './feed-logic';
+import { categoryKeyword, keywordRequest, keywordTitle, sameKeyword, sortTitle } from './feed-logic';
 
 describe('feed titles', () => {
   it.each([
@@ -49,5 +49,28 @@ describe('filtered list requests', () => {
     [{ type_alias: 'com_qvvideos.video', catid: 9, catid_title: 'Tips' }, null],
   ])('category line of %o', (item, expected) => {
     expect(categoryKeyword(item)).toEqual(expected);
+  });
+});
+
+describe('filtered list keywords', () => {
+  const diwali = { type: 'tag', id: 12, keyword: 'Diwali' };
+
+  it.each([
+    [diwali, 'Diwali'],
+    [{ type: 'cat', id: 3, keyword: '' }, ''],
+    [undefined, 'Latest'],
+  ])('%o is titled %j', (keyword, title) => {
+    expect(keywordTitle(keyword)).toBe(title);
+  });
+
+  it.each([
+    [{ ...diwali }, true],
+    [{ ...diwali, id: '12' }, true],
+    [{ ...diwali, id: 13 }, false],
+    [{ ...diwali, type: 'cat' }, false],
+    [{ ...diwali, keyword: 'Holi' }, false],
+    [undefined, false],
+  ])('the list of Diwali is the list of %o: %s', (other, same) => {
+    expect(sameKeyword(diwali, other)).toBe(same);
   });
 });

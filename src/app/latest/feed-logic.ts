@@ -79,3 +79,13 @@ export function categoryKeyword(item: {
     return { type: 'com_content.cat', id: item.catid, keyword: item.catid_title ?? '' };
   return null;
 }
+
+/** A filtered list's title: its keyword's text, or "Latest" for a list reached without one. */
+export function keywordTitle(keyword: FilterKeyword | undefined): string {
+  return keyword ? keyword.keyword : 'Latest';
+}
+
+/** Whether two keywords name the same list; ids compare loosely (12 is "12"). */
+export function sameKeyword(a: FilterKeyword, b: FilterKeyword | undefined): boolean {
+  return !!b && a.type === b.type && String(a.id) === String(b.id) && a.keyword === b.keyword;
+}

@@ -391,6 +391,7 @@ test.describe('Hindi text', () => {
     const items = shows.authorItems(page);
     await expect(items.first()).toBeVisible();
     const titles = items.locator('.title');
+    await expect(titles.first()).toBeVisible();
     const marks = await titles.evaluateAll((spans) =>
       spans.map((s) => [/[\u0905-\u0939]/.test(s.textContent ?? ''), s.getAttribute('lang')] as const),
     );

@@ -7,14 +7,24 @@ export type LoadingHandle = Promise<HTMLIonLoadingElement | null>;
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
   private readonly injector = inject(Injector);
+  private readonly closed = new WeakSet<LoadingHandle>();
 
+  /**
+   * The overlay's code loads with the first overlay rather than with every screen that may show one.
+   * Its time counts from the ask, and one closed before it could show never shows: a load that
+   * ended first must not be followed by a flash of its overlay.
+   */
   show(message: string, closeAfterMs: number): LoadingHandle {
-    // The overlay's code loads with the first overlay rather than with every screen that may show one.
-    return import('@ionic/angular/loading-controller')
-      .then(({ LoadingController }) =>
-        this.injector.get(LoadingController).create({ message, duration: closeAfterMs }),
-      )
-      .then(async (overlay) => {
+    const asked = performance.now();
+    const handle: LoadingHandle = import('@ionic/angular/loading-controller')
+      .then(async ({ LoadingController }) => {
+        const left = closeAfterMs - (performance.now() - asked);
+        if (this.closed.has(handle) || left <= 0) return null;
+        const overlay = await this.injector.get(LoadingController).create({ message, duration: left });
+        if (this.closed.has(handle)) {
+          overlay.remove();
+          return null;
+        }
         await overlay.present();
         return overlay;
       })
@@ -22,9 +32,12 @@ export class LoadingOverlayService {
         console.error('Loading overlay failed', e);
         return null;
       });
+    return handle;
   }
 
   close(handle: LoadingHandle | null | undefined): void {
-    void handle?.then((overlay) => overlay?.dismiss().catch(() => undefined));
+    if (!handle) return;
+    this.closed.add(handle);
+    void handle.then((overlay) => overlay?.dismiss().catch(() => undefined));
   }
 }

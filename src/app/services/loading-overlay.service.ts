@@ -1,4 +1,5 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** An overlay that was asked to show; it may already have closed by itself. */
 export type LoadingHandle = Promise<HTMLIonLoadingElement | null>;
@@ -6,25 +7,12 @@ export type LoadingHandle = Promise<HTMLIonLoadingElement | null>;
 /** The screens' loading overlays: each closes when its load ends or by itself after a fixed time. */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
-  private readonly injector = inject(Injector);
-  private readonly closed = new WeakSet<LoadingHandle>();
+  private readonly ctrl = inject(LoadingController);
 
-  /**
-   * The overlay's code loads with the first overlay rather than with every screen that may show one.
-   * Its time counts from the ask, and one closed before it could show never shows: a load that
-   * ended first must not be followed by a flash of its overlay.
-   */
   show(message: string, closeAfterMs: number): LoadingHandle {
-    const asked = performance.now();
-    const handle: LoadingHandle = import('@ionic/angular/loading-controller')
-      .then(async ({ LoadingController }) => {
-        const left = closeAfterMs - (performance.now() - asked);
-        if (this.closed.has(handle) || left <= 0) return null;
-        const overlay = await this.injector.get(LoadingController).create({ message, duration: left });
-        if (this.closed.has(handle)) {
-          overlay.remove();
-          return null;
-        }
+    return this.ctrl
+      .create({ message, duration: closeAfterMs })
+      .then(async (overlay) => {
         await overlay.present();
         return overlay;
       })
@@ -32,12 +20,9 @@ export class LoadingOverlayService {
         console.error('Loading overlay failed', e);
         return null;
       });
-    return handle;
   }
 
   close(handle: LoadingHandle | null | undefined): void {
-    if (!handle) return;
-    this.closed.add(handle);
-    void handle.then((overlay) => overlay?.dismiss().catch(() => undefined));
+    void handle?.then((overlay) => overlay?.dismiss().catch(() => undefined));
   }
 }

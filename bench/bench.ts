@@ -2,10 +2,10 @@
 // a cheap phone is about five times slower, so each budget leaves that room under a frame (16 ms).
 import { fixImageUrls } from '../src/app/pipes/fix-image-urls';
 import { createIngredientGroups, processDirections } from '../src/app/recipe/recipe-logic';
-import { readFeedPage, readRecipe } from '../src/app/services/content-records';
-import { paths } from '../src/app/services/content-urls';
-import { classifyLink } from '../src/app/services/rich-text-links';
-import { shareMessages } from '../src/app/services/item-actions';
+import { readFeedPage, readRecipe } from '../src/app/content/content-records';
+import { paths } from '../src/app/content/content-urls';
+import { classifyLink } from '../src/app/content/rich-text-links';
+import { shareMessages } from '../src/app/library/item-actions';
 
 interface Result {
   name: string;

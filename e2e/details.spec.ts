@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { ARTICLES, KNOWN, RECIPES } from '../demo-server/data.mjs';
-import { NETWORK_ERROR } from '../src/app/services/failure-texts';
+import { NETWORK_ERROR } from '../src/app/content/failure-texts';
 import {
   demo,
   expect,

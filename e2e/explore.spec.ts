@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
-import type { CategoryEntry, ContentIndexEntry } from '../src/app/services/records';
+import type { CategoryEntry, ContentIndexEntry } from '../src/app/content/records';
 import { demo, expect, ONBOARDED, platformCalls, seedStore, shows, test } from './fixtures';
 
 const AJAX = '/index.php?option=com_ajax&module=qvrecipes&format=json';

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
-import { NETWORK_ERROR } from '../src/app/services/failure-texts';
+import { NETWORK_ERROR } from '../src/app/content/failure-texts';
 import { demo, expect, FaultRule, shows, test } from './fixtures';
 
 // Every screen that reads the content server, against the ways real servers and phone networks fail.

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
-import type { MealPlanRecipe } from '../src/app/services/records';
+import type { MealPlanRecipe } from '../src/app/content/records';
 import { demo, expect, platformCalls, section, storeValue, test } from './fixtures';
 
 const SHOWCASE = KNOWN.showcaseRecipe;

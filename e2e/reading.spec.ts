@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
-import { NETWORK_ERROR } from '../src/app/services/failure-texts';
+import { NETWORK_ERROR } from '../src/app/content/failure-texts';
 import { demo, expect, pictureAddress, platformCalls, section, storeValue, test } from './fixtures';
 const recipePath = (id: number | string) =>
   `/index.php?option=com_qvrecipes&view=recipe&id=${id}&format=json`;

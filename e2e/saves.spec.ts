@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { NETWORK_ERROR } from '../src/app/services/failure-texts';
+import { NETWORK_ERROR } from '../src/app/content/failure-texts';
 import { demo, expect, FaultRule, ONBOARDED, seedStore, storeValue, test } from './fixtures';
 
 // A save is the one thing a person trusts the app to keep: it is reported only once it is kept.

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
-import type { ItemImage, Pagination, SearchHit } from '../src/app/services/records';
-import { NETWORK_ERROR } from '../src/app/services/failure-texts';
+import type { ItemImage, Pagination, SearchHit } from '../src/app/content/records';
+import { NETWORK_ERROR } from '../src/app/content/failure-texts';
 import { demo, expect, PICTURE_PLACEHOLDER, pictureAddress, platformCalls, test } from './fixtures';
 
 /** The search answer as the server sends it; every hit of the demo server has its link. */

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
-import { NETWORK_ERROR } from '../src/app/services/failure-texts';
+import { NETWORK_ERROR } from '../src/app/content/failure-texts';
 import { demo, expect, platformCalls, test } from './fixtures';
 
 const saveButton = (page: Page) => page.locator('app-item-toolbar').getByRole('button', { name: 'Save' });

@@ -1,5 +1,5 @@
 import { KNOWN } from '../demo-server/data.mjs';
-import type { VideoItem } from '../src/app/services/records';
+import type { VideoItem } from '../src/app/content/records';
 import { demo, expect, platformCalls, shows, test } from './fixtures';
 
 const LIST = '/index.php?option=com_qvvideos&view=videos&id=141&format=json&limit=18&limitstart=';

@@ -3,7 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter, take } from 'rxjs';
-import { markFirstNavigationDone } from './navigation-errors';
+import { markFirstNavigationDone } from './core/navigation-errors';
 
 /** The shell; what a start does lives in `AppStartup`, loaded beside the first screen. */
 @Component({

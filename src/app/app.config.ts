@@ -13,9 +13,9 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic';
-import { onNavigationError } from './navigation-errors';
-import { ScreenTitleStrategy } from './screen-titles';
-import { PreloadAfterStart } from './services/preload-after-start';
+import { onNavigationError } from './core/navigation-errors';
+import { ScreenTitleStrategy } from './core/screen-titles';
+import { PreloadAfterStart } from './content/preload-after-start';
 
 /** What the shell needs to start; the services come with `serviceProviders` (app.providers.ts). */
 export const appConfig: ApplicationConfig = {

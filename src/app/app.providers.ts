@@ -12,9 +12,9 @@ import { AppStartup } from './app-startup';
 import { ONBOARDING_DONE } from './guards/welcome.guard';
 import { RichTextSanitizer } from './pipes/rich-text-sanitizer';
 import { isWebApp, providePlatform } from './platform/provide-platform';
-import { LocalDataService } from './services/local-data.service';
-import { countRequests } from './services/preload-after-start';
-import { STORE_PROVIDERS } from './services/store-providers';
+import { LocalDataService } from './library/local-data.service';
+import { countRequests } from './content/preload-after-start';
+import { STORE_PROVIDERS } from './library/store-providers';
 
 /**
  * The app's services, the phone's facilities and the content client. Their code is a chunk of its

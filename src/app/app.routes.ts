@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { WelcomeGuard } from './guards/welcome.guard';
-import { NAMED_BY_NAVIGATION, searchResultsTitle } from './screen-titles';
+import { NAMED_BY_NAVIGATION, searchResultsTitle } from './core/screen-titles';
 
 /** Matched in order. No catch-all: an unknown path is refused and the current screen stays. */
 export const routes: Routes = [

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { chevronForward } from 'ionicons/icons';
-import { articleRoute, recipeRoute } from '../app-links';
+import { articleRoute, recipeRoute } from '../core/app-links';
 import { DEFAULT_AVATAR } from '../components/author-line.component';
 import { LoadStateComponent } from '../components/load-state.component';
 import { PagedList } from '../components/paged-list';
@@ -15,12 +15,12 @@ import {
   AuthorProfile,
   FeedItem,
   RECIPE_KIND,
-} from '../services/records';
-import { ItemActionsService } from '../services/item-actions.service';
-import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { ContentService } from '../services/content.service';
+} from '../content/records';
+import { ItemActionsService } from '../library/item-actions.service';
+import { LoadingHandle, LoadingOverlayService } from '../core/loading-overlay.service';
+import { ContentService } from '../content/content.service';
 import { PictureDirective } from '../components/picture.directive';
-import { TrackerService } from '../services/tracker.service';
+import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';

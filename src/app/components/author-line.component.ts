@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { AuthorPicture } from '../services/records';
+import { AuthorPicture } from '../content/records';
 import { PictureDirective } from './picture.directive';
 
 export const DEFAULT_AVATAR = 'media/com_qvrecipes/images/user.png';

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, inject, OnDestroy } from '@angular/core';
-import { OfflinePicturesService } from '../services/offline-pictures.service';
+import { OfflinePicturesService } from '../library/offline-pictures.service';
 
 /**
  * Pictures inside the host that fail to load (no network) are shown from the copies kept on the

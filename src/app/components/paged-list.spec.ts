@@ -1,5 +1,5 @@
-import { Page } from '../services/records';
-import { settle } from '../services/test-helpers';
+import { Page } from '../content/records';
+import { settle } from '../../testing/test-helpers';
 import { LoadControl, PagedList } from './paged-list';
 
 interface Pending {

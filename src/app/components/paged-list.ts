@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { Page } from '../services/records';
+import { Page } from '../content/records';
 import { LoadTracker } from './load-state.component';
 
 /** What a load may have to finish: the infinite scroll or the refresher that asked for it. */

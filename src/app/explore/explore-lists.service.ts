@@ -1,7 +1,7 @@
 import { inject, Injectable, Signal, signal, WritableSignal } from '@angular/core';
 import { LoadStatus } from '../components/load-state.component';
-import { AuthorEntry, CategoryEntry, CuisineEntry, TagEntry } from '../services/records';
-import { ContentService } from '../services/content.service';
+import { AuthorEntry, CategoryEntry, CuisineEntry, TagEntry } from '../content/records';
+import { ContentService } from '../content/content.service';
 
 /**
  * The lists every explore screen of one app run shares: each is asked for once it is needed and

@@ -1,4 +1,5 @@
-import { categoriesTo, hasHindiCharacters, narrow, SuggestionIndex } from './explore-logic';
+import { hasHindiCharacters } from '../core/hindi-text';
+import { categoriesTo, narrow, SuggestionIndex } from './explore-logic';
 
 const recipe = (id: number, title: string) => ({ id, title, type_alias: 'com_qvrecipes.recipe' });
 

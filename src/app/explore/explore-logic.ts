@@ -1,13 +1,5 @@
-import { CategoryEntry, ContentIndexEntry, RECIPE_KIND } from '../services/records';
-
-/** True when the text holds a Devanagari letter (A to HA). */
-export function hasHindiCharacters(str: string): boolean {
-  for (let i = 0; i < str.length; i++) {
-    const c = str.charCodeAt(i);
-    if (c >= 2309 && c <= 2361) return true;
-  }
-  return false;
-}
+import { CategoryEntry, ContentIndexEntry, RECIPE_KIND } from '../content/records';
+import { hasHindiCharacters } from '../core/hindi-text';
 
 export const MAX_SUGGESTIONS = 8;
 

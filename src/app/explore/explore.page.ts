@@ -25,7 +25,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { articleRoute, authorRoute, recipeRoute } from '../app-links';
+import { articleRoute, authorRoute, recipeRoute } from '../core/app-links';
 import { DEFAULT_AVATAR } from '../components/author-line.component';
 import {
   ARTICLE_KIND,
@@ -35,16 +35,17 @@ import {
   CuisineEntry,
   RECIPE_KIND,
   TagEntry,
-} from '../services/records';
-import { LocalDataService } from '../services/local-data.service';
-import { ContentService } from '../services/content.service';
-import { FilterKeyword } from '../services/route-state';
-import { EarlyTyping } from './early-typing';
+} from '../content/records';
+import { LocalDataService } from '../library/local-data.service';
+import { ContentService } from '../content/content.service';
+import { FilterKeyword } from '../core/route-state';
+import { EarlyTyping } from '../core/early-typing';
 import { ExploreListsService } from './explore-lists.service';
 import { LoadStateComponent } from '../components/load-state.component';
-import { categoriesTo, hasHindiCharacters, narrow, SuggestionIndex } from './explore-logic';
+import { hasHindiCharacters } from '../core/hindi-text';
+import { categoriesTo, narrow, SuggestionIndex } from './explore-logic';
 import { PictureDirective } from '../components/picture.directive';
-import { TrackerService } from '../services/tracker.service';
+import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ViewportSizeDirective } from '../components/viewport-size.directive';
 

@@ -3,11 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
-import { keywordRequest, keywordTitle, sameKeyword } from '../latest/feed-logic';
-import { FeedList } from '../latest/feed-list';
-import { FeedListComponent } from '../latest/feed-list.component';
-import { FilterKeyword, readRouteState } from '../services/route-state';
-import { TrackerService } from '../services/tracker.service';
+import { keywordRequest, keywordTitle, sameKeyword } from '../feed/feed-logic';
+import { FeedList } from '../feed/feed-list';
+import { FeedListComponent } from '../feed/feed-list.component';
+import { FilterKeyword, readRouteState } from '../core/route-state';
+import { TrackerService } from '../core/tracker.service';
 
 /** The recipes (or articles) of one keyword, which each navigation to "/filteredlist" carries. */
 @Component({

@@ -4,14 +4,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { EarlyTyping } from '../explore/early-typing';
+import { EarlyTyping } from '../core/early-typing';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
-import { ContentService } from '../services/content.service';
-import { FilterKeyword } from '../services/route-state';
-import { TrackerService } from '../services/tracker.service';
-import { HOME_REQUEST } from './feed-logic';
-import { FeedList } from './feed-list';
-import { FeedListComponent } from './feed-list.component';
+import { ContentService } from '../content/content.service';
+import { FilterKeyword } from '../core/route-state';
+import { TrackerService } from '../core/tracker.service';
+import { HOME_REQUEST } from '../feed/feed-logic';
+import { FeedList } from '../feed/feed-list';
+import { FeedListComponent } from '../feed/feed-list.component';
 
 /** The home feed: a search bar into the explore screen, the quick searches, and the front page. */
 @Component({

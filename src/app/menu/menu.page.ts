@@ -13,11 +13,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { cartOutline, documentTextOutline, imagesOutline, informationCircle } from 'ionicons/icons';
-import { articleRoute } from '../app-links';
-import { LocalDataService } from '../services/local-data.service';
-import { keptPicturesText, OfflinePicturesService } from '../services/offline-pictures.service';
-import { LANGUAGE_CHOICES, SORT_CHOICES } from '../services/preference-choices';
-import { TrackerService } from '../services/tracker.service';
+import { articleRoute } from '../core/app-links';
+import { LocalDataService } from '../library/local-data.service';
+import { keptPicturesText, OfflinePicturesService } from '../library/offline-pictures.service';
+import { LANGUAGE_CHOICES, SORT_CHOICES } from '../library/preference-choices';
+import { TrackerService } from '../core/tracker.service';
 import { addIcons, IonIcon } from '../components/icon';
 
 export const ARTICLE_ITEMS = [

@@ -1,5 +1,5 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { RecipeDataService } from '../content/recipe-data.service';
 import { fixImageUrls } from './fix-image-urls';
 
 /**

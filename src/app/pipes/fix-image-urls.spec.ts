@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { RecipeDataService } from '../content/recipe-data.service';
 import { fixImageUrls } from './fix-image-urls';
 import { FixImageUrlsPipe } from './fix-image-urls.pipe';
 

@@ -1,6 +1,6 @@
 import { DOCUMENT, inject, Injectable, Sanitizer, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { RecipeDataService } from '../services/recipe-data.service';
+import { RecipeDataService } from '../content/recipe-data.service';
 import { withoutRemoteMedia } from './remote-media';
 
 /**

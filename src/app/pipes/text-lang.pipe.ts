@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { hasHindiCharacters } from '../explore/explore-logic';
+import { hasHindiCharacters } from '../core/hindi-text';
 
 /** The language of a piece of content text where it differs from the app's English: "hi" for Hindi. */
 export function textLang(text: unknown): 'hi' | null {

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ToastsService } from '../services/toasts.service';
+import { ToastsService } from '../core/toasts.service';
 import {
   AnalyticsFacility,
   AppLinksFacility,

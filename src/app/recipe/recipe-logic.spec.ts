@@ -1,4 +1,4 @@
-import { Ingredient, IngredientGroup } from '../services/records';
+import { Ingredient, IngredientGroup } from '../content/records';
 import { createIngredientGroups, getIngredientText, processDirections } from './recipe-logic';
 
 const U = 'https://www.example-food.test/index.php?option=com_qvrecipes&view=recipe&id=7:paneer';

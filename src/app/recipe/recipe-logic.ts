@@ -2,7 +2,7 @@
  * How the recipe screen turns a recipe record into what it lists: ingredient groups with the text of
  * each row, and the directions without empty entries. Plain functions, no Angular.
  */
-import { Ingredient, IngredientGroup } from '../services/records';
+import { Ingredient, IngredientGroup } from '../content/records';
 
 const isHeading = (row: Ingredient): boolean =>
   typeof row.ingredient_description === 'string' && row.ingredient_description.startsWith('*');

@@ -1,4 +1,4 @@
-import { KEYS } from '../services/store-keys';
+import { KEYS } from '../library/store-keys';
 
 /** Which saved list a store key belongs to, if any; likes, meal plans, flags and preferences belong to none. */
 export function savedKind(key: string): 'recipe' | 'article' | null {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AnalyticsFacility } from '../platform/facilities';
-import { APP_STORE, KeyValueStore, MemoryKeyValueStore } from '../services/key-value-store';
-import { AppRateService } from '../services/app-rate.service';
-import { settle } from '../services/test-helpers';
+import { APP_STORE, KeyValueStore, MemoryKeyValueStore } from '../library/key-value-store';
+import { AppRateService } from '../core/app-rate.service';
+import { settle } from '../../testing/test-helpers';
 import { SavedPage } from './saved.page';
 
 /** A store whose key listing and reads answer only when the test lets them, as on a slow phone. */

@@ -1,4 +1,4 @@
-import { SearchHit } from '../services/records';
+import { SearchHit } from '../content/records';
 import {
   applyImages,
   getItemId,

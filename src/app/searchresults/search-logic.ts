@@ -2,8 +2,8 @@
  * What the search results screen derives from the server's hits: ids and kinds read from a
  * hit's site link, the keys of the thumbnail request, and the texts around the list.
  */
-import { articleRoute, recipeRoute, RouteTarget } from '../app-links';
-import { ARTICLE_KIND, ContentKind, ItemImage, RECIPE_KIND, SearchHit } from '../services/records';
+import { articleRoute, recipeRoute, RouteTarget } from '../core/app-links';
+import { ARTICLE_KIND, ContentKind, ItemImage, RECIPE_KIND, SearchHit } from '../content/records';
 
 /** Results come ten at a time. */
 export const SEARCH_PAGE_SIZE = 10;

@@ -7,11 +7,11 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { chevronForward } from 'ionicons/icons';
 import { LoadStateComponent } from '../components/load-state.component';
 import { PagedList } from '../components/paged-list';
-import { SearchHit, SearchPage } from '../services/records';
-import { imageKeyBatches } from '../services/content-urls';
-import { ItemActionsService } from '../services/item-actions.service';
-import { LoadingHandle, LoadingOverlayService } from '../services/loading-overlay.service';
-import { ContentService } from '../services/content.service';
+import { SearchHit, SearchPage } from '../content/records';
+import { imageKeyBatches } from '../content/content-urls';
+import { ItemActionsService } from '../library/item-actions.service';
+import { LoadingHandle, LoadingOverlayService } from '../core/loading-overlay.service';
+import { ContentService } from '../content/content.service';
 import {
   applyImages,
   hitRoute,
@@ -23,7 +23,7 @@ import {
   withItemKey,
 } from './search-logic';
 import { PictureDirective } from '../components/picture.directive';
-import { TrackerService } from '../services/tracker.service';
+import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';

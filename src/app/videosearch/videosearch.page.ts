@@ -11,10 +11,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { close, playCircle } from 'ionicons/icons';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { YoutubeFacility } from '../platform/facilities';
-import { VideoName } from '../services/records';
-import { ContentService } from '../services/content.service';
-import { VideoNameIndex, videoThumbnail } from '../videos/video-logic';
-import { TrackerService } from '../services/tracker.service';
+import { VideoName } from '../content/records';
+import { ContentService } from '../content/content.service';
+import { VideoNameIndex, videoThumbnail } from '../content/video-logic';
+import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
 

@@ -14,8 +14,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowForward } from 'ionicons/icons';
-import { LocalDataService } from '../services/local-data.service';
-import { LANGUAGE_CHOICES } from '../services/preference-choices';
+import { LocalDataService } from '../library/local-data.service';
+import { LANGUAGE_CHOICES } from '../library/preference-choices';
 import { addIcons, IonIcon } from '../components/icon';
 
 export const SLIDES = [

@@ -18,10 +18,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { chevronBack, chevronForward, close, timerOutline } from 'ionicons/icons';
 import { AppStateFacility, KeepAwakeFacility } from '../../platform/kitchen-facilities';
-import { ShownGroup } from '../../recipe/kitchen-view';
-import { CookTimer, CookTimersService } from '../../services/cook-timers.service';
-import { clockText, FoundDuration, StepPiece, stepPieces } from '../../services/durations';
-import { stepIngredients } from './cook-logic';
+import { ShownGroup } from '../../kitchen/kitchen-view';
+import { CookTimer, CookTimersService } from '../../kitchen/cook-timers.service';
+import { clockText, FoundDuration, StepPiece, stepPieces } from '../../kitchen/durations';
+import { stepIngredients } from '../../kitchen/cook-logic';
 import { TextLangPipe } from '../../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../icon';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { chevronForward, playCircle } from 'ionicons/icons';
-import { FeedItem } from '../../services/records';
+import { FeedItem } from '../../content/records';
 import { TextLangPipe } from '../../pipes/text-lang.pipe';
 import { PictureDirective } from '../picture.directive';
 import { ActionRowComponent } from '../action-row/action-row.component';

@@ -6,7 +6,7 @@ import {
   MealPlanRecord,
   MealPlanSection,
   mealPlanSection,
-} from '../../services/records';
+} from '../../content/records';
 
 export const DAY_LABELS: Record<MealPlanDay, string> = {
   monday: 'Monday',

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { recipeRoute } from '../../app-links';
+import { recipeRoute } from '../../core/app-links';
 import { LoadStateComponent, LoadTracker } from '../load-state.component';
 import {
   MEAL_PLAN_DAYS,
@@ -12,9 +12,9 @@ import {
   MealPlanRecipe,
   MealPlanRecord,
   readMealPlan,
-} from '../../services/records';
-import { ContentService } from '../../services/content.service';
-import { planTitle, ShoppingListService } from '../../services/shopping-list.service';
+} from '../../content/records';
+import { ContentService } from '../../content/content.service';
+import { planTitle, ShoppingListService } from '../../kitchen/shopping-list.service';
 import {
   DAY_LABELS,
   daySections,

@@ -1,0 +1,67 @@
+import { RATE_TEXTS } from './app-rate.service';
+import { MemoryKeyValueStore } from '../library/key-value-store';
+import { setUp, tap } from '../../testing/local-store.fixture';
+import { settle } from '../../testing/test-helpers';
+
+describe('rating prompt', () => {
+  it('shows its dialog at the second save, never for a meal plan alone', async () => {
+    const { local, alerts } = setUp();
+    local.saveMealPlan(1, { layout: 'default' });
+    local.saveRecipe(1, { id: 1 });
+    await settle();
+    expect(alerts).toHaveLength(0);
+    local.saveMealPlan(2, { layout: 'default' });
+    await settle();
+    expect(alerts).toHaveLength(0);
+    local.saveArticle(2, { id: 2 });
+    await settle();
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].header).toBe(RATE_TEXTS.title);
+    expect(alerts[0].message).toBe(RATE_TEXTS.message);
+    expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Rate it!', 'Remind Me Later', 'No Thanks']);
+  });
+
+  it('counts uses across restarts', async () => {
+    const store = new MemoryKeyValueStore();
+    setUp(store).local.saveRecipe(1, { id: 1 });
+    await settle();
+    const { local, alerts } = setUp(store);
+    local.saveRecipe(2, { id: 2 });
+    await settle();
+    expect(alerts).toHaveLength(1);
+  });
+
+  it.each([
+    ['ios', 'itms-apps://itunes.apple.com/app/id99'],
+    ['android', 'market://details?id=app'],
+  ])('"Rate it!" on %s opens the store page and ends the prompt', async (platform, link) => {
+    const { local, alerts, opened } = setUp(new MemoryKeyValueStore(), platform);
+    local.saveRecipe(1, { id: 1 });
+    local.saveRecipe(1, { id: 1 });
+    await settle();
+    tap(alerts[0], 'Rate it!');
+    await settle();
+    expect(opened).toEqual([link]);
+    for (let i = 0; i < 4; i++) local.saveRecipe(1, { id: 1 });
+    await settle();
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('"Remind Me Later" asks again after two more saves; "No Thanks" never again', async () => {
+    const { local, alerts } = setUp();
+    local.saveRecipe(1, { id: 1 });
+    local.saveRecipe(1, { id: 1 });
+    await settle();
+    tap(alerts[0], 'Remind Me Later');
+    local.saveRecipe(1, { id: 1 });
+    await settle();
+    expect(alerts).toHaveLength(1);
+    local.saveRecipe(1, { id: 1 });
+    await settle();
+    expect(alerts).toHaveLength(2);
+    tap(alerts[1], 'No Thanks');
+    for (let i = 0; i < 4; i++) local.saveRecipe(1, { id: 1 });
+    await settle();
+    expect(alerts).toHaveLength(2);
+  });
+});

@@ -1,0 +1,58 @@
+import { inject, Injectable } from '@angular/core';
+import { Id } from '../content/records';
+import { APP_STORE, KeyValueStore } from '../library/key-value-store';
+import { readShoppingList, ShoppingList } from './shopping-list-record';
+
+/**
+ * What the kitchen features keep on the phone. The keys have a prefix of their own, so the saved
+ * screen, which lists saved items by theirs, never meets them.
+ */
+export const KITCHEN_KEYS = {
+  ticks: (recipeId: Id) => 'kitchen.ticks.' + recipeId,
+  shoppingList: 'kitchen.shopping-list',
+  pictures: 'kitchen.pictures',
+} as const;
+
+/** Ingredient ticks per recipe and the shopping list, in the app's key-value store. */
+@Injectable({ providedIn: 'root' })
+export class KitchenStoreService {
+  private readonly store: KeyValueStore = inject(APP_STORE);
+
+  /** The ticked ingredient keys of a recipe; none when nothing is stored or the store fails. */
+  async ticks(recipeId: Id): Promise<string[]> {
+    const value = await this.read(KITCHEN_KEYS.ticks(recipeId));
+    return Array.isArray(value) ? value.filter((k): k is string => typeof k === 'string') : [];
+  }
+
+  setTicks(recipeId: Id, keys: readonly string[]): void {
+    const key = KITCHEN_KEYS.ticks(recipeId);
+    if (keys.length === 0) this.remove(key);
+    else this.write(key, [...keys]);
+  }
+
+  async shoppingList(): Promise<ShoppingList> {
+    return readShoppingList(await this.read(KITCHEN_KEYS.shoppingList));
+  }
+
+  setShoppingList(list: ShoppingList): void {
+    this.write(KITCHEN_KEYS.shoppingList, list);
+  }
+
+  /** A failed read is logged and answers nothing. */
+  async read(key: string): Promise<unknown> {
+    try {
+      return await this.store.get(key);
+    } catch (e) {
+      console.error('Local store: could not read', key, e);
+      return undefined;
+    }
+  }
+
+  write(key: string, value: unknown): void {
+    this.store.set(key, value).catch((e) => console.error('Local store: could not write', key, e));
+  }
+
+  private remove(key: string): void {
+    this.store.remove(key).catch((e) => console.error('Local store: could not remove', key, e));
+  }
+}

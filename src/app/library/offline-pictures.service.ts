@@ -1,0 +1,115 @@
+import { inject, Injectable, Injector } from '@angular/core';
+import { PictureStoreFacility } from '../platform/kitchen-facilities';
+import { asObject } from '../content/records';
+import { KitchenStoreService, KITCHEN_KEYS } from '../kitchen/kitchen-store.service';
+import {
+  itemPictures,
+  keepPictures,
+  keptPictureFor,
+  relativeTo,
+  PictureIndex,
+  readPictureIndex,
+  releasePictures,
+} from './offline-pictures-logic';
+import { RecipeDataService } from '../content/recipe-data.service';
+
+export { keptPicturesText } from './offline-pictures-logic';
+
+/**
+ * Pictures of saved items kept on the phone, so a saved recipe or article shows them without the
+ * network. Index changes run one after another, so a save and a delete never undo each other.
+ */
+@Injectable({ providedIn: 'root' })
+export class OfflinePicturesService {
+  // The content client is reached only when a picture is kept, so the local store, which calls this
+  // service, does not need the network stack to be created.
+  private readonly injector = inject(Injector);
+  private readonly kitchen = inject(KitchenStoreService);
+  /** Absent where the platform keeps no pictures; then nothing is kept. */
+  private readonly store = inject(PictureStoreFacility, { optional: true });
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly shown = new Map<string, Promise<string | null>>();
+
+  /** Keeps the pictures of a saved item, under the item's store key. */
+  keep(owner: string, kind: 'recipe' | 'article', record: unknown): Promise<void> {
+    const o = asObject(record);
+    const store = this.store;
+    if (!o || !store) return Promise.resolve();
+    const content = this.injector.get(RecipeDataService);
+    const imgEndPoint = content.getImageEndPoint();
+    const addresses = itemPictures(kind, o, imgEndPoint, content.getEndPoint());
+    return this.serial(async () => {
+      const kept: { address: string; bytes: number; relative?: string }[] = [];
+      for (const address of addresses) {
+        try {
+          const answer = await fetch(address);
+          if (!answer.ok) throw new Error('status ' + answer.status);
+          const picture = await answer.blob();
+          if (!picture.type.startsWith('image/')) throw new Error('not a picture: ' + picture.type);
+          await store.put(address, picture);
+          kept.push({ address, bytes: picture.size, relative: relativeTo(address, imgEndPoint) });
+        } catch (e) {
+          console.log('Picture not kept', address, e);
+        }
+      }
+      const { index, drop } = keepPictures(await this.index(), owner, kept, Date.now());
+      await this.apply(index, drop);
+    });
+  }
+
+  /** Deletes the pictures of a deleted item, except those another saved item still shows. */
+  release(owner: string): Promise<void> {
+    if (!this.store) return Promise.resolve();
+    return this.serial(async () => {
+      const { index, drop } = releasePictures(await this.index(), owner);
+      await this.apply(index, drop);
+    });
+  }
+
+  /** An address to show a kept picture from, or null when it is not kept. */
+  find(address: string): Promise<string | null> {
+    let found = this.shown.get(address);
+    if (!found) {
+      found = this.open(address);
+      this.shown.set(address, found);
+      // A miss may be kept later: only hits are remembered.
+      void found.then((url) => url ?? this.shown.delete(address));
+    }
+    return found;
+  }
+
+  private async open(address: string): Promise<string | null> {
+    const kept = this.store ? keptPictureFor(await this.index(), address) : null;
+    if (!kept || !this.store) return null;
+    try {
+      const picture = await this.store.get(kept.address);
+      return picture ? URL.createObjectURL(picture) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async usage(): Promise<{ count: number; bytes: number }> {
+    await this.queue;
+    const { pictures } = await this.index();
+    return { count: pictures.length, bytes: pictures.reduce((sum, p) => sum + p.bytes, 0) };
+  }
+
+  private async index(): Promise<PictureIndex> {
+    return readPictureIndex(await this.kitchen.read(KITCHEN_KEYS.pictures));
+  }
+
+  private async apply(index: PictureIndex, drop: readonly string[]): Promise<void> {
+    this.kitchen.write(KITCHEN_KEYS.pictures, index);
+    for (const address of drop) {
+      this.shown.delete(address);
+      await this.store?.remove(address).catch((e) => console.log('Picture not deleted', address, e));
+    }
+  }
+
+  private serial(job: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(job, job).catch((e) => console.error('Kept pictures', e));
+    this.queue = run;
+    return run;
+  }
+}

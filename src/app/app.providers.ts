@@ -15,6 +15,7 @@ import { isWebApp, providePlatform } from './platform/provide-platform';
 import { LocalDataService } from './library/local-data.service';
 import { countRequests } from './content/preload-after-start';
 import { STORE_PROVIDERS } from './library/store-providers';
+import { UiLanguageService } from './i18n/ui-language.service';
 
 /**
  * The app's services, the phone's facilities and the content client. Their code is a chunk of its
@@ -26,15 +27,20 @@ export function serviceProviders(): (Provider | EnvironmentProviders)[] {
     provideHttpClient(withFetch(), withInterceptors([countRequests])),
     ...STORE_PROVIDERS,
     providePlatform(),
-    { provide: ONBOARDING_DONE, useFactory: () => onboardingDone(inject(LocalDataService)) },
+    {
+      provide: ONBOARDING_DONE,
+      useFactory: () => onboardingDone(inject(LocalDataService), inject(UiLanguageService)),
+    },
+    provideAppInitializer(() => void inject(UiLanguageService).ready()),
     // Before the first screen: its requests follow the start-up's, as they always have.
     provideAppInitializer(() => inject(AppStartup).initializeApp()),
     provideAppInitializer(() => registerServiceWorker(inject(ApplicationRef))),
   ];
 }
 
-function onboardingDone(local: LocalDataService): () => Promise<boolean> {
-  return () => local.isOnBoardingDone();
+/** The first screen also waits for the app's language, so that it draws in it from the start. */
+function onboardingDone(local: LocalDataService, language: UiLanguageService): () => Promise<boolean> {
+  return () => Promise.all([local.isOnBoardingDone(), language.ready()]).then(([done]) => done);
 }
 
 /** The most a start waits for its first screen to settle before the worker is registered. */

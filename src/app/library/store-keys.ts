@@ -13,4 +13,6 @@ export const KEYS = {
   welcome: 'com.quivera.app.welcome',
   oldTopics: 'com.quivera.com.app.pushnotification.oldtopicsunsubscribed',
   preferences: 'com.quivera.app.preferences',
+  /** The language of the app's own texts, "en" or "hi"; the content language is a preference. */
+  uiLanguage: 'com.quivera.app.uilanguage',
 } as const;

@@ -1,0 +1,48 @@
+import { inject, Injectable } from '@angular/core';
+import { APP_STORE } from '../library/key-value-store';
+import { KEYS } from '../library/store-keys';
+import { readLanguageHint, writeLanguageHint } from './language-hint';
+import { isUiLanguage, phoneLanguage, UiLanguage, uiLanguage, useLanguage } from './texts';
+
+/** The "App language" preference: kept in the local store, English unless chosen (or the phone speaks Hindi). */
+@Injectable({ providedIn: 'root' })
+export class UiLanguageService {
+  private readonly store = inject(APP_STORE);
+  private started: Promise<void> | null = null;
+  /** Set once the user chose during this run: a late start-up read must not undo it. */
+  private chosen = false;
+
+  readonly language = uiLanguage;
+
+  /** Reads the stored choice and puts its texts in place; resolves when they are (never rejects). */
+  ready(): Promise<void> {
+    this.started ??= this.start();
+    return this.started;
+  }
+
+  /** Changes the language of every text at once and keeps the choice. */
+  async choose(lang: UiLanguage): Promise<void> {
+    this.chosen = true;
+    writeLanguageHint(lang);
+    this.store.set(KEYS.uiLanguage, lang).catch((e) => console.error('Local store: could not write', e));
+    await useLanguage(lang);
+  }
+
+  private async start(): Promise<void> {
+    let stored: unknown;
+    try {
+      stored = await this.store.get(KEYS.uiLanguage);
+    } catch (e) {
+      console.error('Local store: could not read the app language', e);
+    }
+    if (this.chosen) return;
+    const lang = isUiLanguage(stored) ? stored : phoneLanguage(globalThis.navigator?.languages);
+    if (lang !== readLanguageHint()) writeLanguageHint(lang);
+    try {
+      await useLanguage(lang);
+    } catch (e) {
+      // The Hindi chunk did not load (offline, first start): English is drawn instead.
+      console.error('App language could not load', e);
+    }
+  }
+}

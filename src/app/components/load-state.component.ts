@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { texts } from '../i18n/texts';
 
 /** Where a screen's first content stands. */
 export type LoadStatus = 'loading' | 'loaded' | 'failed';
@@ -24,12 +25,6 @@ export class LoadTracker {
   }
 }
 
-export const LOAD_TEXTS = {
-  loading: 'Loading...',
-  failed: 'This could not be loaded.',
-  retry: 'Retry',
-} as const;
-
 /**
  * What a screen shows in place of content that has not arrived: a placeholder while it is on
  * its way, and after a failure a message with Retry. Shown only while the screen has nothing
@@ -43,12 +38,12 @@ export const LOAD_TEXTS = {
     @if (status() === 'loading') {
       <div class="load-state" role="status">
         <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
-        <p>{{ texts.loading }}</p>
+        <p>{{ t().common.loading }}</p>
       </div>
     } @else if (status() === 'failed') {
       <div class="load-state" role="alert">
-        <p>{{ texts.failed }}</p>
-        <button type="button" class="retry" (click)="retry.emit()">{{ texts.retry }}</button>
+        <p>{{ t().common.failed }}</p>
+        <button type="button" class="retry" (click)="retry.emit()">{{ t().common.retry }}</button>
       </div>
     }
   `,
@@ -83,5 +78,5 @@ export const LOAD_TEXTS = {
 export class LoadStateComponent {
   readonly status = input<LoadStatus>('loaded');
   readonly retry = output<void>();
-  readonly texts = LOAD_TEXTS;
+  readonly t = texts;
 }

@@ -1,3 +1,4 @@
+import { texts } from '../i18n/texts';
 import { inject, signal, WritableSignal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
@@ -119,7 +120,7 @@ export class FeedList {
     const { veg_only, language, sort } = this.local.preferences();
     const vegonly = veg_only === true;
     if (titlesBySort(request)) this.title.set(sortTitle(sort));
-    const loading = this.overlay.show('Loading...', LOADING_MS);
+    const loading = this.overlay.show(texts().common.loading, LOADING_MS);
     const page =
       request.kind === 'frontpage'
         ? this.content.frontPage(start, {

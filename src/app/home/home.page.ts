@@ -5,13 +5,14 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './tabs.component';
 import { bookmarksOutline, home, menuOutline, restaurant, videocam } from 'ionicons/icons';
 import { addIcons, IonIcon } from '../components/icon';
+import { texts } from '../i18n/texts';
 
 export const TABS = [
-  { tab: 'latest', label: 'Home', icon: 'home' },
-  { tab: 'meal-plans', label: 'Meal Plans', icon: 'restaurant' },
-  { tab: 'videos', label: 'Videos', icon: 'videocam' },
-  { tab: 'saved', label: 'Saved', icon: 'bookmarks-outline' },
-  { tab: 'menu', label: 'Menu', icon: 'menu-outline' },
+  { tab: 'latest', label: 'latest', icon: 'home' },
+  { tab: 'meal-plans', label: 'mealPlans', icon: 'restaurant' },
+  { tab: 'videos', label: 'videos', icon: 'videocam' },
+  { tab: 'saved', label: 'saved', icon: 'bookmarks-outline' },
+  { tab: 'menu', label: 'menu', icon: 'menu-outline' },
 ] as const;
 
 /** The container of the five bottom tabs. */
@@ -25,7 +26,7 @@ export const TABS = [
         @for (t of tabs; track t.tab) {
           <ion-tab-button [tab]="t.tab">
             <ion-icon [name]="t.icon" aria-hidden="true"></ion-icon>
-            <ion-label>{{ t.label }}</ion-label>
+            <ion-label>{{ tx().tabs[t.label] }}</ion-label>
           </ion-tab-button>
         }
       </ion-tab-bar>
@@ -34,6 +35,7 @@ export const TABS = [
 })
 export class HomePage {
   readonly tabs = TABS;
+  readonly tx = texts;
 
   constructor() {
     addIcons({ home, restaurant, videocam, bookmarksOutline, menuOutline });

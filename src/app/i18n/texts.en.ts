@@ -205,6 +205,7 @@ export const EN = {
     title: 'Welcome',
     next: 'Next',
     start: 'Start',
+    carousel: 'carousel',
     slide: (i: number, n: number) => 'Slide ' + i + ' of ' + n,
     slides: [
       {

@@ -212,6 +212,7 @@ export const HI: Texts = {
     title: 'स्वागत है',
     next: 'आगे',
     start: 'शुरू करें',
+    carousel: 'स्लाइड शो',
     slide: (i, n) => 'स्लाइड ' + num(i) + ' / ' + num(n),
     slides: [
       {

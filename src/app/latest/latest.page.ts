@@ -12,6 +12,7 @@ import { TrackerService } from '../core/tracker.service';
 import { HOME_REQUEST } from '../feed/feed-logic';
 import { FeedList } from '../feed/feed-list';
 import { FeedListComponent } from '../feed/feed-list.component';
+import { texts } from '../i18n/texts';
 
 /** The home feed: a search bar into the explore screen, the quick searches, and the front page. */
 @Component({
@@ -22,6 +23,7 @@ import { FeedListComponent } from '../feed/feed-list.component';
   styleUrl: './latest.page.scss',
 })
 export class LatestPage {
+  readonly t = texts;
   private readonly router = inject(Router);
   private readonly content = inject(ContentService);
   private readonly tracker = inject(TrackerService);

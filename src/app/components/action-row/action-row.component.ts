@@ -12,6 +12,7 @@ import {
   shareSocialOutline,
 } from 'ionicons/icons';
 import { RowAction, rowGroups } from './action-row';
+import { texts } from '../../i18n/texts';
 import { addIcons, IonIcon } from '../icon';
 
 /**
@@ -90,7 +91,10 @@ export class ActionRowComponent {
   readonly save = output<void>();
 
   readonly groups = computed(() =>
-    rowGroups({ kind: this.kind(), liked: this.liked(), saved: this.saved(), fillSaved: this.fillSaved() }),
+    rowGroups(
+      { kind: this.kind(), liked: this.liked(), saved: this.saved(), fillSaved: this.fillSaved() },
+      texts().actions,
+    ),
   );
 
   private readonly outputs: Record<RowAction, OutputEmitterRef<void>> = {

@@ -1,4 +1,5 @@
 /** The buttons of a row of item actions, as data: the card and the footer draw the same list. */
+import { EN, Texts } from '../../i18n/texts.en';
 
 export type RowAction = 'like' | 'play' | 'whatsapp' | 'share' | 'save';
 
@@ -37,21 +38,21 @@ const plain = (action: RowAction, label: string, icon: string): RowButton => ({
   disabled: false,
 });
 
-export function rowGroups(s: RowState): RowGroup[] {
+export function rowGroups(s: RowState, t: Texts['actions'] = EN.actions): RowGroup[] {
   const shares = [
-    plain('whatsapp', 'Share on WhatsApp', 'logo-whatsapp'),
-    plain('share', 'Share', 'share-social-outline'),
+    plain('whatsapp', t.whatsapp, 'logo-whatsapp'),
+    plain('share', t.share, 'share-social-outline'),
   ];
   if (s.kind === 'video') {
-    return [{ side: 'start', buttons: [plain('play', 'Play', 'play-circle'), ...shares] }];
+    return [{ side: 'start', buttons: [plain('play', t.play, 'play-circle'), ...shares] }];
   }
   const like: RowButton = {
-    ...plain('like', s.liked ? 'Liked' : 'Like', s.liked ? 'heart' : 'heart-outline'),
+    ...plain('like', s.liked ? t.liked : t.like, s.liked ? 'heart' : 'heart-outline'),
     lit: s.liked,
     pressed: s.liked,
   };
   const save: RowButton = {
-    ...plain('save', s.saved ? 'Saved' : 'Save', s.saved && s.fillSaved ? 'bookmark' : 'bookmark-outline'),
+    ...plain('save', s.saved ? t.saved : t.save, s.saved && s.fillSaved ? 'bookmark' : 'bookmark-outline'),
     lit: s.saved,
     disabled: s.saved,
   };

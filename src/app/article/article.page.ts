@@ -22,6 +22,7 @@ import { readRouteState } from '../core/route-state';
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
+import { texts } from '../i18n/texts';
 
 const LOADING_MS = 2000;
 
@@ -44,6 +45,7 @@ const LOADING_MS = 2000;
   styleUrl: './article.page.scss',
 })
 export class ArticlePage {
+  readonly t = texts;
   private readonly router = inject(Router);
   private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
@@ -87,7 +89,7 @@ export class ArticlePage {
   }
 
   showLoadingWait(): LoadingHandle {
-    return this.overlay.show('Fetching article...', LOADING_MS);
+    return this.overlay.show(this.t().article.loading, LOADING_MS);
   }
 
   loadArticle(loading?: LoadingHandle): void {

@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastOptions } from '@ionic/angular';
+import { failureText } from '../i18n/texts';
 
 /** The app's toasts; the toast's code loads when the first one shows, not with the screens. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +11,9 @@ export class ToastsService {
   async show(options: ToastOptions): Promise<void> {
     try {
       const { ToastController } = await import('@ionic/angular/toast-controller');
-      const toast = await this.injector.get(ToastController).create(options);
+      // Failures travel as their English texts; the toast tells them in the language in use.
+      const message = typeof options.message === 'string' ? failureText(options.message) : options.message;
+      const toast = await this.injector.get(ToastController).create({ ...options, message });
       await toast.present();
     } catch (e) {
       console.error('Toast could not show', e);

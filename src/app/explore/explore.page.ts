@@ -48,6 +48,7 @@ import { PictureDirective } from '../components/picture.directive';
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ViewportSizeDirective } from '../components/viewport-size.directive';
+import { texts } from '../i18n/texts';
 
 const FOCUS_DELAY_MS = 500;
 const ALL_LEVELS = 10000;
@@ -83,6 +84,7 @@ export type ExploreSegment = 'explore' | 'tags' | 'cuisine' | 'authors';
   styleUrl: './explore.page.scss',
 })
 export class ExplorePage {
+  readonly t = texts;
   private readonly router = inject(Router);
   private readonly content = inject(ContentService);
   private readonly tracker = inject(TrackerService);
@@ -118,10 +120,10 @@ export class ExplorePage {
     categoriesTo(this.lists.contentCategories() ?? [], this.contentFilterLevel()),
   );
   readonly filterRecipeButtonText = computed(() =>
-    this.filterLevel() === 2 ? 'See All' : 'Show Less Categories',
+    this.filterLevel() === 2 ? this.t().explore.seeAll : this.t().explore.showLess,
   );
   readonly filterContentButtonText = computed(() =>
-    this.contentFilterLevel() === 1 ? 'See All' : 'Show Less Categories',
+    this.contentFilterLevel() === 1 ? this.t().explore.seeAll : this.t().explore.showLess,
   );
   readonly filteredRecipeTags = computed(() => this.narrowing()?.tags ?? this.lists.recipeTags() ?? []);
   readonly filteredCuisineList = computed(() => this.narrowing()?.cuisines ?? this.lists.cuisineList() ?? []);

@@ -123,7 +123,7 @@ export const EN = {
     recipes: (n: number) => n + ' recipes',
   },
   search: {
-    showing: (total: string, q: string) => 'Showing ' + total + ' results for ' + q,
+    showing: (total: number | undefined, q: string) => 'Showing ' + (total ?? '') + ' results for ' + q,
     searching: (q: string) => 'Searching for ' + q + ' recipes and articles ...',
     /** "Search for <suggestion> instead?", around the suggestion. */
     insteadBefore: 'Search for',

@@ -131,7 +131,7 @@ export const HI: Texts = {
     recipes: (n) => plural(n, 'रेसिपी', 'रेसिपियाँ'),
   },
   search: {
-    showing: (total, q) => q + ' के ' + total + ' परिणाम',
+    showing: (total, q) => (total === undefined ? q + ' के परिणाम' : q + ' के ' + num(total) + ' परिणाम'),
     searching: (q) => q + ' की रेसिपी और लेख खोजे जा रहे हैं ...',
     insteadBefore: 'इसके बजाय',
     insteadAfter: 'खोजें?',

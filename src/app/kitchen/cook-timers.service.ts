@@ -1,3 +1,4 @@
+import { texts } from '../i18n/texts';
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AlarmFacility } from '../platform/kitchen-facilities';
@@ -55,7 +56,12 @@ export class CookTimersService {
     this.now.set(now);
     this.timers.update((list) => [...list, timer]);
     this.alarms
-      .schedule({ id: timer.id, at: timer.endsAt, title: 'Timer done: ' + label, body: alarmBody(timer) })
+      .schedule({
+        id: timer.id,
+        at: timer.endsAt,
+        title: texts().cook.timerDoneTitle(label),
+        body: alarmBody(timer),
+      })
       .catch((e) => console.error('Alarm could not be set', e));
     this.keepTicking();
     return timer;
@@ -98,10 +104,10 @@ export class CookTimersService {
   private async tell(timer: CookTimer): Promise<void> {
     try {
       const alert = await this.alerts.create({
-        header: 'Timer done',
+        header: texts().cook.timerDone,
         message: alarmBody(timer),
         cssClass: 'cook-timer-alert',
-        buttons: [{ text: 'OK', role: 'cancel' }],
+        buttons: [{ text: texts().common.ok, role: 'cancel' }],
       });
       await alert.present();
       await alert.onDidDismiss();
@@ -113,5 +119,5 @@ export class CookTimersService {
 }
 
 function alarmBody(timer: CookTimer): string {
-  return `${timer.label}: step ${timer.step} of ${timer.recipeName}`;
+  return texts().cook.alarmBody(timer.label, timer.step, timer.recipeName);
 }

@@ -1,3 +1,4 @@
+import { texts } from '../i18n/texts';
 import { inject, Injectable, signal } from '@angular/core';
 import { ShareFacility } from '../platform/facilities';
 import {
@@ -137,11 +138,15 @@ export class ShoppingListService {
   }
 
   shareSheet(): Promise<void> {
-    return this.share.sheet({ text: shareText(this.list()), subject: 'Shopping list', url: '' });
+    return this.share.sheet({
+      text: shareText(this.list(), texts()),
+      subject: texts().shopping.shareSubject,
+      url: '',
+    });
   }
 
   shareWhatsApp(): Promise<void> {
-    return this.share.whatsapp(shareText(this.list()));
+    return this.share.whatsapp(shareText(this.list(), texts()));
   }
 
   private change(list: ShoppingList): void {

@@ -1,3 +1,4 @@
+import { EN, Texts } from '../i18n/texts.en';
 /**
  * The shopping list: ingredient lines gathered from recipes, merged by ingredient and unit, grouped
  * by the shelf they are bought from, and written out as plain text for sharing. Plain functions.
@@ -333,14 +334,14 @@ export function itemText(item: Pick<ShoppingItem, 'quantity' | 'unit' | 'name'>)
 }
 
 /** The list as plain text for sharing: what is still to buy, by shelf, and the recipes not loaded. */
-export function shareText(list: ShoppingList): string {
+export function shareText(list: ShoppingList, t: Texts = EN): string {
   const toBuy = listItems(list).filter((i) => !i.ticked);
   const titles = list.sources.map((s) => s.title).filter(Boolean);
-  const out = ['Shopping list' + (titles.length ? ': ' + titles.join(', ') : '')];
+  const out = [t.shopping.shareHeading(titles.join(', '))];
   for (const { group, items } of groupItems(toBuy)) {
-    out.push('', group + ':', ...items.map((i) => '- ' + itemText(i)));
+    out.push('', t.shopping.shelf(group) + ':', ...items.map((i) => '- ' + itemText(i)));
   }
   const missing = list.sources.flatMap((s) => s.missing.map((m) => m.name));
-  if (missing.length) out.push('', 'Not on the list (could not be loaded): ' + missing.join(', '));
+  if (missing.length) out.push('', t.shopping.shareMissing(missing.join(', ')));
   return out.join('\n');
 }

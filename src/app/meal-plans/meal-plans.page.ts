@@ -21,6 +21,7 @@ import { FeedCard, ItemActionsService, toCards } from '../library/item-actions.s
 import { LoadingHandle, LoadingOverlayService } from '../core/loading-overlay.service';
 import { ContentService } from '../content/content.service';
 import { TrackerService } from '../core/tracker.service';
+import { texts } from '../i18n/texts';
 
 export const PAGE_SIZE = 24;
 const LOADING_MS = 2000;
@@ -44,6 +45,7 @@ const LOADING_MS = 2000;
   templateUrl: './meal-plans.page.html',
 })
 export class MealPlansPage {
+  readonly t = texts;
   private readonly router = inject(Router);
   private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
@@ -72,7 +74,7 @@ export class MealPlansPage {
 
   constructor() {
     this.tracker.screen('Meal Plans');
-    this.loadMealPlans(undefined, this.overlay.show('Loading Meal Plans...', LOADING_MS));
+    this.loadMealPlans(undefined, this.overlay.show(this.t().mealPlans.loading, LOADING_MS));
   }
 
   loadMealPlans(control?: LoadControl, loading?: LoadingHandle): void {

@@ -36,6 +36,7 @@ import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
+import { texts } from '../i18n/texts';
 
 const LOADING_MS = 500;
 const MAX_SERVINGS = 99;
@@ -60,6 +61,7 @@ const MAX_SERVINGS = 99;
   styleUrl: './recipe.page.scss',
 })
 export class RecipePage {
+  readonly t = texts;
   private readonly router = inject(Router);
   private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
@@ -125,7 +127,7 @@ export class RecipePage {
   }
 
   showLoadingWait(): LoadingHandle {
-    return this.overlay.show('Fetching recipe...', LOADING_MS);
+    return this.overlay.show(this.t().recipe.loading, LOADING_MS);
   }
 
   load(): void {
@@ -229,7 +231,7 @@ export class RecipePage {
     const modal = await this.modals.create({
       component: CookModeComponent,
       componentProps: { data },
-      htmlAttributes: { 'aria-label': 'Cook mode' },
+      htmlAttributes: { 'aria-label': this.t().recipe.cookMode },
     });
     await modal.present();
   }
@@ -239,11 +241,13 @@ export class RecipePage {
     if (!r) return;
     await this.shopping.addRecipe(r, this.factor());
     await this.toasts.show({
-      message: 'Ingredients added to your shopping list.',
+      message: this.t().recipe.addedToList,
       duration: 3000,
       position: 'top',
       cssClass: 'qv-toast',
-      buttons: [{ text: 'View', handler: () => void this.router.navigateByUrl('/shopping-list') }],
+      buttons: [
+        { text: this.t().recipe.view, handler: () => void this.router.navigateByUrl('/shopping-list') },
+      ],
     });
   }
 
@@ -253,7 +257,7 @@ export class RecipePage {
   }
 
   timeText(minutes: number | undefined): string {
-    return (minutes ?? '') + ' min.';
+    return this.t().recipe.minutes(String(minutes ?? ''));
   }
 
   private show(record: RecipeRecord): void {

@@ -34,6 +34,7 @@ import { filterByName, readingRuns, savedKind, SavedRow, savedRows } from './sav
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
 import { ViewportSizeDirective } from '../components/viewport-size.directive';
+import { texts } from '../i18n/texts';
 
 /** The recipes and articles saved on the phone, from the local store alone. */
 @Component({
@@ -62,6 +63,7 @@ import { ViewportSizeDirective } from '../components/viewport-size.directive';
   styleUrl: './saved.page.scss',
 })
 export class SavedPage {
+  readonly t = texts;
   private readonly local = inject(LocalDataService);
   private readonly router = inject(Router);
   private readonly analytics = inject(AnalyticsFacility);

@@ -27,6 +27,7 @@ import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
+import { texts } from '../i18n/texts';
 
 const LOADING_MS = 500;
 
@@ -48,6 +49,7 @@ const LOADING_MS = 500;
   styleUrl: './searchresults.page.scss',
 })
 export class SearchresultsPage {
+  readonly t = texts;
   private readonly router = inject(Router);
   private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
@@ -78,7 +80,7 @@ export class SearchresultsPage {
   loading: LoadingHandle | undefined;
 
   readonly loadState = this.list.loadState;
-  readonly header = computed(() => resultsHeader(this.total(), this.queryString()));
+  readonly header = computed(() => resultsHeader(this.total(), this.queryString(), this.t()));
   readonly offersSuggestion = computed(() => offersSuggestion(this.total(), this.suggested()));
   // What the last answer said, shown again when a later page fails.
   private answered: { total: number | undefined; suggested: string | undefined } = {
@@ -145,7 +147,7 @@ export class SearchresultsPage {
   }
 
   showLoadingWait(): LoadingHandle {
-    this.loading = this.overlay.show(searchingMessage(this.queryString()), LOADING_MS);
+    this.loading = this.overlay.show(searchingMessage(this.queryString(), this.t()), LOADING_MS);
     return this.loading;
   }
 

@@ -29,6 +29,7 @@ import { ActionRowComponent } from '../components/action-row/action-row.componen
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
+import { texts } from '../i18n/texts';
 
 export const PAGE_SIZE = 18;
 const LOADING_MS = 2000;
@@ -58,6 +59,7 @@ const PUSHED_PLAY_DELAY_MS = 500;
   templateUrl: './videos.page.html',
 })
 export class VideosPage {
+  readonly t = texts;
   private readonly router = inject(Router);
   private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
@@ -88,7 +90,7 @@ export class VideosPage {
       )
       .subscribe(() => this.keepPushedVideo(this.router.lastSuccessfulNavigation()?.extras.state));
     this.tracker.screen('Videos');
-    this.loadVideos(undefined, this.overlay.show('Loading videos...', LOADING_MS));
+    this.loadVideos(undefined, this.overlay.show(this.t().videos.loading, LOADING_MS));
   }
 
   thumbnail(video: VideoItem): string | null {
@@ -133,7 +135,7 @@ export class VideosPage {
     void bar.getInputElement().then((input) => input.blur());
     this.tracker.event('Engagement', 'SearchVideos');
     void this.modals
-      .create({ component: VideosearchPage, htmlAttributes: { 'aria-label': 'Search videos' } })
+      .create({ component: VideosearchPage, htmlAttributes: { 'aria-label': this.t().videos.searchDialog } })
       .then((modal) => modal.present())
       .catch((e) => console.error('Video search failed to open', e));
   }

@@ -17,6 +17,7 @@ import { VideoNameIndex, videoThumbnail } from '../content/video-logic';
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
+import { texts } from '../i18n/texts';
 
 const FOCUS_DELAY_MS = 500;
 
@@ -41,6 +42,7 @@ const FOCUS_DELAY_MS = 500;
   styleUrl: './videosearch.page.scss',
 })
 export class VideosearchPage implements AfterViewInit {
+  readonly t = texts;
   private readonly content = inject(ContentService);
   private readonly tracker = inject(TrackerService);
   private readonly youtube = inject(YoutubeFacility);

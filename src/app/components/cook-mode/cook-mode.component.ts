@@ -24,6 +24,7 @@ import { clockText, FoundDuration, StepPiece, stepPieces } from '../../kitchen/d
 import { stepIngredients } from '../../kitchen/cook-logic';
 import { TextLangPipe } from '../../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../icon';
+import { texts } from '../../i18n/texts';
 
 /** What the recipe screen hands to cook mode. */
 export interface CookModeData {
@@ -66,6 +67,7 @@ export function htmlText(html: string): string {
   styleUrl: './cook-mode.component.scss',
 })
 export class CookModeComponent implements OnInit, OnDestroy {
+  readonly t = texts;
   private readonly modal = inject(ModalController);
   private readonly keepAwake = inject(KeepAwakeFacility);
   private readonly appState = inject(AppStateFacility);

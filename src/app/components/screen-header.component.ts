@@ -5,6 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
+import { texts } from '../i18n/texts';
 
 /**
  * The royal-blue bar of a detail screen: back button, title, then any buttons the screen puts in.
@@ -21,7 +22,11 @@ import { TextLangPipe } from '../pipes/text-lang.pipe';
   template: `
     <ion-toolbar color="royal-blue">
       <ion-buttons slot="start">
-        <ion-back-button [defaultHref]="backHref()" text=""></ion-back-button>
+        <ion-back-button
+          [defaultHref]="backHref()"
+          text=""
+          [attr.aria-label]="t().common.back"
+        ></ion-back-button>
       </ion-buttons>
       <ion-title [attr.lang]="heading() | textLang">{{ heading() }}</ion-title>
       <ng-content />
@@ -29,6 +34,7 @@ import { TextLangPipe } from '../pipes/text-lang.pipe';
   `,
 })
 export class ScreenHeaderComponent {
+  readonly t = texts;
   readonly heading = input.required<string>();
   /** Where back goes when the screen was opened directly. */
   readonly backHref = input('/home/latest');

@@ -42,6 +42,12 @@ export const EN = {
     next: 'Next',
     done: 'Done',
     ok: 'OK',
+    // Ionic's own words, given so that they follow the language: English keeps Ionic's.
+    back: 'back',
+    search: 'Search',
+    searchText: 'search text',
+    reset: 'reset',
+    cancel: 'Cancel',
   },
   errors: {
     network: 'Network error. Check your internet connection and try again.',

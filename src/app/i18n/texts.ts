@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { TitleWords, useTitleWords } from '../core/screen-titles';
 import { phoneSpeaksHindi } from './language-hint';
 import { EN, Texts } from './texts.en';
 
@@ -42,6 +43,7 @@ export async function useLanguage(lang: UiLanguage): Promise<void> {
   if (mine !== asked) return;
   current.set(t);
   language.set(lang);
+  useTitleWords(titleWords(t));
   if (typeof document !== 'undefined') {
     document.documentElement.lang = t.meta.lang;
   }
@@ -64,4 +66,20 @@ export function failureText(message: string): string {
  */
 export function phoneLanguage(languages: readonly string[] | undefined): UiLanguage {
   return phoneSpeaksHindi(languages) ? 'hi' : 'en';
+}
+
+/** The route table's English screen titles, by their key in the catalogue. */
+const TITLE_KEYS = new Map<string, string>(
+  Object.entries(EN.titles).flatMap(([k, v]) => (typeof v === 'string' ? [[v, k] as const] : [])),
+);
+
+function titleWords(t: Texts): TitleWords {
+  const own = t.titles as unknown as Readonly<Record<string, unknown>>;
+  return {
+    screen: (english) => {
+      const word = own[TITLE_KEYS.get(english) ?? ''];
+      return typeof word === 'string' ? word : english;
+    },
+    searchResults: (query) => t.titles.searchResults(query),
+  };
 }

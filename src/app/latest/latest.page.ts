@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchbarWordsDirective } from '../i18n/searchbar-words.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EarlyTyping } from '../core/early-typing';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
@@ -18,7 +19,15 @@ import { texts } from '../i18n/texts';
 @Component({
   selector: 'app-latest',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextLangPipe, IonHeader, IonToolbar, IonButton, IonSearchbar, FeedListComponent],
+  imports: [
+    TextLangPipe,
+    IonHeader,
+    IonToolbar,
+    IonButton,
+    IonSearchbar,
+    SearchbarWordsDirective,
+    FeedListComponent,
+  ],
   templateUrl: './latest.page.html',
   styleUrl: './latest.page.scss',
 })

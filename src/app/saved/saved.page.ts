@@ -23,6 +23,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchbarWordsDirective } from '../i18n/searchbar-words.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { createOutline, trash } from 'ionicons/icons';
 import { articleRoute, recipeRoute } from '../core/app-links';
@@ -47,6 +48,7 @@ import { texts } from '../i18n/texts';
     IonHeader,
     IonToolbar,
     IonSearchbar,
+    SearchbarWordsDirective,
     IonButtons,
     IonButton,
     IonIcon,

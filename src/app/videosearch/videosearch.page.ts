@@ -5,6 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchbarWordsDirective } from '../i18n/searchbar-words.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -34,6 +35,7 @@ const FOCUS_DELAY_MS = 500;
     IonButton,
     IonIcon,
     IonSearchbar,
+    SearchbarWordsDirective,
     IonContent,
     ScrollingModule,
     LoadStateComponent,

@@ -6,8 +6,13 @@ import { demo, expect, ONBOARDED, seedStore, storeValue, test } from './fixtures
 import { picturesDrawn, settled } from './settle';
 
 const UI_LANGUAGE = 'com.quivera.app.uilanguage';
-const HINDI = { ...ONBOARDED, [UI_LANGUAGE]: 'hi' };
 const PHONE_360 = { width: 360, height: 780 };
+
+/** A phone on which Hindi was chosen: the store keeps the choice, the page keeps its warm-start copy. */
+async function seedHindi(page: Page, entries: Record<string, unknown> = {}): Promise<void> {
+  await seedStore(page, { [UI_LANGUAGE]: 'hi', ...entries });
+  await page.evaluate((key) => localStorage.setItem(key, 'hi'), UI_LANGUAGE);
+}
 
 /** Every fixed English text of the catalogue, and the English forms of its texts with numbers. */
 function englishTexts(tree: unknown, out = new Set<string>()): Set<string> {
@@ -291,7 +296,7 @@ test.describe('the app in Hindi', () => {
       test.use({ colorScheme: scheme });
       for (const screen of SCREENS) {
         test(`${screen.name}: every word of the app in Hindi, nothing cut`, async ({ page }) => {
-          await seedStore(page, { ...HINDI, ...screen.seed });
+          await seedHindi(page, { ...ONBOARDED, ...screen.seed });
           await screen.open(page);
           await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
           await settled(page);
@@ -309,7 +314,7 @@ test.describe('the app in Hindi', () => {
       test.describe('welcome', () => {
         test.use({ onboarded: false });
         test('welcome: the slides in Hindi', async ({ page }) => {
-          await seedStore(page, { [UI_LANGUAGE]: 'hi' });
+          await seedHindi(page);
           await page.goto('/');
           await expect(page).toHaveURL(/\/welcome$/);
           await expect(page.locator('app-welcome ion-title')).toHaveText(HI.welcome.title);
@@ -423,3 +428,15 @@ async function englishLeftOfHindi(page: Page): Promise<string[]> {
   const hindi = englishTexts(HI);
   return (await shownWords(page)).filter((w) => hindi.has(w) && !ENGLISH.has(w));
 }
+
+test.describe('a Hindi start without its warm-start copy', () => {
+  test.use({ viewport: PHONE_360 });
+
+  test('draws in Hindi once the store has told, on a screen reached directly', async ({ page }) => {
+    await seedStore(page, { [UI_LANGUAGE]: 'hi' });
+    await page.goto(`/recipe/${KNOWN.showcaseRecipe}`);
+    await expect(page.locator('app-recipe .times')).toContainText('मिनट');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await englishLeft(page)).toEqual([]);
+  });
+});

@@ -31,7 +31,7 @@ export function serviceProviders(): (Provider | EnvironmentProviders)[] {
       provide: ONBOARDING_DONE,
       useFactory: () => onboardingDone(inject(LocalDataService), inject(UiLanguageService)),
     },
-    provideAppInitializer(() => void inject(UiLanguageService).ready()),
+    provideAppInitializer(() => inject(UiLanguageService).beforeStart()),
     // Before the first screen: its requests follow the start-up's, as they always have.
     provideAppInitializer(() => inject(AppStartup).initializeApp()),
     provideAppInitializer(() => registerServiceWorker(inject(ApplicationRef))),

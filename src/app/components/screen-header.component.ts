@@ -5,6 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
+import { IonicWordsDirective } from '../i18n/ionic-words.directive';
 import { texts } from '../i18n/texts';
 
 /**
@@ -18,7 +19,7 @@ import { texts } from '../i18n/texts';
   // eslint-disable-next-line @angular-eslint/component-selector -- must stay an ion-header, see above
   selector: 'ion-header[appScreenHeader]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, TextLangPipe],
+  imports: [IonToolbar, IonButtons, IonBackButton, IonicWordsDirective, IonTitle, TextLangPipe],
   template: `
     <ion-toolbar color="royal-blue">
       <ion-buttons slot="start">

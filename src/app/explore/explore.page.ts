@@ -21,7 +21,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { SearchbarWordsDirective } from '../i18n/searchbar-words.directive';
+import { IonicWordsDirective } from '../i18n/ionic-words.directive';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -69,7 +69,7 @@ export type ExploreSegment = 'explore' | 'tags' | 'cuisine' | 'authors';
     IonBackButton,
     IonTitle,
     IonSearchbar,
-    SearchbarWordsDirective,
+    IonicWordsDirective,
     IonSegment,
     IonSegmentButton,
     IonLabel,

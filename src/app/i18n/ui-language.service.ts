@@ -20,6 +20,19 @@ export class UiLanguageService {
     return this.started;
   }
 
+  /**
+   * What the app waits for before it draws at all: nothing in English; after a run that chose
+   * Hindi, the Hindi texts (fetched since main.ts started), so that no screen draws in English first.
+   * The store's answer follows and has the last word.
+   */
+  beforeStart(): Promise<void> | undefined {
+    const ready = this.ready();
+    if (readLanguageHint() !== 'hi') return undefined;
+    return Promise.race([useLanguage('hi'), ready]).catch((e) =>
+      console.error('App language could not load', e),
+    );
+  }
+
   /** Changes the language of every text at once and keeps the choice. */
   async choose(lang: UiLanguage): Promise<void> {
     this.chosen = true;

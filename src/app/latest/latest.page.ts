@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { SearchbarWordsDirective } from '../i18n/searchbar-words.directive';
+import { IonicWordsDirective } from '../i18n/ionic-words.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EarlyTyping } from '../core/early-typing';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
@@ -25,7 +25,7 @@ import { texts } from '../i18n/texts';
     IonToolbar,
     IonButton,
     IonSearchbar,
-    SearchbarWordsDirective,
+    IonicWordsDirective,
     FeedListComponent,
   ],
   templateUrl: './latest.page.html',

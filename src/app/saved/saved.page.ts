@@ -23,7 +23,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { SearchbarWordsDirective } from '../i18n/searchbar-words.directive';
+import { IonicWordsDirective } from '../i18n/ionic-words.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { createOutline, trash } from 'ionicons/icons';
 import { articleRoute, recipeRoute } from '../core/app-links';
@@ -48,7 +48,7 @@ import { texts } from '../i18n/texts';
     IonHeader,
     IonToolbar,
     IonSearchbar,
-    SearchbarWordsDirective,
+    IonicWordsDirective,
     IonButtons,
     IonButton,
     IonIcon,

@@ -9,7 +9,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { SearchbarWordsDirective } from '../i18n/searchbar-words.directive';
+import { IonicWordsDirective } from '../i18n/ionic-words.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { playCircle } from 'ionicons/icons';
@@ -47,7 +47,7 @@ const PUSHED_PLAY_DELAY_MS = 500;
     IonHeader,
     IonToolbar,
     IonSearchbar,
-    SearchbarWordsDirective,
+    IonicWordsDirective,
     IonContent,
     IonIcon,
     IonRefresher,

@@ -5,7 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { SearchbarWordsDirective } from '../i18n/searchbar-words.directive';
+import { IonicWordsDirective } from '../i18n/ionic-words.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -35,7 +35,7 @@ const FOCUS_DELAY_MS = 500;
     IonButton,
     IonIcon,
     IonSearchbar,
-    SearchbarWordsDirective,
+    IonicWordsDirective,
     IonContent,
     ScrollingModule,
     LoadStateComponent,

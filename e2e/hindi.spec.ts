@@ -83,6 +83,44 @@ async function shownWords(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Hindi text of the app that its box cuts: an element that clips (overflow other than visible, as
+ * titles and labels do) and holds Devanagari whose drawn height or width exceeds the box, a matra
+ * or the end of a word cut off.
+ */
+async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const DEVANAGARI = /[\u0900-\u097F]/;
+    const walk = (root: Element | ShadowRoot) => {
+      for (const el of Array.from(root.querySelectorAll('*'))) {
+        if (el.shadowRoot) walk(el.shadowRoot);
+        if (!(el instanceof HTMLElement) || !el.checkVisibility()) continue;
+        const own = Array.from(el.childNodes)
+          .filter((n) => n.nodeType === Node.TEXT_NODE)
+          .map((n) => n.textContent ?? '')
+          .join('')
+          .trim();
+        if (!DEVANAGARI.test(own)) continue;
+        const style = getComputedStyle(el);
+        const clips = (o: string) => o !== 'visible';
+        // The drawn extent of the text itself, against the box that clips it.
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        // Words for screen readers alone sit in a one-pixel box on purpose.
+        if (box.width <= 1 || box.height <= 1) continue;
+        const cutY = clips(style.overflowY) && (text.top < box.top - 1 || text.bottom > box.bottom + 1);
+        const cutX = clips(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+        if (cutY || cutX) out.push(own);
+      }
+    };
+    walk(document.body);
+    return out;
+  });
+}
+
 async function englishLeft(page: Page): Promise<string[]> {
   const words = await shownWords(page);
   return [...new Set(words.filter((w) => ENGLISH.has(w) || ENGLISH_PATTERNS.some((p) => p.test(w))))];
@@ -304,6 +342,7 @@ test.describe('the app in Hindi', () => {
           await page.evaluate(() => document.fonts.ready);
           await page.screenshot({ path: `e2e/screenshots/hindi-${screen.name}-${scheme}.png` });
           expect(await englishLeft(page)).toEqual([]);
+          expect(await cutTexts(page)).toEqual([]);
           // Nothing runs past the screen's width at 360 px.
           expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
             PHONE_360.width,

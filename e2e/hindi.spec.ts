@@ -7,6 +7,10 @@ import { picturesDrawn, settled } from './settle';
 
 const UI_LANGUAGE = 'com.quivera.app.uilanguage';
 const PHONE_360 = { width: 360, height: 780 };
+// The menu's "App language" in Hindi, as the build may write it into the Hindi chunk (escaped).
+const HINDI_MARK = JSON.stringify(HI.menu.appLanguage)
+  .slice(1, -1)
+  .replace(/[\u0900-\u097F]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0'));
 
 /** A phone on which Hindi was chosen: the store keeps the choice, the page keeps its warm-start copy. */
 async function seedHindi(page: Page, entries: Record<string, unknown> = {}): Promise<void> {
@@ -447,6 +451,36 @@ test.describe('switching the app language', () => {
     expect(await demo.urls('view=frontpage')).toEqual([
       '/index.php?option=com_qvrecipes&view=frontpage&format=json&limitstart=0&filter[veg]=&filter[language]=*&filter_order=rdate',
     ]);
+  });
+
+  test('an English start never fetches the Hindi texts; a Hindi one does, before its first screen', async ({
+    page,
+  }) => {
+    const hindiCode = (page: Page) => {
+      const found: Promise<boolean>[] = [];
+      page.on('response', (r) => {
+        if (r.url().endsWith('.js'))
+          found.push(
+            r.text().then(
+              (t) => t.includes(HI.menu.appLanguage) || t.toLowerCase().includes(HINDI_MARK.toLowerCase()),
+              () => false,
+            ),
+          );
+      });
+      return async () => (await Promise.all(found)).some(Boolean);
+    };
+    const english = hindiCode(page);
+    await page.goto('/home/latest');
+    await expect(page.locator('app-feed-card').first()).toBeVisible();
+    await page.locator('ion-tab-button', { hasText: 'Menu' }).click();
+    await expect(page.locator('app-menu ion-title')).toHaveText('Menu');
+    expect(await english()).toBe(false);
+
+    await seedHindi(page);
+    const hindi = hindiCode(page);
+    await page.goto('/home/latest');
+    await expect(page.locator('ion-tab-button').first()).toHaveText('होम');
+    expect(await hindi()).toBe(true);
   });
 
   test('a first start on a phone set to Hindi speaks Hindi', async ({ browser }) => {

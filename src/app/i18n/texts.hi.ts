@@ -102,7 +102,8 @@ export const HI: Texts = {
     checkOutArticle: (title) => 'Quivera पर देखें - ' + title + '।',
     watch: (title) => 'Quivera पर ' + title + ' का वीडियो देखें।',
     watchSheet: (title) => 'Quivera पर ' + title + ' का वीडियो देखें',
-    download: (link) => '\n\nऐसी ही और रेसिपी और लेखों के लिए Quivera ऐप डाउनलोड करें: ' + link + '।',
+    // The link ends the text: a danda right after it would be taken into it by some apps.
+    download: (link) => '\n\nऐसी ही और रेसिपी और लेखों के लिए Quivera ऐप यहाँ से डाउनलोड करें: ' + link,
     stores: (android, ios) =>
       '\n\nऐसी ही और रेसिपी और लेखों के लिए Quivera ऐप डाउनलोड करें।' +
       '\n\nAndroid Play Store -  ' +

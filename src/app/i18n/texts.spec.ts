@@ -2,6 +2,10 @@ import { EN, Texts } from './texts.en';
 import { HI } from './texts.hi';
 import { failureText, phoneLanguage, texts, uiLanguage, useLanguage } from './texts';
 import { SHELVES } from '../kitchen/shopping-logic';
+import { Routes } from '@angular/router';
+import { routes } from '../app.routes';
+import { NETWORK_ERROR, STORE_FAILED } from '../content/failure-texts';
+import { COPIED_TEXT } from '../platform/web-platform';
 
 type Leaf = string | ((...args: never[]) => string);
 interface Tree {
@@ -92,6 +96,21 @@ describe('the catalogues', () => {
   ])('draws the date %s with Hindi month names, else as the server wrote it', (raw, shown) => {
     expect(HI.dates.shown('12 March 2024', raw)).toBe(shown);
     expect(EN.dates.shown('12 March 2024', raw)).toBe('12 March 2024');
+  });
+});
+
+describe('texts that travel in English and are told in the language in use', () => {
+  it("are the catalogue's English ones", () => {
+    expect(NETWORK_ERROR).toBe(EN.errors.network);
+    expect(STORE_FAILED).toBe(EN.errors.store);
+    expect(COPIED_TEXT).toBe(EN.actions.copied);
+  });
+
+  it('name every screen of the route table in the catalogue', () => {
+    const titles = new Set<string>(Object.values(EN.titles).filter((v) => typeof v === 'string'));
+    const named = (list: Routes): string[] =>
+      list.flatMap((r) => [...(typeof r.title === 'string' ? [r.title] : []), ...named(r.children ?? [])]);
+    expect(named(routes).filter((t) => !titles.has(t))).toEqual([]);
   });
 });
 

@@ -3,6 +3,21 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+// A catch that swallows a failure without a word; `handledElsewhere` (core/log.ts) names the one
+// case where that is right.
+const silentCatch = {
+  selector:
+    "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression:matches([body.type='Identifier'][body.name='undefined'], [body.type='BlockStatement'][body.body.length=0])",
+  message: 'Log the failure (logFailure) or say who handles it (handledElsewhere), from core/log.ts.',
+};
+
+// Loading a plugin on first use is an import too.
+const capacitorImport = {
+  selector:
+    'ImportExpression[source.value=/^(@capacitor(-firebase|-community)?\\u002F|firebase(\\u002F|$))/]',
+  message: 'Only src/app/platform may import Capacitor and Firebase: use a facility.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -25,7 +40,15 @@ export default tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    // Typed: a promise nobody handles hides its failure, which only the type checker can see.
+    languageOptions: {
+      parserOptions: { project: ['./tsconfig.spec.json'], tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      // The console is reached through core/log.ts, which holds the one policy for failures.
+      'no-console': 'error',
+      'no-restricted-syntax': ['error', silentCatch],
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', prefix: 'app', style: 'camelCase' },
@@ -63,20 +86,22 @@ export default tseslint.config(
           ],
         },
       ],
-      // Loading a plugin on first use is an import too.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'ImportExpression[source.value=/^(@capacitor(-firebase|-community)?\\u002F|firebase(\\u002F|$))/]',
-          message: 'Only src/app/platform may import Capacitor and Firebase: use a facility.',
-        },
-      ],
+      'no-restricted-syntax': ['error', capacitorImport, silentCatch],
     },
   },
   {
-    files: ['src/**/*.spec.ts', 'src/**/test-helpers.ts'],
+    files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],
     rules: { '@typescript-eslint/no-empty-function': 'off' },
+  },
+  {
+    // A test waits for a rejection it expects and swallows it on purpose.
+    files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],
+    ignores: ['src/app/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', capacitorImport] },
+  },
+  {
+    files: ['src/app/platform/**/*.spec.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['src/**/*.html'],

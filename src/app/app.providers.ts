@@ -15,6 +15,7 @@ import { isWebApp, providePlatform } from './platform/provide-platform';
 import { LocalDataService } from './library/local-data.service';
 import { countRequests } from './content/preload-after-start';
 import { STORE_PROVIDERS } from './library/store-providers';
+import { log } from './core/log';
 
 /**
  * The app's services, the phone's facilities and the content client. Their code is a chunk of its
@@ -50,5 +51,5 @@ function registerServiceWorker(app: ApplicationRef): void {
   const atLatest = new Promise<void>((resolve) => setTimeout(resolve, WORKER_AT_LATEST_MS));
   void Promise.race([app.whenStable(), atLatest])
     .then(() => navigator.serviceWorker.register('ngsw-worker.js'))
-    .catch((e: unknown) => console.error('Service worker not registered', e));
+    .catch((e: unknown) => log.failure('Service worker not registered', e));
 }

@@ -22,6 +22,7 @@ import { readRouteState } from '../core/route-state';
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
+import { handledElsewhere } from '../core/log';
 
 const LOADING_MS = 2000;
 
@@ -94,7 +95,7 @@ export class ArticlePage {
     // A saved copy shows at once; the server's record replaces it when it arrives.
     const savedCopy = this.article() ? Promise.resolve() : this.showSavedCopy();
     const request = this.content.article(this.id);
-    this.loadState.track(request);
+    void this.loadState.track(request);
     request
       .then(
         (record) => {
@@ -102,7 +103,7 @@ export class ArticlePage {
           this.show(record);
           this.tracker.screen(record.title);
         },
-        (e: Error) => void savedCopy.catch(() => undefined).then(() => this.presentFailure(e.message)),
+        (e: Error) => void savedCopy.catch(handledElsewhere).then(() => this.presentFailure(e.message)),
       )
       .finally(() => this.overlay.close(loading));
   }

@@ -17,6 +17,7 @@ import { NETWORK_ERROR } from './failure-texts';
 import { readImageEndPoint } from './records';
 import { Id, MEAL_PLAN_CATEGORY, paths, RecipeFilter } from './content-urls';
 import { ResponseCacheService } from './response-cache.service';
+import { log } from '../core/log';
 
 export { NETWORK_ERROR };
 
@@ -58,7 +59,7 @@ export class RecipeDataService {
         const cdn = readImageEndPoint(answer);
         if (cdn) this.imgEndPoint = cdn;
       },
-      (e) => console.error('Image end point request failed; images load from the site', e),
+      (e) => log.failure('Image end point request failed; images load from the site', e),
     );
   }
 
@@ -203,7 +204,7 @@ export class RecipeDataService {
 
   private mapFailure<T>(result: Promise<T>): Promise<T> {
     return result.catch((e: unknown) => {
-      console.error('Content request failed', e);
+      log.failure('Content request failed', e);
       throw new Error(NETWORK_ERROR);
     });
   }

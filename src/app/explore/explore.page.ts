@@ -48,6 +48,7 @@ import { PictureDirective } from '../components/picture.directive';
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ViewportSizeDirective } from '../components/viewport-size.directive';
+import { log } from '../core/log';
 
 const FOCUS_DELAY_MS = 500;
 const ALL_LEVELS = 10000;
@@ -131,7 +132,7 @@ export class ExplorePage {
     this.tracker.screen('Explore Page');
     this.content.contentIndex().then(
       (index) => this.index.set(new SuggestionIndex(index)),
-      (e) => console.error('Content index failed', e),
+      (e) => log.failure('Content index failed', e),
     );
     this.lists.ensureLoaded();
     inject(DestroyRef).onDestroy(() => {

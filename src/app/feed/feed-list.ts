@@ -13,6 +13,7 @@ import { ARTICLE_KIND, FeedItem, Page, RECIPE_KIND } from '../content/records';
 import { FilterKeyword } from '../core/route-state';
 import { TrackerService } from '../core/tracker.service';
 import { categoryKeyword, feedCacheGroup, FeedRequest, sortTitle, titlesBySort } from './feed-logic';
+import { handledElsewhere, log } from '../core/log';
 
 export const PAGE_SIZE = 24;
 /** Cards let in a frame: a whole page at once blocks the scroll while it is built. */
@@ -42,7 +43,7 @@ export class FeedList {
     fetch: (start) => this.fetch(start),
     read: (page) => toCards(page.items),
     arrived: (_page, batch) => this.actions.markBatch(batch),
-    failed: (e) => console.error('Feed page failed', e),
+    failed: (e) => log.failure('Feed page failed', e),
   });
   private readonly staged = new StagedList(this.list.items, CARDS_PER_FRAME);
   readonly cards = this.staged.items;
@@ -102,7 +103,7 @@ export class FeedList {
   watchVideo(card: FeedCard): void {
     this.tracker.event('Video', 'HomePagePlay', card.item.title);
     if (card.item.video_link)
-      this.youtube.open(card.item.video_link).catch((e) => console.error('Video failed', e));
+      this.youtube.open(card.item.video_link).catch((e) => log.failure('Video failed', e));
   }
 
   /** Opens the list of `keyword`; a filtered list already showing takes the new keyword itself. */
@@ -130,7 +131,7 @@ export class FeedList {
             sort: sort ?? null,
           })
         : this.content.filteredRecipes({ ...request.recipeFilter, vegonly, language }, start, sort ?? null);
-    void page.catch(() => undefined).finally(() => this.overlay.close(loading));
+    void page.catch(handledElsewhere).finally(() => this.overlay.close(loading));
     return page;
   }
 }

@@ -15,6 +15,7 @@ import { ContentService } from '../content/content.service';
 import { SaveService } from './save.service';
 import { ToastsService } from '../core/toasts.service';
 import { TrackerService } from '../core/tracker.service';
+import { handledElsewhere, log, logFailure } from '../core/log';
 
 export type ActionItem = FeedItem | RecipeRecord | ArticleRecord | VideoItem;
 
@@ -98,9 +99,9 @@ export class ItemActionsService {
           ? this.content.likeRecipe(t.id)
           : null;
     request?.then(
-      () => console.log('Like counted'),
+      () => log.info('Like counted'),
       (e: Error) => {
-        console.error('Like failed', e);
+        log.failure('Like failed', e);
         if (rule.likeFailureShown) void this.presentToast(e.message);
       },
     );
@@ -132,13 +133,13 @@ export class ItemActionsService {
         if (rule.toastsSave) void this.presentToast(savedMessage(t.title));
       },
       (e: Error) => {
-        console.error('Save failed', e);
+        log.failure('Save failed', e);
         flags.saved.set(false);
         (item as { saved?: boolean }).saved = false;
         void this.presentToast(e.message);
       },
     );
-    if (fromList) void stored.finally(() => this.local.pendingSaveDone(t.kind, t.id)).catch(() => undefined);
+    if (fromList) void stored.finally(() => this.local.pendingSaveDone(t.kind, t.id)).catch(handledElsewhere);
   }
 
   /**
@@ -151,14 +152,14 @@ export class ItemActionsService {
     batch.forEach((card, i) => {
       const { id } = card.item;
       const type = kind ?? card.item.type_alias;
-      this.local.isLiked(id, type, i).then((m) => at(m)?.liked.set(true));
+      this.local.isLiked(id, type, i).then((m) => at(m)?.liked.set(true), logFailure('liked mark'));
       const saved =
         type === ARTICLE_KIND
           ? this.local.isArticleSaved(id, i)
           : type === RECIPE_KIND
             ? this.local.isRecipeSaved(id, i)
             : null;
-      saved?.then((m) => at(m)?.saved.set(true));
+      saved?.then((m) => at(m)?.saved.set(true), logFailure('saved mark'));
     });
   }
 
@@ -173,14 +174,14 @@ export class ItemActionsService {
       if (!mark) return;
       record.liked = true;
       flags.liked.set(true);
-    });
+    }, logFailure('liked mark'));
     const saved =
       kind === RECIPE_KIND ? this.local.isRecipeSaved(record.id) : this.local.isArticleSaved(record.id);
     saved.then((mark) => {
       if (!mark) return;
       record.saved = true;
       flags.saved.set(true);
-    });
+    }, logFailure('saved mark'));
   }
 
   whatsApp(row: ActionRow, item: ActionItem): void {
@@ -240,7 +241,7 @@ export class ItemActionsService {
     const t = rule.target(item, this.content.endPoint);
     this.event(row, action, t.title);
     send(rule.messages(t.title, t.address, this.settings)).catch((e) => {
-      console.error(action + ' failed', e);
+      log.failure(action + ' failed', e);
       void this.presentToast(failure);
     });
   }

@@ -21,6 +21,7 @@ import { FeedCard, ItemActionsService, toCards } from '../library/item-actions.s
 import { LoadingHandle, LoadingOverlayService } from '../core/loading-overlay.service';
 import { ContentService } from '../content/content.service';
 import { TrackerService } from '../core/tracker.service';
+import { log } from '../core/log';
 
 export const PAGE_SIZE = 24;
 const LOADING_MS = 2000;
@@ -97,6 +98,6 @@ export class MealPlansPage {
 
   watchVideo(card: FeedCard): void {
     if (card.item.video_link)
-      this.youtube.open(card.item.video_link).catch((e) => console.error('Video failed', e));
+      this.youtube.open(card.item.video_link).catch((e) => log.failure('Video failed', e));
   }
 }

@@ -38,6 +38,7 @@ import {
 } from './native-platform';
 import { nativeKitchenProviders } from './kitchen-native';
 import { webKitchenProviders } from './kitchen-web';
+import { log } from '../core/log';
 
 /** Binds every facility to its Capacitor implementation on a phone, or to the simulated phone. */
 export function providePlatform(): EnvironmentProviders {
@@ -84,7 +85,7 @@ function nativeProviders(): Provider[] {
   // A platform synced without its Firebase file has no Firebase plugins (capacitor.config.ts).
   const firebase = Capacitor.isPluginAvailable('FirebaseMessaging');
   if (!firebase)
-    console.log('Push notifications and analytics are off: this build has no Firebase configuration');
+    log.info('Push notifications and analytics are off: this build has no Firebase configuration');
   // The classes are light: each loads its plugin on first use.
   return [
     { provide: AnalyticsFacility, useValue: firebase ? new NativeAnalytics() : new AnalyticsOff() },

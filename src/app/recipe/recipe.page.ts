@@ -36,6 +36,7 @@ import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
+import { handledElsewhere, log, logFailure } from '../core/log';
 
 const LOADING_MS = 500;
 const MAX_SERVINGS = 99;
@@ -133,7 +134,7 @@ export class RecipePage {
     // A saved copy shows at once; the server's record replaces it when it arrives.
     const savedCopy = this.recipe() ? Promise.resolve() : this.showSavedCopy();
     const request = this.content.recipe(this.id);
-    this.loadState.track(request);
+    void this.loadState.track(request);
     request
       .then(
         (record) => {
@@ -141,11 +142,11 @@ export class RecipePage {
           this.show(record);
           this.content.similarItems(record.id).then(
             (similar) => this.similarItems.set(similar),
-            (e) => console.log('Similar items failed', e),
+            (e) => log.info('Similar items failed', e),
           );
           this.tracker.screen(record.recipe_name);
         },
-        (e: Error) => void savedCopy.catch(() => undefined).then(() => this.presentFailure(e.message)),
+        (e: Error) => void savedCopy.catch(handledElsewhere).then(() => this.presentFailure(e.message)),
       )
       .finally(() => this.overlay.close(loading));
   }
@@ -154,7 +155,7 @@ export class RecipePage {
     const r = this.recipe();
     if (!r?.video_link) return;
     this.tracker.event('VideoInRecipe', 'Play', this.title());
-    this.youtube.open(r.video_link).catch((e) => console.error('Video failed', e));
+    this.youtube.open(r.video_link).catch((e) => log.failure('Video failed', e));
   }
 
   navigateCategory(): void {
@@ -263,7 +264,7 @@ export class RecipePage {
     this.title.set(record.recipe_name);
     this.links.attachScreen(this.host.nativeElement, this.router);
     this._checkLikedSaved(record);
-    this.kitchen.ticks(this.id).then((keys) => this.ticks.set(new Set(keys)));
+    this.kitchen.ticks(this.id).then((keys) => this.ticks.set(new Set(keys)), logFailure('ingredient ticks'));
   }
 
   /** Over the saved copy the toast lies below the note, leaving the back button and the note free. */

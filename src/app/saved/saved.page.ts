@@ -34,6 +34,7 @@ import { filterByName, readingRuns, savedKind, SavedRow, savedRows } from './sav
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
 import { ViewportSizeDirective } from '../components/viewport-size.directive';
+import { logFailure } from '../core/log';
 
 /** The recipes and articles saved on the phone, from the local store alone. */
 @Component({
@@ -88,7 +89,7 @@ export class SavedPage {
 
   constructor() {
     addIcons({ createOutline, trash });
-    this.analytics.screen('Saved').catch(() => undefined);
+    this.analytics.screen('Saved').catch(logFailure('analytics screen Saved'));
     this.opener.prepare();
     inject(DestroyRef).onDestroy(() => this.opener.dispose());
     // Only the rows in view exist: those that scroll in while editing open as they render.
@@ -186,6 +187,6 @@ export class SavedPage {
   }
 
   private event(action: string, label?: string): void {
-    this.analytics.event('Saved', action, label).catch(() => undefined);
+    this.analytics.event('Saved', action, label).catch(logFailure('analytics event Saved'));
   }
 }

@@ -27,6 +27,7 @@ import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
+import { handledElsewhere, log } from '../core/log';
 
 const LOADING_MS = 500;
 
@@ -90,7 +91,7 @@ export class SearchresultsPage {
     addIcons({ chevronForward });
     this.tracker.screen('Search Results');
     this.tracker.event('Search Result', 'Query', this.queryString());
-    this.showLoadingWait();
+    void this.showLoadingWait();
     this.initialize();
     this.loadSearchResults();
   }
@@ -120,7 +121,7 @@ export class SearchresultsPage {
         // Matched over the whole list: later pages may have been appended meanwhile.
         if (images.length > 0) this.list.patch((list) => applyImages(list, images));
       },
-      (e) => console.error('Search result images failed', e),
+      (e) => log.failure('Search result images failed', e),
     );
   }
 
@@ -134,7 +135,7 @@ export class SearchresultsPage {
     if (!suggested) return;
     this.queryString.set(suggested);
     this.initialize();
-    this.showLoadingWait();
+    void this.showLoadingWait();
     this.loadSearchResults();
   }
 
@@ -163,7 +164,7 @@ export class SearchresultsPage {
     this.total.set(undefined);
     this.suggested.set(undefined);
     const request = this.content.search(this.queryString(), start);
-    void request.catch(() => undefined).finally(() => this.overlay.close(loading));
+    void request.catch(handledElsewhere).finally(() => this.overlay.close(loading));
     return request;
   }
 

@@ -29,6 +29,7 @@ import { ActionRowComponent } from '../components/action-row/action-row.componen
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
+import { log } from '../core/log';
 
 export const PAGE_SIZE = 18;
 const LOADING_MS = 2000;
@@ -102,7 +103,7 @@ export class VideosPage {
       if (this.pushed_video_id !== id) return;
       this.pushed_video_id = null;
       this.tracker.event('Video', 'Push Play', id);
-      this.youtube.open(id).catch((e) => console.error('Video failed', e));
+      this.youtube.open(id).catch((e) => log.failure('Video failed', e));
     }, PUSHED_PLAY_DELAY_MS);
   }
 
@@ -125,7 +126,7 @@ export class VideosPage {
   playVideo(event: Event | null, video: VideoItem): void {
     event?.stopPropagation();
     this.tracker.event('Video', 'Play', video.title);
-    this.youtube.open(video.video_id).catch((e) => console.error('Video failed', e));
+    this.youtube.open(video.video_id).catch((e) => log.failure('Video failed', e));
   }
 
   showVideoSearch(bar: IonSearchbar): void {
@@ -135,7 +136,7 @@ export class VideosPage {
     void this.modals
       .create({ component: VideosearchPage, htmlAttributes: { 'aria-label': 'Search videos' } })
       .then((modal) => modal.present())
-      .catch((e) => console.error('Video search failed to open', e));
+      .catch((e) => log.failure('Video search failed to open', e));
   }
 
   whatsAppShare(video: VideoItem): void {

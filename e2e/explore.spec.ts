@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
 import type { CategoryEntry, ContentIndexEntry } from '../src/app/content/records';
 import { demo, expect, ONBOARDED, platformCalls, seedStore, shows, test } from './fixtures';
+import { KEYS } from '../src/app/library/store-keys';
 
 const AJAX = '/index.php?option=com_ajax&module=qvrecipes&format=json';
 const LISTS = [
@@ -16,7 +17,7 @@ async function openExplore(page: Page, language?: string): Promise<void> {
   if (language)
     await seedStore(page, {
       ...ONBOARDED,
-      'com.quivera.app.preferences': { veg_only: false, show_hindi: true, language, sort: 'rdate' },
+      [KEYS.preferences]: { veg_only: false, show_hindi: true, language, sort: 'rdate' },
     });
   await page.goto('/');
   await page.getByRole('searchbox').click();

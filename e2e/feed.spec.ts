@@ -13,6 +13,8 @@ import {
   test,
 } from './fixtures';
 import { pullDown } from './gestures';
+import { KEYS } from '../src/app/library/store-keys';
+import { RECIPE_KIND } from '../src/app/content/records/feed';
 
 const FRONT = '/index.php?option=com_qvrecipes&view=frontpage&format=json';
 const APPVIEW = '/index.php?option=com_qvrecipes&view=appview&format=json';
@@ -36,7 +38,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 async function openFeed(page: Page, prefs?: Record<string, unknown>): Promise<void> {
-  if (prefs) await seedStore(page, { ...ONBOARDED, 'com.quivera.app.preferences': prefs });
+  if (prefs) await seedStore(page, { ...ONBOARDED, [KEYS.preferences]: prefs });
   await page.goto('/');
   await expect(cards(page).first()).toBeVisible();
 }
@@ -287,7 +289,7 @@ test.describe('card actions', () => {
     expect((await demo.log()).filter((e) => e.method === 'POST')).toHaveLength(1);
     const likes = (await platformCalls(page, 'analytics')).filter((c) => c.args[1] === 'Like');
     expect(likes).toHaveLength(2);
-    expect(await storeValue(page, `liked.com_qvrecipes.recipe.${id}`)).toBe(true);
+    expect(await storeValue(page, KEYS.liked(RECIPE_KIND, id))).toBe(true);
   });
 
   test('a failing like shows the network error and keeps the heart', async ({ page }) => {
@@ -312,7 +314,7 @@ test.describe('card actions', () => {
     await expect(card.getByRole('button', { name: 'Saved' })).toBeDisabled();
     await expect(page.locator('ion-toast')).toContainText(`${title} saved for offline use.`);
     expect(await demo.urls(`view=recipe&id=${id}&`)).toHaveLength(1);
-    const stored = (await storeValue(page, `recipe.com_qvrecipes.recipe.${id}`)) as Record<string, unknown>;
+    const stored = (await storeValue(page, KEYS.recipe(id))) as Record<string, unknown>;
     expect(stored['recipe_name']).toBe(title);
     expect(stored['ingredients']).toBeInstanceOf(Array);
 
@@ -335,9 +337,9 @@ test.describe('card actions', () => {
     await expect(page.locator('ion-toast')).toContainText(`${title} saved for offline use.`);
     await expect.poll(() => demo.urls('view=weeklymenuplan')).toHaveLength(1);
     await expect
-      .poll(() => storeValue(page, `mealplan.com_content.article.${id}`))
+      .poll(() => storeValue(page, KEYS.mealPlan(id)))
       .toMatchObject({ layout: expect.any(String) });
-    expect(await storeValue(page, `article.com_content.article.${id}`)).toMatchObject({ title });
+    expect(await storeValue(page, KEYS.article(id))).toMatchObject({ title });
   });
 
   test('WhatsApp and the share sheet get the exact texts', async ({ page }) => {

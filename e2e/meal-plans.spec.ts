@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { demo, expect, platformCalls, storeValue, test } from './fixtures';
+import { KEYS } from '../src/app/library/store-keys';
 
 const LIST = '/index.php?option=com_content&view=category&id=100&format=json&limit=24&limitstart=';
 const cards = (page: Page) => page.locator('app-meal-plans app-feed-card');
@@ -60,9 +61,7 @@ test('like and save treat every card as an article and keep the outline bookmark
   await expect(saved).toBeDisabled();
   await expect(saved).toHaveClass(/crimson/);
   await expect(saved.locator('ion-icon')).toHaveAttribute('name', 'bookmark-outline');
-  await expect
-    .poll(() => storeValue(page, `mealplan.com_content.article.${id}`))
-    .toMatchObject({ layout: expect.any(String) });
+  await expect.poll(() => storeValue(page, KEYS.mealPlan(id))).toMatchObject({ layout: expect.any(String) });
 });
 
 test('a failed first page shows the network error and an empty list', async ({ page }) => {

@@ -1,18 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { Id } from '../content/records';
 import { APP_STORE, KeyValueStore } from '../library/key-value-store';
+import { KITCHEN_KEYS } from '../library/store-keys';
 import { readShoppingList, ShoppingList } from './shopping-list-record';
 import { log } from '../core/log';
-
-/**
- * What the kitchen features keep on the phone. The keys have a prefix of their own, so the saved
- * screen, which lists saved items by theirs, never meets them.
- */
-export const KITCHEN_KEYS = {
-  ticks: (recipeId: Id) => 'kitchen.ticks.' + recipeId,
-  shoppingList: 'kitchen.shopping-list',
-  pictures: 'kitchen.pictures',
-} as const;
 
 /** Ingredient ticks per recipe and the shopping list, in the app's key-value store. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,8 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { PictureStoreFacility } from '../platform/kitchen-facilities';
 import { asObject } from '../content/records';
-import { KitchenStoreService, KITCHEN_KEYS } from '../kitchen/kitchen-store.service';
+import { KitchenStoreService } from '../kitchen/kitchen-store.service';
+import { KITCHEN_KEYS } from './store-keys';
 import {
   itemPictures,
   keepPictures,

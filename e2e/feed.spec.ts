@@ -272,7 +272,7 @@ test.describe('card actions', () => {
   }) => {
     await openFeed(page);
     const card = cards(page).first();
-    const id = await card.locator('article').getAttribute('data-id');
+    const id = (await card.locator('article').getAttribute('data-id'))!;
     await card.getByRole('button', { name: 'Like' }).click();
     await expect(card.getByRole('button', { name: 'Liked' })).toHaveClass(/crimson/);
     await expect.poll(() => demo.log().then((l) => l.filter((e) => e.method === 'POST'))).toHaveLength(1);
@@ -307,7 +307,7 @@ test.describe('card actions', () => {
   }) => {
     await openFeed(page);
     const card = cards(page).first();
-    const id = await card.locator('article').getAttribute('data-id');
+    const id = (await card.locator('article').getAttribute('data-id'))!;
     const title = (await card.getByRole('heading').textContent())!.trim();
     await card.getByRole('button', { name: 'Like' }).click();
     await card.getByRole('button', { name: 'Save' }).click();
@@ -331,7 +331,7 @@ test.describe('card actions', () => {
   }) => {
     await openFeed(page);
     const card = cards(page).filter({ hasText: 'Weekly Meal Plan' }).first();
-    const id = await card.locator('article').getAttribute('data-id');
+    const id = (await card.locator('article').getAttribute('data-id'))!;
     const title = (await card.getByRole('heading').textContent())!.trim();
     await card.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('ion-toast')).toContainText(`${title} saved for offline use.`);

@@ -50,7 +50,7 @@ test('lists the meal plans 24 to a page and opens one as an article', async ({ p
 test('like and save treat every card as an article and keep the outline bookmark', async ({ page }) => {
   await openTab(page);
   const card = cards(page).first();
-  const id = await card.locator('article').getAttribute('data-id');
+  const id = (await card.locator('article').getAttribute('data-id'))!;
   await card.getByRole('button', { name: 'Like' }).click();
   await expect
     .poll(async () => (await demo.log()).filter((e) => e.method === 'POST').map((e) => e.url))

@@ -11,6 +11,34 @@ const silentCatch = {
   message: 'Log the failure (logFailure) or say who handles it (handledElsewhere), from core/log.ts.',
 };
 
+const capacitorPackages = {
+  group: ['@capacitor/*', '@capacitor-firebase/*', '@capacitor-community/*', 'firebase', 'firebase/*'],
+  message: 'Only src/app/platform may import Capacitor and Firebase: use a facility.',
+};
+
+/** The screen folders of src/app, and the folders of pieces several screens share. */
+const SCREENS = [
+  'home',
+  'latest',
+  'filtered-list',
+  'explore',
+  'searchresults',
+  'recipe',
+  'article',
+  'author',
+  'meal-plans',
+  'videos',
+  'videosearch',
+  'saved',
+  'shopping-list',
+  'welcome',
+  'menu',
+];
+const SHARED = ['components', 'pipes', 'content', 'library', 'kitchen', 'core', 'feed', 'guards'];
+
+/** A relative import into one of the folders of src/app. */
+const folderImport = (folders) => `^(\\.\\./)+(${folders.join('|')})/`;
+
 // Loading a plugin on first use is an import too.
 const capacitorImport = {
   selector:
@@ -69,24 +97,64 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/app/platform/**'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: [capacitorPackages] }],
+      'no-restricted-syntax': ['error', capacitorImport, silentCatch],
+    },
+  },
+  // Boundaries: a screen imports no other screen; shared pieces import no screen; the platform layer
+  // imports none of the app's services (only the log).
+  ...SCREENS.map((screen) => ({
+    files: [`src/app/${screen}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitorPackages,
+            {
+              regex: folderImport(SCREENS.filter((s) => s !== screen)),
+              message: 'A screen imports no other screen: move what both use out of the screen folders.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    files: SHARED.map((folder) => `src/app/${folder}/**/*.ts`),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitorPackages,
+            {
+              regex: folderImport(SCREENS),
+              message: 'Shared pieces import no screen: move what they need out of the screen folder.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/platform/**/*.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: [
-                '@capacitor/*',
-                '@capacitor-firebase/*',
-                '@capacitor-community/*',
-                'firebase',
-                'firebase/*',
-              ],
-              message: 'Only src/app/platform may import Capacitor and Firebase: use a facility.',
+              regex: folderImport([...SCREENS, ...SHARED.filter((f) => f !== 'core')]),
+              message: 'The platform layer imports no service or screen: it is what they stand on.',
+            },
+            {
+              regex: '^(\\.\\./)+core/(?!log$)',
+              message: 'The platform layer imports no service; core/log is the one exception.',
             },
           ],
         },
       ],
-      'no-restricted-syntax': ['error', capacitorImport, silentCatch],
     },
   },
   {

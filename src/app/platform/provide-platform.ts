@@ -1,11 +1,11 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ToastsService } from '../core/toasts.service';
 import {
   AnalyticsFacility,
   AppLinksFacility,
   BrowserFacility,
   DeviceFacility,
+  PLATFORM_NOTICE,
   PushFacility,
   RatingFacility,
   ShareFacility,
@@ -50,12 +50,9 @@ export function isWebApp(): boolean {
   return !Capacitor.isNativePlatform();
 }
 
-/** The browser as the web facilities see it, with the app's own toast. */
+/** The browser as the web facilities see it, with the app's own notice. */
 function browserSurface(): BrowserSurface {
-  const toasts = inject(ToastsService);
-  return pageSurface((message) =>
-    toasts.show({ message, duration: 3000, position: 'top', cssClass: 'qv-toast' }),
-  );
+  return pageSurface(inject(PLATFORM_NOTICE));
 }
 
 /**

@@ -30,7 +30,7 @@ import { KitchenStoreService } from '../kitchen/kitchen-store.service';
 import { ShoppingListService } from '../kitchen/shopping-list.service';
 import { baseServings } from '../kitchen/quantities';
 import { shownGroups } from '../kitchen/kitchen-view';
-import { createIngredientGroups, processDirections } from './recipe-logic';
+import { createIngredientGroups, processDirections } from '../kitchen/recipe-logic';
 import { ToastsService } from '../core/toasts.service';
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';

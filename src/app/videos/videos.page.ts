@@ -22,7 +22,7 @@ import { ItemActionsService } from '../library/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../core/loading-overlay.service';
 import { ContentService } from '../content/content.service';
 import { readRouteState } from '../core/route-state';
-import { VideosearchPage } from '../videosearch/videosearch.page';
+import { VIDEO_SEARCH_DIALOG } from '../core/video-search';
 import { videoThumbnail } from '../content/video-logic';
 import { PictureDirective } from '../components/picture.directive';
 import { ActionRowComponent } from '../components/action-row/action-row.component';
@@ -67,6 +67,7 @@ export class VideosPage {
   private readonly overlay = inject(LoadingOverlayService);
   readonly pullingIcon = PULLING_ICON;
   private readonly modals = inject(ModalController);
+  private readonly videoSearch = inject(VIDEO_SEARCH_DIALOG);
 
   readonly list = new PagedList<Page<VideoItem>, VideoItem>({
     pageSize: PAGE_SIZE,
@@ -133,8 +134,10 @@ export class VideosPage {
     // The bar takes no text here: it opens the search over all videos.
     void bar.getInputElement().then((input) => input.blur());
     this.tracker.event('Engagement', 'SearchVideos');
-    void this.modals
-      .create({ component: VideosearchPage, htmlAttributes: { 'aria-label': 'Search videos' } })
+    void this.videoSearch()
+      .then((component) =>
+        this.modals.create({ component, htmlAttributes: { 'aria-label': 'Search videos' } }),
+      )
       .then((modal) => modal.present())
       .catch((e) => log.failure('Video search failed to open', e));
   }

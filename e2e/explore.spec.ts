@@ -156,6 +156,19 @@ test('the search key opens the results with the text as typed; an empty text ope
   });
 });
 
+test('a search with brackets reaches the results with the whole text and asks for it', async ({ page }) => {
+  await openExplore(page);
+  await demo.clearLog();
+  await typeText(page, 'dal (red)');
+  await searchbox(page).press('Enter');
+  await expect(page).toHaveURL(/\/searchresults\//);
+  expect(new URL(page.url()).pathname).toBe('/searchresults/dal%20%28red%29');
+  await expect(page.locator('app-searchresults ion-title')).toHaveText('dal (red)');
+  await expect
+    .poll(() => demo.urls('com_finder'))
+    .toEqual(['/index.php?option=com_finder&view=search&format=json&q=dal%20(red)&limitstart=0']);
+});
+
 test('the authors list shows avatars, the default one without a picture, and opens an author', async ({
   page,
 }) => {

@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, Injector, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { authorRoute } from '../core/app-links';
 import { AuthorLineComponent } from '../components/author-line.component';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { KeptPicturesDirective } from '../components/kept-pictures.directive';
@@ -23,6 +22,7 @@ import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { handledElsewhere } from '../core/log';
+import { NavigationService } from '../core/navigation.service';
 
 const LOADING_MS = 2000;
 
@@ -46,6 +46,7 @@ const LOADING_MS = 2000;
 })
 export class ArticlePage {
   private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly actions = inject(ItemActionsService);
@@ -111,14 +112,12 @@ export class ArticlePage {
   navigateCategory(): void {
     const a = this.article();
     if (a?.catid !== undefined)
-      void this.router.navigateByUrl('/filteredlist', {
-        state: { keyword: { type: 'com_content.cat', id: a.catid, keyword: a.category_title ?? '' } },
-      });
+      this.navigation.openKeyword({ type: 'com_content.cat', id: a.catid, keyword: a.category_title ?? '' });
   }
 
   authorClicked(): void {
     const a = this.article();
-    if (a?.created_by !== undefined) void this.router.navigateByUrl(authorRoute(a.created_by));
+    if (a?.created_by !== undefined) this.navigation.openAuthor(a.created_by);
   }
 
   presentToast(msg: string): Promise<void> {

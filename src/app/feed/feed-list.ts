@@ -1,7 +1,5 @@
 import { inject, signal, WritableSignal } from '@angular/core';
-import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { articleRoute, recipeRoute } from '../core/app-links';
 import { PagedList } from '../components/paged-list';
 import { StagedList } from '../components/staged-list';
 import { YoutubeFacility } from '../platform/facilities';
@@ -9,11 +7,12 @@ import { ContentService } from '../content/content.service';
 import { FeedCard, ItemActionsService, toCards } from '../library/item-actions.service';
 import { LocalDataService } from '../library/local-data.service';
 import { LoadingOverlayService } from '../core/loading-overlay.service';
-import { ARTICLE_KIND, FeedItem, Page, RECIPE_KIND } from '../content/records';
+import { FeedItem, Page } from '../content/records';
 import { FilterKeyword } from '../core/route-state';
 import { TrackerService } from '../core/tracker.service';
 import { categoryKeyword, feedCacheGroup, FeedRequest, sortTitle, titlesBySort } from './feed-logic';
 import { handledElsewhere, log } from '../core/log';
+import { NavigationService } from '../core/navigation.service';
 
 export const PAGE_SIZE = 24;
 /** Cards let in a frame: a whole page at once blocks the scroll while it is built. */
@@ -28,7 +27,7 @@ type Refresher = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
  * until told to.
  */
 export class FeedList {
-  private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly actions = inject(ItemActionsService);
@@ -89,10 +88,7 @@ export class FeedList {
 
   itemTapped(card: FeedCard): void {
     const { item } = card;
-    if (item.type_alias === RECIPE_KIND)
-      void this.router.navigateByUrl(recipeRoute(item.id), { state: { title: item.title } });
-    else if (item.type_alias === ARTICLE_KIND)
-      void this.router.navigateByUrl(articleRoute(item.id), { state: { title: item.title } });
+    this.navigation.openItem(item.type_alias, item.id, { title: item.title });
   }
 
   navigateCategory(card: FeedCard): void {
@@ -108,7 +104,7 @@ export class FeedList {
 
   /** Opens the list of `keyword`; a filtered list already showing takes the new keyword itself. */
   openFilteredList(keyword: FilterKeyword): void {
-    void this.router.navigateByUrl('/filteredlist', { state: { keyword }, onSameUrlNavigation: 'reload' });
+    this.navigation.openKeyword(keyword, true);
   }
 
   /**

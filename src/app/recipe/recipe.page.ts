@@ -11,7 +11,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { cartOutline, playCircle, restaurantOutline } from 'ionicons/icons';
-import { articleRoute, authorRoute, recipeRoute } from '../core/app-links';
 import { afterOfflineNote } from '../components/offline-note';
 import { AuthorLineComponent } from '../components/author-line.component';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
@@ -19,7 +18,7 @@ import { KeptPicturesDirective } from '../components/kept-pictures.directive';
 import { CookModeComponent, CookModeData } from '../components/cook-mode/cook-mode.component';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { YoutubeFacility } from '../platform/facilities';
-import { ARTICLE_KIND, readRecipe, RECIPE_KIND, RecipeRecord, SimilarItem } from '../content/records';
+import { readRecipe, RecipeRecord, SimilarItem } from '../content/records';
 import { itemFlags, ItemActionsService } from '../library/item-actions.service';
 import { KEYS, LocalDataService } from '../library/local-data.service';
 import { LoadingHandle, LoadingOverlayService } from '../core/loading-overlay.service';
@@ -37,6 +36,7 @@ import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
 import { handledElsewhere, log, logFailure } from '../core/log';
+import { NavigationService } from '../core/navigation.service';
 
 const LOADING_MS = 500;
 const MAX_SERVINGS = 99;
@@ -62,6 +62,7 @@ const MAX_SERVINGS = 99;
 })
 export class RecipePage {
   private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly actions = inject(ItemActionsService);
@@ -161,28 +162,22 @@ export class RecipePage {
   navigateCategory(): void {
     const r = this.recipe();
     if (r?.catid !== undefined)
-      void this.router.navigateByUrl('/filteredlist', {
-        state: { keyword: { type: 'cat', id: r.catid, keyword: r.cat_title ?? '' } },
-      });
+      this.navigation.openKeyword({ type: 'cat', id: r.catid, keyword: r.cat_title ?? '' });
   }
 
   navigateCuisine(): void {
     const r = this.recipe();
     if (r?.cuisines_id !== undefined)
-      void this.router.navigateByUrl('/filteredlist', {
-        state: { keyword: { type: 'cuisine', id: r.cuisines_id, keyword: r.cuisines ?? '' } },
-      });
+      this.navigation.openKeyword({ type: 'cuisine', id: r.cuisines_id, keyword: r.cuisines ?? '' });
   }
 
   authorClicked(): void {
     const r = this.recipe();
-    if (r?.created_by !== undefined) void this.router.navigateByUrl(authorRoute(r.created_by));
+    if (r?.created_by !== undefined) this.navigation.openAuthor(r.created_by);
   }
 
   onSimilarItemClick(item: SimilarItem): void {
-    if (item.type_alias === ARTICLE_KIND) void this.router.navigateByUrl(articleRoute(item.content_item_id));
-    else if (item.type_alias === RECIPE_KIND)
-      void this.router.navigateByUrl(recipeRoute(item.content_item_id));
+    this.navigation.openItem(item.type_alias, item.content_item_id);
   }
 
   presentToast(msg: string): Promise<void> {

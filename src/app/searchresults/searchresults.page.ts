@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -28,6 +28,7 @@ import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
 import { handledElsewhere, log } from '../core/log';
+import { NavigationService } from '../core/navigation.service';
 
 const LOADING_MS = 500;
 
@@ -49,7 +50,7 @@ const LOADING_MS = 500;
   styleUrl: './searchresults.page.scss',
 })
 export class SearchresultsPage {
-  private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
   private readonly tracker = inject(TrackerService);
@@ -142,7 +143,7 @@ export class SearchresultsPage {
   itemTapped(_event: Event, item: SearchHit): void {
     this.tracker.event('Search Result', 'Clicked', item.title);
     const target = hitRoute(item);
-    if (target) void this.router.navigateByUrl(target.path, { state: target.state });
+    this.navigation.open(target);
   }
 
   showLoadingWait(): LoadingHandle {

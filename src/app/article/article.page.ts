@@ -23,6 +23,7 @@ import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { handledElsewhere } from '../core/log';
 import { NavigationService } from '../core/navigation.service';
+import { picturesUnder } from '../components/picture';
 
 const LOADING_MS = 2000;
 
@@ -79,6 +80,7 @@ export class ArticlePage {
   readonly loadState = new LoadTracker();
   readonly endPoint = this.content.endPoint;
   readonly imgEndPoint = this.content.imageEndPoint();
+  readonly picture = picturesUnder(this.imgEndPoint);
   readonly bsTheme = signal<'light' | 'dark'>('light');
 
   constructor() {

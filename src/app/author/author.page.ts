@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { chevronForward } from 'ionicons/icons';
-import { DEFAULT_AVATAR } from '../components/author-line.component';
+import { avatarAddress } from '../components/picture';
 import { LoadStateComponent } from '../components/load-state.component';
 import { PagedList } from '../components/paged-list';
 import { AuthorPage as AuthorPageRecord, AuthorProfile, FeedItem } from '../content/records';
@@ -59,9 +59,7 @@ export class AuthorPage {
   readonly loadState = this.list.loadState;
   readonly latestItems = this.list.items;
   readonly imgEndPoint = this.content.imageEndPoint();
-  readonly avatar = computed(
-    () => this.imgEndPoint + '/' + (this.author()?.qvprofile?.image || DEFAULT_AVATAR),
-  );
+  readonly avatar = computed(() => avatarAddress(this.author()?.qvprofile?.image, this.imgEndPoint));
 
   constructor() {
     addIcons({ chevronForward });

@@ -24,7 +24,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DEFAULT_AVATAR } from '../components/author-line.component';
+import { avatarAddress } from '../components/picture';
 import { AuthorEntry, CategoryEntry, ContentIndexEntry, CuisineEntry, TagEntry } from '../content/records';
 import { LocalDataService } from '../library/local-data.service';
 import { ContentService } from '../content/content.service';
@@ -236,7 +236,7 @@ export class ExplorePage {
   }
 
   avatar(author: AuthorEntry): string {
-    return this.imgEndPoint + '/' + (author.userprofile?.qvprofile?.image || DEFAULT_AVATAR);
+    return avatarAddress(author.userprofile?.qvprofile?.image, this.imgEndPoint);
   }
 
   hasHindiCharacters(str: string): boolean {

@@ -37,6 +37,7 @@ import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
 import { handledElsewhere, log, logFailure } from '../core/log';
 import { NavigationService } from '../core/navigation.service';
+import { picturesUnder } from '../components/picture';
 
 const LOADING_MS = 500;
 const MAX_SERVINGS = 99;
@@ -92,6 +93,7 @@ export class RecipePage {
   readonly loadState = new LoadTracker();
   readonly endPoint = this.content.endPoint;
   readonly imgEndPoint = this.content.imageEndPoint();
+  readonly picture = picturesUnder(this.imgEndPoint);
   private loading: LoadingHandle | null = null;
 
   private readonly kitchen = inject(KitchenStoreService);

@@ -29,6 +29,7 @@ import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
 import { handledElsewhere, log } from '../core/log';
 import { NavigationService } from '../core/navigation.service';
+import { pictureAddress } from '../components/picture';
 
 const LOADING_MS = 500;
 
@@ -156,7 +157,7 @@ export class SearchresultsPage {
   }
 
   thumbnail(item: SearchHit): string | null {
-    return item.image ? this.imgEndPoint + '/' + item.image : null;
+    return pictureAddress(item.image, this.imgEndPoint);
   }
 
   /** While a page is on its way the total is unknown; the overlay of the search closes with it. */

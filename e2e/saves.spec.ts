@@ -45,7 +45,7 @@ for (const [what, rule] of FAILED_SAVES) {
     await expect(page.locator('ion-toast').last()).toContainText(NETWORK_ERROR);
     await expect(card.getByRole('button', { name: 'Save' })).toBeEnabled();
     await expect(page.locator('ion-toast')).not.toContainText(['saved for offline use']);
-    expect(await storeValue(page, KEYS.recipe(id))).toBeUndefined();
+    await expect.poll(() => storeValue(page, KEYS.recipe(id))).toBeUndefined();
 
     await demo.clearFaults();
     await page.reload();

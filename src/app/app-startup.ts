@@ -119,7 +119,7 @@ export class AppStartup {
   setupDeepLinks(): void {
     // The platform hands over whatever it was given: a link that is not text opens nothing.
     this.links.onOpen((url: unknown) => {
-      const slug = deepLinkSlug(url, this.settings.siteUrl);
+      const slug = deepLinkSlug(url, this.content.endPoint);
       const item = findBySlug(this.allContent, slug);
       if (item) this.openDeepLink(item);
     });
@@ -128,7 +128,7 @@ export class AppStartup {
   async deepLinkwhenClosed(): Promise<void> {
     const url = await this.links.getLaunchUrl();
     if (!url) return;
-    const slug = deepLinkSlug(url, this.settings.siteUrl);
+    const slug = deepLinkSlug(url, this.content.endPoint);
     if (!slug) return;
     setTimeout(() => {
       const item = findBySlug(this.allContent, slug);

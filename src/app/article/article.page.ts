@@ -72,6 +72,7 @@ export class ArticlePage {
   readonly saveItem = this.footer.saveItem;
   readonly whatsAppShare = this.footer.whatsAppShare;
   readonly regularShare = this.footer.regularShare;
+  readonly footerAction = this.footer.act;
   readonly isMealPlan = signal(false);
   readonly mealPlanId = signal('');
   /** The meal plan saved with the article, when the article shown is the saved copy. */

@@ -13,6 +13,7 @@ import { TrackerService } from '../core/tracker.service';
 import { categoryKeyword, feedCacheGroup, FeedRequest, sortTitle, titlesBySort } from './feed-logic';
 import { handledElsewhere, log } from '../core/log';
 import { NavigationService } from '../core/navigation.service';
+import { CardAction } from '../components/feed-card/feed-card.component';
 
 export const PAGE_SIZE = 24;
 /** Cards let in a frame: a whole page at once blocks the scroll while it is built. */
@@ -84,6 +85,13 @@ export class FeedList {
       this.list.reset();
       this.loadItems(event);
     });
+  }
+
+  cardAction(card: FeedCard, action: CardAction): void {
+    if (action === 'open') this.itemTapped(card);
+    else if (action === 'category') this.navigateCategory(card);
+    else if (action === 'watch') this.watchVideo(card);
+    else this.cardActions.act(card, action);
   }
 
   itemTapped(card: FeedCard): void {

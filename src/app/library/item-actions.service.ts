@@ -16,6 +16,7 @@ import { SaveService } from './save.service';
 import { ToastsService } from '../core/toasts.service';
 import { TrackerService } from '../core/tracker.service';
 import { handledElsewhere, log, logFailure } from '../core/log';
+import { RowAction } from '../components/action-row/action-row';
 
 export type ActionItem = FeedItem | RecipeRecord | ArticleRecord | VideoItem;
 
@@ -36,6 +37,8 @@ export interface CardActions {
   saveItem(card: FeedCard): void;
   whatsAppShare(card: FeedCard): void;
   regularShare(card: FeedCard): void;
+  /** The handler of a tapped button of the card's action row. */
+  act(card: FeedCard, action: RowAction): void;
 }
 
 /** What the footer of a reading screen can do. */
@@ -44,6 +47,20 @@ export interface ReadingActions {
   saveItem(): void;
   whatsAppShare(): void;
   regularShare(): void;
+  /** The handler of a tapped button of the footer. */
+  act(action: RowAction): void;
+}
+
+/** Which handler answers which button of an action row; play belongs to the videos alone. */
+const HANDLER_OF = {
+  like: 'likeItem',
+  save: 'saveItem',
+  whatsapp: 'whatsAppShare',
+  share: 'regularShare',
+} as const satisfies Partial<Record<RowAction, keyof ReadingActions>>;
+
+function handlerOf(action: RowAction): (typeof HANDLER_OF)[keyof typeof HANDLER_OF] | undefined {
+  return action === 'play' ? undefined : HANDLER_OF[action];
 }
 
 /** The display flags of an item not yet marked. */
@@ -200,11 +217,18 @@ export class ItemActionsService {
 
   /** The four actions of a list's cards, as the list's handlers. */
   cardActions(row: ActionRow): CardActions {
-    return {
+    const handlers: Omit<CardActions, 'act'> = {
       likeItem: (card) => this.like(row, card.item, card),
       saveItem: (card) => this.save(row, card.item, card),
       whatsAppShare: (card) => this.whatsApp(row, card.item),
       regularShare: (card) => this.regularShare(row, card.item),
+    };
+    return {
+      ...handlers,
+      act: (card, action) => {
+        const name = handlerOf(action);
+        if (name) handlers[name](card);
+      },
     };
   }
 
@@ -222,11 +246,18 @@ export class ItemActionsService {
       const r = record();
       if (r) act(r);
     };
-    return {
+    const handlers: Omit<ReadingActions, 'act'> = {
       likeItem: withRecord((r) => this.like(row, r, flags)),
       saveItem: withRecord((r) => this.save(row, r, flags, mealPlanId())),
       whatsAppShare: withRecord((r) => this.whatsApp(row, r)),
       regularShare: withRecord((r) => this.regularShare(row, r)),
+    };
+    return {
+      ...handlers,
+      act: (action) => {
+        const name = handlerOf(action);
+        if (name) handlers[name]();
+      },
     };
   }
 

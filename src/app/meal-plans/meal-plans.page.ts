@@ -21,6 +21,7 @@ import { ContentService } from '../content/content.service';
 import { TrackerService } from '../core/tracker.service';
 import { log } from '../core/log';
 import { NavigationService } from '../core/navigation.service';
+import { CardAction } from '../components/feed-card/feed-card.component';
 
 export const PAGE_SIZE = 24;
 const LOADING_MS = 2000;
@@ -89,6 +90,12 @@ export class MealPlansPage {
       this.list.reset();
       this.loadMealPlans(event);
     });
+  }
+
+  cardAction(card: FeedCard, action: CardAction): void {
+    if (action === 'open') this.itemTapped(card);
+    else if (action === 'watch') this.watchVideo(card);
+    else if (action !== 'category') this.cards.act(card, action);
   }
 
   itemTapped(card: FeedCard): void {

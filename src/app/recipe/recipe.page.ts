@@ -88,6 +88,7 @@ export class RecipePage {
   readonly saveItem = this.footer.saveItem;
   readonly whatsAppShare = this.footer.whatsAppShare;
   readonly regularShare = this.footer.regularShare;
+  readonly footerAction = this.footer.act;
   /** True while the recipe shown is the copy saved on the phone. */
   readonly offlineCopy = signal(false);
   readonly loadState = new LoadTracker();

@@ -30,6 +30,7 @@ import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
 import { log } from '../core/log';
+import { RowAction } from '../components/action-row/action-row';
 
 export const PAGE_SIZE = 18;
 const LOADING_MS = 2000;
@@ -122,6 +123,12 @@ export class VideosPage {
       this.list.reset();
       this.loadVideos(event);
     });
+  }
+
+  videoAction(video: VideoItem, action: RowAction): void {
+    if (action === 'play') this.playVideo(null, video);
+    else if (action === 'whatsapp') this.whatsAppShare(video);
+    else if (action === 'share') this.regularShare(video);
   }
 
   playVideo(event: Event | null, video: VideoItem): void {

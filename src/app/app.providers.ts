@@ -16,6 +16,9 @@ import { LocalDataService } from './library/local-data.service';
 import { countRequests } from './content/preload-after-start';
 import { STORE_PROVIDERS } from './library/store-providers';
 import { UiLanguageService } from './i18n/ui-language.service';
+import { log } from './core/log';
+import { ToastsService } from './core/toasts.service';
+import { PLATFORM_NOTICE } from './platform/facilities';
 
 /**
  * The app's services, the phone's facilities and the content client. Their code is a chunk of its
@@ -27,6 +30,7 @@ export function serviceProviders(): (Provider | EnvironmentProviders)[] {
     provideHttpClient(withFetch(), withInterceptors([countRequests])),
     ...STORE_PROVIDERS,
     providePlatform(),
+    { provide: PLATFORM_NOTICE, useFactory: () => platformNotice(inject(ToastsService)) },
     {
       provide: ONBOARDING_DONE,
       useFactory: () => onboardingDone(inject(LocalDataService), inject(UiLanguageService)),
@@ -36,6 +40,10 @@ export function serviceProviders(): (Provider | EnvironmentProviders)[] {
     provideAppInitializer(() => inject(AppStartup).initializeApp()),
     provideAppInitializer(() => registerServiceWorker(inject(ApplicationRef))),
   ];
+}
+
+function platformNotice(toasts: ToastsService): (message: string) => Promise<void> {
+  return (message) => toasts.show({ message, duration: 3000, position: 'top', cssClass: 'qv-toast' });
 }
 
 /** The first screen also waits for the app's language, so that it draws in it from the start. */
@@ -56,5 +64,5 @@ function registerServiceWorker(app: ApplicationRef): void {
   const atLatest = new Promise<void>((resolve) => setTimeout(resolve, WORKER_AT_LATEST_MS));
   void Promise.race([app.whenStable(), atLatest])
     .then(() => navigator.serviceWorker.register('ngsw-worker.js'))
-    .catch((e: unknown) => console.error('Service worker not registered', e));
+    .catch((e: unknown) => log.failure('Service worker not registered', e));
 }

@@ -1,6 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastOptions } from '@ionic/angular';
 import { failureText } from '../i18n/texts';
+import { log } from './log';
 
 /** The app's toasts; the toast's code loads when the first one shows, not with the screens. */
 @Injectable({ providedIn: 'root' })
@@ -16,7 +17,7 @@ export class ToastsService {
       const toast = await this.injector.get(ToastController).create({ ...options, message });
       await toast.present();
     } catch (e) {
-      console.error('Toast could not show', e);
+      log.failure('Toast could not show', e);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { inject, Injectable } from '@angular/core';
 import { APP_STORE } from '../library/key-value-store';
 import { KEYS } from '../library/store-keys';
@@ -29,7 +30,7 @@ export class UiLanguageService {
     const ready = this.ready();
     if (readLanguageHint() !== 'hi') return undefined;
     return Promise.race([useLanguage('hi'), ready]).catch((e) =>
-      console.error('App language could not load', e),
+      log.failure('App language could not load', e),
     );
   }
 
@@ -37,7 +38,7 @@ export class UiLanguageService {
   async choose(lang: UiLanguage): Promise<void> {
     this.chosen = true;
     writeLanguageHint(lang);
-    this.store.set(KEYS.uiLanguage, lang).catch((e) => console.error('Local store: could not write', e));
+    this.store.set(KEYS.uiLanguage, lang).catch((e) => log.failure('Local store: could not write', e));
     await useLanguage(lang);
   }
 
@@ -46,7 +47,7 @@ export class UiLanguageService {
     try {
       stored = await this.store.get(KEYS.uiLanguage);
     } catch (e) {
-      console.error('Local store: could not read the app language', e);
+      log.failure('Local store: could not read the app language', e);
     }
     if (this.chosen) return;
     const lang = isUiLanguage(stored) ? stored : phoneLanguage(globalThis.navigator?.languages);
@@ -55,7 +56,7 @@ export class UiLanguageService {
       await useLanguage(lang);
     } catch (e) {
       // The Hindi chunk did not load (offline, first start): English is drawn instead.
-      console.error('App language could not load', e);
+      log.failure('App language could not load', e);
     }
   }
 }

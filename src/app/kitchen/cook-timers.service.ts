@@ -2,6 +2,7 @@ import { texts } from '../i18n/texts';
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AlarmFacility } from '../platform/kitchen-facilities';
+import { log } from '../core/log';
 
 /** One countdown started from a direction. */
 export interface CookTimer {
@@ -41,7 +42,7 @@ export class CookTimersService {
     if (existing) return existing;
     if (!this.asked) {
       this.asked = true;
-      this.alarms.requestPermission().catch((e) => console.log('No leave to notify', e));
+      this.alarms.requestPermission().catch((e) => log.info('No leave to notify', e));
     }
     const now = Date.now();
     const timer: CookTimer = {
@@ -62,7 +63,7 @@ export class CookTimersService {
         title: texts().cook.timerDoneTitle(label),
         body: alarmBody(timer),
       })
-      .catch((e) => console.error('Alarm could not be set', e));
+      .catch((e) => log.failure('Alarm could not be set', e));
     this.keepTicking();
     return timer;
   }
@@ -71,7 +72,7 @@ export class CookTimersService {
     const timer = this.timers().find((t) => t.id === id);
     if (!timer) return;
     this.timers.update((list) => list.filter((t) => t.id !== id));
-    if (!timer.done) this.alarms.cancel(id).catch((e) => console.error('Alarm could not be cancelled', e));
+    if (!timer.done) this.alarms.cancel(id).catch((e) => log.failure('Alarm could not be cancelled', e));
     this.keepTicking();
   }
 
@@ -112,7 +113,7 @@ export class CookTimersService {
       await alert.present();
       await alert.onDidDismiss();
     } catch (e) {
-      console.error('Timer alert could not show', e);
+      log.failure('Timer alert could not show', e);
     }
     this.timers.update((list) => list.filter((t) => t.id !== timer.id));
   }

@@ -14,6 +14,7 @@ import { HOME_REQUEST } from '../feed/feed-logic';
 import { FeedList } from '../feed/feed-list';
 import { FeedListComponent } from '../feed/feed-list.component';
 import { texts } from '../i18n/texts';
+import { log } from '../core/log';
 
 /** The home feed: a search bar into the explore screen, the quick searches, and the front page. */
 @Component({
@@ -54,7 +55,7 @@ export class LatestPage {
       .quickSearchTerms()
       .then(
         (terms) => this.quickSearchTerms.set(terms),
-        (e) => console.error('Quick-search terms failed', e),
+        (e) => log.failure('Quick-search terms failed', e),
       )
       .finally(() => this.quickSearchAnswered.set(true));
   }

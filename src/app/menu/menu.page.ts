@@ -21,6 +21,7 @@ import { isUiLanguage, texts } from '../i18n/texts';
 import { UiLanguageService } from '../i18n/ui-language.service';
 import { TrackerService } from '../core/tracker.service';
 import { addIcons, IonIcon } from '../components/icon';
+import { logFailure } from '../core/log';
 
 /** The information pages; `title` names the entry's text in the catalogue's menu. */
 export const ARTICLE_ITEMS = [
@@ -79,7 +80,7 @@ export class MenuPage {
   }
 
   ionViewWillEnter(): void {
-    this.pictures.usage().then((u) => this.pictureUsage.set(u));
+    this.pictures.usage().then((u) => this.pictureUsage.set(u), logFailure('kept pictures count'));
   }
 
   openShoppingList(event: Event): void {

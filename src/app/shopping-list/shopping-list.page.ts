@@ -12,6 +12,7 @@ import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
 import { texts } from '../i18n/texts';
+import { log } from '../core/log';
 
 /** The shopping list kept on the phone: by shelf, ticked off while shopping, shared as text. */
 @Component({
@@ -57,14 +58,14 @@ export class ShoppingListPage {
 
   shareSheet(): void {
     this.shopping.shareSheet().catch((e) => {
-      console.error('Share sheet failed', e);
+      log.failure('Share sheet failed', e);
       void this.actions.presentToast(SHARE_TEXTS.shareFailed);
     });
   }
 
   shareWhatsApp(): void {
     this.shopping.shareWhatsApp().catch((e) => {
-      console.error('WhatsApp share failed', e);
+      log.failure('WhatsApp share failed', e);
       void this.actions.presentToast(SHARE_TEXTS.whatsappMissing);
     });
   }

@@ -18,6 +18,7 @@ import { LocalDataService } from '../library/local-data.service';
 import { LANGUAGE_CHOICES } from '../library/preference-choices';
 import { addIcons, IonIcon } from '../components/icon';
 import { texts } from '../i18n/texts';
+import { log } from '../core/log';
 
 /** The slides' pictures and colours; their titles and texts are the catalogue's `welcome.slides`. */
 export const SLIDES = [
@@ -107,7 +108,7 @@ export class WelcomePage {
     }
     if (index !== this.current()) {
       this.current.set(index);
-      console.log('Welcome slide', index + 1);
+      log.info('Welcome slide', index + 1);
     }
   }
 

@@ -25,6 +25,7 @@ import { stepIngredients } from '../../kitchen/cook-logic';
 import { TextLangPipe } from '../../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../icon';
 import { texts } from '../../i18n/texts';
+import { log } from '../../core/log';
 
 /** What the recipe screen hands to cook mode. */
 export interface CookModeData {
@@ -167,10 +168,10 @@ export class CookModeComponent implements OnInit, OnDestroy {
   }
 
   private hold(): void {
-    this.keepAwake.hold().catch((e) => console.error('Screen could not be kept on', e));
+    this.keepAwake.hold().catch((e) => log.failure('Screen could not be kept on', e));
   }
 
   private release(): void {
-    this.keepAwake.release().catch((e) => console.error('Screen lock could not be released', e));
+    this.keepAwake.release().catch((e) => log.failure('Screen lock could not be released', e));
   }
 }

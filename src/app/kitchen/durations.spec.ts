@@ -71,13 +71,7 @@ describe('durations in directions', () => {
       'साठ मिनट रखें',
       [['साठ मिनट', 3600, 3600]],
     ],
-    [
-      'one',
-      'simmer for one hour',
-      [['one hour', 3600, 3600]],
-      'एक घंटे के लिए रख दें',
-      [['एक घंटे', 3600, 3600]],
-    ],
+    ['one', 'simmer for one hour', [['one hour', 3600, 3600]], 'एक घंटे के लिए रख दें', [['एक घंटे', 3600, 3600]]],
     [
       'a half',
       'Marinate half an hour',
@@ -134,13 +128,7 @@ describe('durations in directions', () => {
       'सवा दो घंटे भिगोएं',
       [['सवा दो घंटे', 8100, 8100]],
     ],
-    [
-      'spellings',
-      'Cook 10 mins',
-      [['10 mins', 600, 600]],
-      '10 मिनिट पकाएं',
-      [['10 मिनिट', 600, 600]],
-    ],
+    ['spellings', 'Cook 10 mins', [['10 mins', 600, 600]], '10 मिनिट पकाएं', [['10 मिनिट', 600, 600]]],
     [
       'plural forms',
       'Soak 2 hours',
@@ -155,13 +143,7 @@ describe('durations in directions', () => {
       '1 घण्टा भिगोएं',
       [['1 घण्टा', 3600, 3600]],
     ],
-    [
-      'seconds',
-      'Blend 30 secs',
-      [['30 secs', 30, 30]],
-      '30 सेकेंड तक फेंटें',
-      [['30 सेकेंड', 30, 30]],
-    ],
+    ['seconds', 'Blend 30 secs', [['30 secs', 30, 30]], '30 सेकेंड तक फेंटें', [['30 सेकेंड', 30, 30]]],
     [
       'Devanagari digits',
       'Steam 15 minutes',

@@ -72,7 +72,8 @@ const FRACTIONS: readonly (readonly [number, string])[] = [
 ];
 const COMMON_FRACTIONS = FRACTIONS.filter(([f]) => [1 / 4, 1 / 3, 1 / 2, 2 / 3, 3 / 4, 1 / 8].includes(f));
 
-const METRIC = /^(g|gm|gms|gram|grams|gr|kg|kgs|kilo|kilogram|kilograms|ml|l|ltr|litre|litres|liter|liters|ग्राम|किलो|किलोग्राम|मिली|मिलीलीटर|लीटर)$/i;
+const METRIC =
+  /^(g|gm|gms|gram|grams|gr|kg|kgs|kilo|kilogram|kilograms|ml|l|ltr|litre|litres|liter|liters|ग्राम|किलो|किलोग्राम|मिली|मिलीलीटर|लीटर)$/i;
 const SMALL_METRIC = /^(g|gm|gms|gram|grams|gr|ml|ग्राम|मिली|मिलीलीटर)$/i;
 
 /** Devanagari digits for ASCII ones. */
@@ -275,7 +276,8 @@ export type Yield =
   | { kind: 'count'; low: number; high: number; unit: string }
   | { kind: 'measure'; value: number; unit: string };
 
-const YIELD_MEASURE = /^(g|gm|gms|gram|grams|kg|kgs|kilo|kilogram|kilograms|ml|l|ltr|litre|litres|liter|liters|ग्राम|किलो|मिली|लीटर)$/i;
+const YIELD_MEASURE =
+  /^(g|gm|gms|gram|grams|kg|kgs|kilo|kilogram|kilograms|ml|l|ltr|litre|litres|liter|liters|ग्राम|किलो|मिली|लीटर)$/i;
 
 /** What `serves` and `serves_unit` say a recipe makes, or null when there is nothing to scale from. */
 export function readYield(serves: unknown, unit: unknown): Yield | null {
@@ -308,7 +310,8 @@ export function stepYield(y: Yield, chosen: number | null, step: number): number
   }
   const values = MEASURE_STEPS.map((m) => m * y.value);
   const at = chosen ?? y.value;
-  const next = step > 0 ? values.find((v) => v > at + 1e-9) : [...values].reverse().find((v) => v < at - 1e-9);
+  const next =
+    step > 0 ? values.find((v) => v > at + 1e-9) : [...values].reverse().find((v) => v < at - 1e-9);
   return next ?? at;
 }
 

@@ -9,6 +9,7 @@ import { readShoppingList, ShoppingList } from './shopping-list-record';
  */
 export const KITCHEN_KEYS = {
   ticks: (recipeId: Id) => 'kitchen.ticks.' + recipeId,
+  servings: (recipeId: Id) => 'kitchen.servings.' + recipeId,
   shoppingList: 'kitchen.shopping-list',
   pictures: 'kitchen.pictures',
 } as const;
@@ -28,6 +29,18 @@ export class KitchenStoreService {
     const key = KITCHEN_KEYS.ticks(recipeId);
     if (keys.length === 0) this.remove(key);
     else this.write(key, [...keys]);
+  }
+
+  /** The servings (or weight, or volume) chosen for a recipe; null when it follows the recipe. */
+  async servings(recipeId: Id): Promise<number | null> {
+    const value = await this.read(KITCHEN_KEYS.servings(recipeId));
+    return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+  }
+
+  setServings(recipeId: Id, value: number | null): void {
+    const key = KITCHEN_KEYS.servings(recipeId);
+    if (value === null) this.remove(key);
+    else this.write(key, value);
   }
 
   async shoppingList(): Promise<ShoppingList> {

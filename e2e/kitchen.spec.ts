@@ -512,6 +512,10 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.waitForTimeout(300);
       await page.screenshot({ path: `e2e/screenshots/kitchen-shopping-list-${scheme}.png` });
 
+      await list.getByRole('button', { name: 'Clear list' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Clear', exact: true }).click();
+      await expect(list.getByRole('region')).toHaveCount(0);
+
       await openRecipe(page, KNOWN.weightYieldRecipe);
       await recipeScreen(page).getByRole('button', { name: 'More servings' }).click();
       await recipeScreen(page).getByRole('button', { name: 'More servings' }).click();

@@ -210,7 +210,6 @@ function closeTo(value: number, grid: readonly number[], tolerance: number): num
 const CUP_GRID = [1 / 4, 1 / 3, 1 / 2, 2 / 3, 3 / 4];
 const CUP_GRID_LARGE = FRACTIONS.map(([f]) => f);
 const TBSP_GRID = [1 / 2];
-const TSP_GRID = FRACTIONS.filter(([f]) => Number.isInteger(f * 8)).map(([f]) => f);
 
 /** A cup or spoon measure as a cook measures it: a cup figure, else tablespoons, else teaspoons, else a pinch. */
 function measureLine(value: number, measure: Measure, unit: string, amount: Amount): ScaledLine {

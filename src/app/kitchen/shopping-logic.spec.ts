@@ -103,8 +103,8 @@ describe('shopping list merging', () => {
     ],
     [
       'grams and kilos in the largest unit that reads whole',
-      [line('500', 'g', 'Paneer'), line('1', 'kg', 'Paneer')],
-      [['1.5', 'kg', 'Paneer']],
+      [line('500', 'g', 'Paneer'), line('1', 'kg', 'Paneer'), line('500', 'ग्राम', 'पनीर')],
+      [['2', 'kg', 'Paneer']],
       [line('500', 'ग्राम', 'पनीर'), line('500', 'grams', 'पनीर')],
       [['1', 'किलो', 'पनीर']],
     ],

@@ -234,7 +234,7 @@ export function mergeLines(
     const unit =
       lang === 'hi'
         ? UNIT_NAMES.hi[chosen.unit]
-        : firstKind && firstKind[1] === chosen.size
+        : firstKind && firstKind[1] === chosen.size && !DEVANAGARI.test(line.unit)
           ? line.unit
           : UNIT_NAMES.en[chosen.unit];
     const sum =

@@ -390,10 +390,11 @@ test.describe('shopping list', () => {
     await screen.getByRole('button', { name: 'Share the list' }).click();
     const sheet = (await platformCalls(page, 'share'))[0].args[0] as { text: string; subject: string };
     expect(sheet.subject).toBe('खरीदारी की सूची');
-    expect(sheet.text).toMatch(/^खरीदारी की सूची: /);
     expect(sheet.text).toContain('सब्ज़ियां और फल:');
     expect(sheet.text).toMatch(/- \d+ प्याज़\n/);
-    expect(sheet.text).toMatch(/दूध, दही और अंडे:\n(- .*\n)*- 1.5 लीटर दूध\n/);
+    // Two cups and a litre and a half: one line, in litres.
+    expect(sheet.text).toMatch(/दूध, दही और अंडे:\n(- .*\n)*- 1.98 लीटर दूध\n/);
+    expect(sheet.text).toMatch(/^खरीदारी की सूची: हफ़्ते का खाना: घर की रसोई\n/);
     expect(sheet.text).not.toMatch(/\d\/\d/);
   });
 

@@ -116,6 +116,13 @@ describe('shopping list merging', () => {
       [['1.2', 'लीटर', 'दूध']],
     ],
     [
+      'cups with litres in litres',
+      [line('2', 'cups', 'Milk'), line('1', 'litre', 'Milk')],
+      [['1.48', 'l', 'Milk']],
+      [line('1', 'कप', 'दूध'), line('डेढ़', 'लीटर', 'दूध')],
+      [['1.74', 'लीटर', 'दूध']],
+    ],
+    [
       'spoons into cups',
       [line('2', 'tbsp', 'Ghee'), line('14', 'tablespoon', 'Ghee')],
       [['1', 'cup', 'Ghee']],

@@ -181,6 +181,27 @@ function listName(name: string, lang: ListLanguage): string {
   return known ? known[lang] : name;
 }
 
+// A cup and spoons in millilitres, as Indian kitchens measure them.
+const SPOON_ML = 5;
+
+/**
+ * Cups and spoons of an ingredient that is also asked for in millilitres or litres, in millilitres:
+ * milk is bought by the litre, so "2 cups" and "1 litre" are one line.
+ */
+function inMillilitres(lines: readonly ShoppingLine[]): readonly ShoppingLine[] {
+  const id = (l: ShoppingLine) => findIngredient(l.name)?.id ?? nameKey(l.name);
+  const metric = new Set(lines.filter((l) => unitKind(l.unit)?.[0] === 'ml').map(id));
+  if (metric.size === 0) return lines;
+  return lines.map((l) => {
+    const kind = unitKind(l.unit);
+    const amount = readAmount(l.qty);
+    if (kind?.[0] !== 'tsp' || !metric.has(id(l)) || !amount || amount.rest.trim() !== '') return l;
+    const ml = kind[1] * SPOON_ML;
+    const qty = formatAmount({ low: amount.low * ml, high: amount.high * ml, rest: '' }, 'ml');
+    return { ...l, qty, unit: 'ml' };
+  });
+}
+
 /**
  * Lines of one ingredient as one item, in the order they first appear. Names meet across languages,
  * spellings and synonyms (Onion, प्याज़, pyaz); units of one kind add up (g and kg, ml and l, tsp,
@@ -192,7 +213,7 @@ export function mergeLines(
   lang: ListLanguage = listLanguage(lines),
 ): Omit<ShoppingItem, 'custom' | 'ticked'>[] {
   const byKey = new Map<string, { line: ShoppingLine; lines: ShoppingLine[] }>();
-  for (const line of lines) {
+  for (const line of inMillilitres(lines)) {
     if (findIngredient(line.name)?.never) continue;
     const key = itemKey(line.name, line.unit);
     const entry = byKey.get(key);

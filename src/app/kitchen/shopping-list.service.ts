@@ -1,4 +1,4 @@
-import { texts } from '../i18n/texts';
+import { uiLanguage } from '../i18n/texts';
 import { inject, Injectable, signal } from '@angular/core';
 import { ShareFacility } from '../platform/facilities';
 import {
@@ -12,7 +12,18 @@ import {
 } from '../content/records';
 import { KitchenStoreService } from './kitchen-store.service';
 import { ContentService } from '../content/content.service';
-import { EMPTY_LIST, recipeLines, shareText, ShoppingLine, ShoppingList, withSource } from './shopping-logic';
+import {
+  EMPTY_LIST,
+  languageOf,
+  ListLanguage,
+  recipeLines,
+  SHARE_LIST_TEXTS,
+  shareText,
+  ShoppingLine,
+  ShoppingList,
+  withSource,
+  withSourceAgain,
+} from './shopping-logic';
 import { log } from '../core/log';
 
 /** Recipes fetched side by side while a week is gathered; the content client retries each. */
@@ -46,10 +57,17 @@ export class ShoppingListService {
     return this.loaded;
   }
 
-  async addRecipe(recipe: RecipeRecord, factor = 1): Promise<void> {
+  /** Whether the recipe's ingredients are on the list already. */
+  async hasRecipe(recipe: RecipeRecord): Promise<boolean> {
+    await this.load();
+    return this.list().sources.some((s) => s.id === 'recipe:' + recipe.id);
+  }
+
+  /** Adds a recipe's lines; `again` adds them beside those it brought before, doubling them. */
+  async addRecipe(recipe: RecipeRecord, factor = 1, again = false): Promise<void> {
     await this.load();
     this.change(
-      withSource(this.list(), {
+      (again ? withSourceAgain : withSource)(this.list(), {
         id: 'recipe:' + recipe.id,
         title: recipe.recipe_name,
         lines: recipeLines(recipe, factor),
@@ -138,16 +156,22 @@ export class ShoppingListService {
     this.change({ ...EMPTY_LIST });
   }
 
+  /** The language a shared list is written in: Hindi in the Hindi app, else the list's own. */
+  private shareLanguage(list: ShoppingList): ListLanguage {
+    return uiLanguage() === 'hi' ? 'hi' : languageOf(list);
+  }
+
   shareSheet(): Promise<void> {
+    const list = this.list();
     return this.share.sheet({
-      text: shareText(this.list(), texts()),
-      subject: texts().shopping.shareSubject,
+      text: shareText(list, this.shareLanguage(list)),
+      subject: SHARE_LIST_TEXTS[this.shareLanguage(list)].title,
       url: '',
     });
   }
 
   shareWhatsApp(): Promise<void> {
-    return this.share.whatsapp(shareText(this.list(), texts()));
+    return this.share.whatsapp(shareText(this.list(), this.shareLanguage(this.list())));
   }
 
   private change(list: ShoppingList): void {

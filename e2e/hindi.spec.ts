@@ -260,6 +260,16 @@ const SCREENS: { name: string; seed?: Record<string, unknown>; open(page: Page):
     },
   },
   {
+    name: 'recipe-facts',
+    async open(page) {
+      await page.goto(`/recipe/${KNOWN.showcaseRecipe}`);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.locator('app-recipe .servings-stepper button').last().click();
+      await page.locator('app-recipe .facts').scrollIntoViewIfNeeded();
+      await expect(page.locator('app-recipe .as-written')).toContainText('रेसिपी के अनुसार');
+    },
+  },
+  {
     name: 'recipe-ingredients',
     async open(page) {
       await page.goto(`/recipe/${KNOWN.showcaseRecipe}`);

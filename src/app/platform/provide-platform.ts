@@ -38,6 +38,7 @@ import {
 } from './native-platform';
 import { nativeKitchenProviders } from './kitchen-native';
 import { webKitchenProviders } from './kitchen-web';
+import { MicrophoneFacility, WebAudioMicrophone } from './microphone-facility';
 
 /** Binds every facility to its Capacitor implementation on a phone, or to the simulated phone. */
 export function providePlatform(): EnvironmentProviders {
@@ -77,6 +78,10 @@ export function webProviders(phone = new WebPhone(window.webPlatformConfig)): Pr
     { provide: RatingFacility, useValue: new WebRating(phone) },
     { provide: DeviceFacility, useValue: new WebDevice(phone) },
     ...webKitchenProviders(phone),
+    {
+      provide: MicrophoneFacility,
+      useValue: new WebAudioMicrophone((method) => phone.record('microphone', method)),
+    },
   ];
 }
 
@@ -96,5 +101,6 @@ function nativeProviders(): Provider[] {
     { provide: RatingFacility, useValue: new NativeRating() },
     { provide: DeviceFacility, useValue: new NativeDevice(Capacitor.getPlatform()) },
     ...nativeKitchenProviders(),
+    { provide: MicrophoneFacility, useValue: new WebAudioMicrophone() },
   ];
 }

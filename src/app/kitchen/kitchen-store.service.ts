@@ -11,6 +11,8 @@ export const KITCHEN_KEYS = {
   ticks: (recipeId: Id) => 'kitchen.ticks.' + recipeId,
   shoppingList: 'kitchen.shopping-list',
   pictures: 'kitchen.pictures',
+  timers: 'kitchen.timers',
+  cookPage: (recipeId: Id) => 'kitchen.cook-page.' + recipeId,
 } as const;
 
 /** Ingredient ticks per recipe and the shopping list, in the app's key-value store. */
@@ -28,6 +30,18 @@ export class KitchenStoreService {
     const key = KITCHEN_KEYS.ticks(recipeId);
     if (keys.length === 0) this.remove(key);
     else this.write(key, [...keys]);
+  }
+
+  /** The cook-mode page a recipe was left on, from 0. */
+  async cookPage(recipeId: Id): Promise<number> {
+    const value = await this.read(KITCHEN_KEYS.cookPage(recipeId));
+    return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+  }
+
+  setCookPage(recipeId: Id, page: number): void {
+    const key = KITCHEN_KEYS.cookPage(recipeId);
+    if (page > 0) this.write(key, page);
+    else this.remove(key);
   }
 
   async shoppingList(): Promise<ShoppingList> {

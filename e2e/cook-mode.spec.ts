@@ -35,7 +35,9 @@ async function nextUntil(page: Page, text: string | RegExp): Promise<void> {
   const view = cookView(page);
   for (let i = 0; i < 12; i++) {
     if ((await view.locator('.step-text').textContent())?.match(text)) return;
+    const before = await stepCount(page).textContent();
     await view.getByRole('button', { name: 'Next' }).click();
+    await expect(stepCount(page)).not.toHaveText(before!);
   }
   throw new Error('No step shows ' + text);
 }
@@ -367,7 +369,9 @@ test.describe('hands and eyes', () => {
     const small = sizes.filter(([, s]) => s.width < 48 || s.height < 48);
     expect(small).toEqual([]);
     expect(sizes.length).toBeGreaterThan(18);
-    const stepText = await view.locator('.step-text').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const stepText = await view
+      .locator('.step-text')
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(stepText).toBeGreaterThanOrEqual(20);
   });
 

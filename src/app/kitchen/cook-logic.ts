@@ -98,14 +98,7 @@ function mentionsOf(text: string, name: string, line: number): Mention[] {
 }
 
 function wordBefore(text: string, at: number): string {
-  return (
-    text
-      .slice(0, at)
-      .split(WORD_SPLIT)
-      .filter(Boolean)
-      .pop()
-      ?.toLowerCase() ?? ''
-  );
+  return text.slice(0, at).split(WORD_SPLIT).filter(Boolean).pop()?.toLowerCase() ?? '';
 }
 
 function wordAfter(text: string, at: number): string {

@@ -5,10 +5,14 @@ describe('the pages of cook mode', () => {
     buildCookSteps(directions).map((s) => [s.heading, s.text, s.source] as const);
 
   it.each<[string, string[], (readonly [string | null, string, number])[]]>([
-    ['numbered steps stay in order', ['<p>Heat oil.</p>', 'Add onions.'], [
-      [null, 'Heat oil.', 0],
-      [null, 'Add onions.', 1],
-    ]],
+    [
+      'numbered steps stay in order',
+      ['<p>Heat oil.</p>', 'Add onions.'],
+      [
+        [null, 'Heat oil.', 0],
+        [null, 'Add onions.', 1],
+      ],
+    ],
     [
       'empty directions are no page',
       ['&nbsp;', '', ' ', '<p>&nbsp;</p>', '&nbsp;&nbsp;', '<p> </p><br>', 'Stir.'],
@@ -51,7 +55,11 @@ describe('the pages of cook mode', () => {
       ['<p><strong>Tip:</strong> Soak the rice for 20 minutes.</p>'],
       [[null, 'Tip: Soak the rice for 20 minutes.', 0]],
     ],
-    ['a heading with nothing under it is dropped', ['Cook.', '<strong>To serve</strong>'], [[null, 'Cook.', 0]]],
+    [
+      'a heading with nothing under it is dropped',
+      ['Cook.', '<strong>To serve</strong>'],
+      [[null, 'Cook.', 0]],
+    ],
     ['no directions, no pages', [], []],
   ])('%s', (_, directions, expected) => {
     expect(shown(directions)).toEqual(expected);

@@ -58,7 +58,10 @@ function readHtml(html: string): { text: string; allBold: boolean } {
 export function isHeading(text: string, allBold: boolean): boolean {
   if (allBold) return text.length <= 80;
   if (!/[:：]$/.test(text)) return false;
-  const words = text.replace(/[:：]$/, '').trim().split(/\s+/);
+  const words = text
+    .replace(/[:：]$/, '')
+    .trim()
+    .split(/\s+/);
   if (words.length > 8) return false;
   const first = words[0].toLowerCase().replace(/[^\p{L}]/gu, '');
   return !VERBS.has(first) && !words.some((w) => !NOT_VERBS.has(w) && HINDI_VERB.test(w));

@@ -179,7 +179,10 @@ export class CookTimersService {
     // Timers started before the store answered keep their place, under ids of their own.
     const started = this.timers();
     let next = Math.max(0, ...stored.map((t) => t.id)) + 1;
-    const all = [...stored, ...started.map((t) => (stored.some((s) => s.id === t.id) ? { ...t, id: next++ } : t))];
+    const all = [
+      ...stored,
+      ...started.map((t) => (stored.some((s) => s.id === t.id) ? { ...t, id: next++ } : t)),
+    ];
     for (const t of stored) {
       const status = timerStatus(t, now);
       // An alarm of the web build lives in the page; set them all again, the phone's replace their own.
@@ -204,8 +207,7 @@ export class CookTimersService {
 
   private keepTicking(): void {
     const now = Date.now();
-    const needed =
-      this.ringing().size > 0 || this.timers().some((t) => timerStatus(t, now) === 'running');
+    const needed = this.ringing().size > 0 || this.timers().some((t) => timerStatus(t, now) === 'running');
     if (needed && this.ticking === null) this.ticking = setInterval(() => this.tick(), TICK_MS);
     if (!needed && this.ticking !== null) {
       clearInterval(this.ticking);

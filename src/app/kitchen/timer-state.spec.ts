@@ -31,7 +31,13 @@ describe('timer state over end times', () => {
   it.each<Case>([
     ['running, read a minute in', (t) => t, T0 + 60_000, 'running', 420],
     ['read after a restart hours later: ended while away', (t) => t, T0 + 5 * 3600_000, 'ended', 0],
-    ['paused keeps what was left, however long the wait', (t) => pauseTimer(t, T0 + 60_000), T0 + 3600_000, 'paused', 420],
+    [
+      'paused keeps what was left, however long the wait',
+      (t) => pauseTimer(t, T0 + 60_000),
+      T0 + 3600_000,
+      'paused',
+      420,
+    ],
     [
       'resumed runs on from what was left',
       (t) => resumeTimer(pauseTimer(t, T0 + 60_000), T0 + 120_000),
@@ -40,11 +46,35 @@ describe('timer state over end times', () => {
       360,
     ],
     ['+1 min while running', (t) => addMinute(t, T0 + 60_000), T0 + 60_000, 'running', 480],
-    ['+1 min while paused', (t) => addMinute(pauseTimer(t, T0 + 60_000), T0 + 60_000), T0 + 90_000, 'paused', 480],
-    ['+1 min once ended runs a minute from then', (t) => addMinute(t, T0 + 600_000), T0 + 630_000, 'running', 30],
+    [
+      '+1 min while paused',
+      (t) => addMinute(pauseTimer(t, T0 + 60_000), T0 + 60_000),
+      T0 + 90_000,
+      'paused',
+      480,
+    ],
+    [
+      '+1 min once ended runs a minute from then',
+      (t) => addMinute(t, T0 + 600_000),
+      T0 + 630_000,
+      'running',
+      30,
+    ],
     ['restart runs the whole length again', (t) => restartTimer(t, T0 + 60_000), T0 + 60_000, 'running', 480],
-    ['restart of a paused timer runs', (t) => restartTimer(pauseTimer(t, T0), T0 + 60_000), T0 + 120_000, 'running', 420],
-    ['a range rang at its short end runs on to its long end', (t) => toLongEnd(t, T0 + 480_000), T0 + 540_000, 'running', 60],
+    [
+      'restart of a paused timer runs',
+      (t) => restartTimer(pauseTimer(t, T0), T0 + 60_000),
+      T0 + 120_000,
+      'running',
+      420,
+    ],
+    [
+      'a range rang at its short end runs on to its long end',
+      (t) => toLongEnd(t, T0 + 480_000),
+      T0 + 540_000,
+      'running',
+      60,
+    ],
   ])('%s', (_, change, at, status, left) => {
     const t = change(base);
     expect(timerStatus(t, at)).toBe(status);
@@ -83,7 +113,18 @@ describe('timers read from the store', () => {
     ['nothing stored', undefined, []],
     ['not a list', { id: 1 }, []],
     ['whole timers', [base, { ...base, id: 2, pausedLeft: 5000 }], [1, 2]],
-    ['broken entries are left out', [null, 'x', { ...base, id: 'a' }, { ...base, id: 3, endsAt: 'soon' }, { ...base, id: 4, seconds: 0 }, base], [1]],
+    [
+      'broken entries are left out',
+      [
+        null,
+        'x',
+        { ...base, id: 'a' },
+        { ...base, id: 3, endsAt: 'soon' },
+        { ...base, id: 4, seconds: 0 },
+        base,
+      ],
+      [1],
+    ],
     ['a repeated id is kept once', [base, base], [1]],
   ])('%s', (_, stored, ids) => {
     expect(readTimers(stored).map((t) => t.id)).toEqual(ids);

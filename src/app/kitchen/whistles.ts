@@ -110,7 +110,8 @@ export function bandPowers(frame: AudioFrame): { band: number; outside: number }
   const n = 1 << Math.floor(Math.log2(Math.max(2, frame.samples.length)));
   const re = new Float64Array(n);
   const im = new Float64Array(n);
-  for (let i = 0; i < n; i++) re[i] = (frame.samples[i] ?? 0) * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / (n - 1)));
+  for (let i = 0; i < n; i++)
+    re[i] = (frame.samples[i] ?? 0) * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / (n - 1)));
   fft(re, im);
   const binHz = frame.sampleRate / n;
   let band = 0;

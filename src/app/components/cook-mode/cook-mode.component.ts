@@ -36,7 +36,13 @@ import { stepIngredients } from '../../kitchen/cook-logic';
 import { buildCookSteps, htmlText } from '../../kitchen/cook-steps';
 import { KitchenStoreService } from '../../kitchen/kitchen-store.service';
 import { hasLongEnd, ownSeconds } from '../../kitchen/timer-state';
-import { findWhistles, FoundWhistles, hearFrame, listenerStart, WhistleListener } from '../../kitchen/whistles';
+import {
+  findWhistles,
+  FoundWhistles,
+  hearFrame,
+  listenerStart,
+  WhistleListener,
+} from '../../kitchen/whistles';
 import { TextLangPipe } from '../../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../icon';
 

@@ -22,7 +22,8 @@ import { addIcons, IonIcon } from '../icon';
 /** Every text the timer bar shows, in one place. */
 export const TIMER_BAR_TEXTS = {
   timers: 'Running timers',
-  open: (label: string, recipe: string, step: number) => `${label} timer of ${recipe}, step ${step}: open cook mode`,
+  open: (label: string, recipe: string, step: number) =>
+    `${label} timer of ${recipe}, step ${step}: open cook mode`,
   ended: 'Ended',
   stop: 'Stop',
   stopNamed: (label: string) => `Stop the ${label} timer`,

@@ -80,8 +80,8 @@ export function namesOf(ingredient: string): string[] {
     }
   }
   aliases.filter((a) => a && !TOO_COMMON.has(a)).forEach((a) => names.add(a));
-  // Latin names of three letters or fewer say too little ("oil" aside, which is a whole name).
-  return [...names].filter((n) => n.length > 2 || /[^\x00-\x7f]/.test(n));
+  // Latin names under three letters say too little; Hindi ones are short words ("तेल").
+  return [...names].filter((n) => n.length > 2 || !/^[a-z0-9 ]*$/.test(n));
 }
 
 interface Mention {

@@ -147,12 +147,16 @@ test.describe('timers a cook can rely on', () => {
     await page.close();
     await page.clock.setSystemTime(later);
     const again = await context.newPage();
+    await again.addInitScript(() => {
+      window.webPlatformConfig = {};
+    });
     await again.goto(`/recipe/${SHOWCASE}`);
     await expect(recipeScreen(again).getByRole('heading', { level: 1 })).toBeVisible();
     const barAgain = again.getByRole('list', { name: 'Running timers' });
     await expect(barAgain).toContainText(/20 minutes\s*Ended/);
     await again.clock.runFor(5000);
     // Ended while away: it shows, and does not ring.
+    expect((await platformCalls(again)).length).toBeGreaterThan(0);
     expect(await ringCount(again)).toBe(0);
     await barAgain.getByRole('button', { name: 'Stop the 20 minutes timer' }).click();
     await expect(barAgain).toHaveCount(0);
@@ -399,7 +403,7 @@ test.describe('hands and eyes', () => {
     await startCooking(page);
     const box = (await cookView(page).locator('.cook-step').boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, x: number, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],

@@ -147,7 +147,20 @@ export class CookModeComponent implements OnInit, OnDestroy {
   readonly steps = computed(() => buildCookSteps(this.data.directions));
   readonly count = computed(() => this.steps().length);
   readonly step = computed(() => this.steps()[this.index()] ?? null);
-  readonly pieces = computed<StepPiece[]>(() => stepPieces(this.step()?.text ?? ''));
+  /** The step's text in pieces: words, timers, and the whistle count it asks for (shown bold). */
+  readonly pieces = computed<(StepPiece | { kind: 'whistles'; text: string })[]>(() => {
+    const whistles = this.whistles();
+    return stepPieces(this.step()?.text ?? '').flatMap((piece) => {
+      const at = whistles && piece.kind === 'text' ? piece.text.indexOf(whistles.text) : -1;
+      if (!whistles || piece.kind !== 'text' || at < 0) return [piece];
+      const after = at + whistles.text.length;
+      return [
+        { kind: 'text' as const, text: piece.text.slice(0, at) },
+        { kind: 'whistles' as const, text: whistles.text },
+        { kind: 'text' as const, text: piece.text.slice(after) },
+      ];
+    });
+  });
   // As plain text: the view is above the screens, where a link in a line would leave the app.
   readonly ingredients = computed(() =>
     stepIngredients(this.step()?.text ?? '', this.data.groups).map((i) => ({

@@ -109,6 +109,8 @@ export const COOK_TEXTS = {
 
 const SWIPE_PX = 60;
 
+type ShownPiece = StepPiece | { kind: 'whistles'; text: string };
+
 /** The recipe's directions one at a time, in large type, with timers, while the screen stays on. */
 @Component({
   selector: 'app-cook-mode',
@@ -148,9 +150,9 @@ export class CookModeComponent implements OnInit, OnDestroy {
   readonly count = computed(() => this.steps().length);
   readonly step = computed(() => this.steps()[this.index()] ?? null);
   /** The step's text in pieces: words, timers, and the whistle count it asks for (shown bold). */
-  readonly pieces = computed<(StepPiece | { kind: 'whistles'; text: string })[]>(() => {
+  readonly pieces = computed<ShownPiece[]>(() => {
     const whistles = this.whistles();
-    return stepPieces(this.step()?.text ?? '').flatMap((piece) => {
+    return stepPieces(this.step()?.text ?? '').flatMap((piece): ShownPiece[] => {
       const at = whistles && piece.kind === 'text' ? piece.text.indexOf(whistles.text) : -1;
       if (!whistles || piece.kind !== 'text' || at < 0) return [piece];
       const after = at + whistles.text.length;

@@ -136,7 +136,7 @@ test.describe('timers a cook can rely on', () => {
     await expect(recipeScreen(page).getByRole('heading', { level: 1 })).toBeVisible();
     // Cook mode is closed: the bar at the foot of the screen shows the timer.
     const bar = page.getByRole('list', { name: 'Running timers' });
-    await expect(bar).toContainText(/20 minutes\s*18:5\d/);
+    await expect(bar).toContainText(/20 minutes timer, 18:5\d left/);
     // Its alarm is set again (the web build's lived in the page), for the same end.
     const schedules = (await platformCalls(page, 'alarm')).filter((c) => c.method === 'schedule');
     expect(schedules).toHaveLength(1);
@@ -153,7 +153,7 @@ test.describe('timers a cook can rely on', () => {
     await again.goto(`/recipe/${SHOWCASE}`);
     await expect(recipeScreen(again).getByRole('heading', { level: 1 })).toBeVisible();
     const barAgain = again.getByRole('list', { name: 'Running timers' });
-    await expect(barAgain).toContainText(/20 minutes\s*Ended/);
+    await expect(barAgain).toContainText(/20 minutes timer, Ended\./);
     await again.clock.runFor(5000);
     // Ended while away: it shows, and does not ring.
     expect((await platformCalls(again)).length).toBeGreaterThan(0);
@@ -179,7 +179,7 @@ test.describe('timers a cook can rely on', () => {
     await expect(left).toHaveText(paused!);
     expect((await platformCalls(page, 'alarm')).map((c) => c.method)).toContain('cancel');
 
-    await row.getByRole('button', { name: 'One more minute on the 20 minutes timer' }).click();
+    await row.getByRole('button', { name: '+1 min on the 20 minutes timer' }).click();
     await expect(left).toHaveText(/^20:0\d$/);
     await row.getByRole('button', { name: 'Resume the 20 minutes timer' }).click();
     await page.clock.runFor(30_000);
@@ -263,14 +263,16 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.goto('/home/latest');
       const bar = page.getByRole('list', { name: 'Running timers' });
       await expect(bar).toBeVisible();
-      await expect(bar).toContainText(/10 minutes\s*(10:00|9:5\d)/);
+      await expect(bar).toContainText(/10 minutes timer, (10:00|9:5\d) left/);
       const tabBar = page.locator('ion-tab-bar');
       const barBox = (await bar.boundingBox())!;
       const tabBox = (await tabBar.boundingBox())!;
       expect(barBox.y + barBox.height).toBeLessThanOrEqual(tabBox.y + 1);
       await shot(page, 'timer-bar', scheme);
 
-      const open = bar.getByRole('button', { name: /^10 minutes timer of .+, step 4: open cook mode$/ });
+      const open = bar.getByRole('button', {
+        name: /^10 minutes timer, .+ left\. Open cook mode at step 4 of Restaurant Style Paneer Butter Masala$/,
+      });
       expect((await tapBox(open)).height).toBeGreaterThanOrEqual(48);
       await open.click();
       await expect(page).toHaveURL(new RegExp(`/recipe/${SHOWCASE}$`));

@@ -80,7 +80,7 @@ export const COOK_TEXTS = {
   paused: 'Paused',
   pause: (label: string) => `Pause the ${label} timer`,
   resume: (label: string) => `Resume the ${label} timer`,
-  addMinute: (label: string) => `One more minute on the ${label} timer`,
+  addMinute: (label: string) => `+1 min on the ${label} timer`,
   restart: (label: string) => `Restart the ${label} timer`,
   stopNamed: (label: string) => `Stop the ${label} timer`,
   stop: 'Stop',

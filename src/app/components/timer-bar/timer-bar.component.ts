@@ -22,8 +22,9 @@ import { addIcons, IonIcon } from '../icon';
 /** Every text the timer bar shows, in one place. */
 export const TIMER_BAR_TEXTS = {
   timers: 'Running timers',
-  open: (label: string, recipe: string, step: number) =>
-    `${label} timer of ${recipe}, step ${step}: open cook mode`,
+  timer: ' timer, ',
+  left: ' left',
+  open: (recipe: string, step: number) => `. Open cook mode at step ${step} of ${recipe}`,
   ended: 'Ended',
   stop: 'Stop',
   stopNamed: (label: string) => `Stop the ${label} timer`,
@@ -49,15 +50,15 @@ const HEIGHT_VAR = '--qv-timer-bar-height';
         @for (timer of timers.timers(); track timer.id) {
           @let ended = timers.status(timer) === 'ended';
           <li [class.ended]="ended" [class.ringing]="timers.isRinging(timer)">
-            <button
-              type="button"
-              class="qv-timer-open"
-              [attr.aria-label]="t.open(timer.label, timer.recipeName, timer.page + 1)"
-              (click)="open(timer)"
-            >
+            <!-- Named by what it shows, the words between unseen. -->
+            <button type="button" class="qv-timer-open" (click)="open(timer)">
               <ion-icon name="timer-outline" aria-hidden="true"></ion-icon>
               <span class="qv-timer-label" [attr.lang]="timer.label | textLang">{{ timer.label }}</span>
+              <span class="qv-visually-hidden">{{ t.timer }}</span>
               <span class="qv-timer-left">{{ ended ? t.ended : left(timer) }}</span>
+              <span class="qv-visually-hidden"
+                >{{ ended ? '' : t.left }}{{ t.open(timer.recipeName, timer.page + 1) }}</span
+              >
             </button>
             @if (ended) {
               <button

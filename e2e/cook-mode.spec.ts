@@ -137,6 +137,7 @@ test.describe('timers a cook can rely on', () => {
     // Cook mode is closed: the bar at the foot of the screen shows the timer.
     const bar = page.getByRole('list', { name: 'Running timers' });
     await expect(bar).toContainText(/20 minutes timer, 18:5\d left/);
+    await page.screenshot({ path: 'e2e/screenshots/cook-timer-bar-recipe-light.png' });
     // Its alarm is set again (the web build's lived in the page), for the same end.
     const schedules = (await platformCalls(page, 'alarm')).filter((c) => c.method === 'schedule');
     expect(schedules).toHaveLength(1);
@@ -311,6 +312,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await view.getByRole('spinbutton', { name: 'Minutes' }).fill('5');
       await view.getByRole('button', { name: 'Start', exact: true }).click();
       await expect(timerList(page)).toBeVisible();
+      await view.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
       await shot(page, 'whistles', scheme);
       if (scheme === 'light') await page.screenshot({ path: 'docs/cook-mode-light.png' });
     });

@@ -260,7 +260,6 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('dialog', { name: 'Cook mode' })).toBeVisible();
       // The dialog's role lies in the overlay's shadow root; its content is the page's own.
       const cook = page.locator('app-cook-mode');
-      await cook.getByRole('button', { name: 'Next' }).click();
       await cook.getByRole('button', { name: 'Start a 20 minutes timer' }).click();
       await expect(cook.getByLabel('Timers')).toBeVisible();
     },

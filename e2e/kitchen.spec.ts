@@ -136,17 +136,14 @@ test.describe('cook mode', () => {
     page,
   }) => {
     await openRecipe(page);
-    const steps = await section(recipeScreen(page), 'Directions').getByRole('listitem').count();
+    // The recipe's heading and its empty directions are no pages of their own.
+    const steps = 5;
     await recipeScreen(page).getByRole('button', { name: 'Start cooking' }).click();
     const view = cookView(page);
     await expect(view.getByText(`Step 1 of ${steps}`)).toBeVisible();
-    await expect(view.locator('.step-text')).toHaveText('Marinate the paneer');
-    await expect(view.getByRole('region', { name: 'Ingredients of this step' })).toContainText('Paneer');
-    expect((await platformCalls(page, 'keepAwake')).map((c) => c.method)).toEqual(['hold']);
-
-    await view.getByRole('button', { name: 'Next' }).click();
-    await expect(view.getByText(`Step 2 of ${steps}`)).toBeVisible();
+    await expect(view.getByRole('heading', { name: 'Marinate the paneer' })).toBeVisible();
     await expect(view.locator('.step-text')).toContainText('keep aside for 20 minutes');
+    expect((await platformCalls(page, 'keepAwake')).map((c) => c.method)).toEqual(['hold']);
     // The ingredients the direction names, ticked here as on the recipe screen.
     const needs = view.getByRole('region', { name: 'Ingredients of this step' });
     await expect(needs.getByRole('listitem')).toHaveText([
@@ -155,6 +152,10 @@ test.describe('cook mode', () => {
       /Ginger Garlic Paste/,
     ]);
     await needs.getByRole('checkbox', { name: 'Curd (Dahi)' }).check();
+
+    await view.getByRole('button', { name: 'Next' }).click();
+    await expect(view.getByText(`Step 2 of ${steps}`)).toBeVisible();
+    await expect(view.locator('.step-text')).toContainText('Heat the butter in a pan');
 
     // A swipe to the left moves on, one to the right goes back.
     const box = (await view.locator('.cook-step').boundingBox())!;
@@ -200,39 +201,40 @@ test.describe('cook mode', () => {
     await openRecipe(page);
     await recipeScreen(page).getByRole('button', { name: 'Start cooking' }).click();
     const view = cookView(page);
-    await view.getByRole('button', { name: 'Next' }).click();
     const startedAt = await page.evaluate(() => Date.now());
     await view.getByRole('button', { name: 'Start a 20 minutes timer' }).click();
     await expect(view.getByRole('button', { name: /20 minutes timer, (20:00|19:59) left/ })).toBeVisible();
-    const timers = view.getByLabel('Timers');
-    await expect(timers).toContainText(/Step 2 · (20:00|19:59)/);
+    const timers = view.getByRole('list', { name: 'Timers' });
+    await expect(timers).toContainText(/20 minutes\s*Step 1\s*(20:00|19:59)/);
     const [schedule] = (await platformCalls(page, 'alarm')).filter((c) => c.method === 'schedule');
     const alarm = schedule.args[0] as { at: number; title: string; body: string };
     expect(alarm.title).toBe('Timer done: 20 minutes');
-    expect(alarm.body).toBe(`20 minutes: step 2 of ${NAME}`);
+    expect(alarm.body).toBe(`20 minutes: step 1 of ${NAME}`);
     expect(alarm.at - startedAt).toBeGreaterThanOrEqual(20 * 60 * 1000);
     expect(alarm.at - startedAt).toBeLessThan(20 * 60 * 1000 + 5000);
 
     // Several run at once: one more from a later step.
-    for (let i = 0; i < 4; i++) await view.getByRole('button', { name: 'Next' }).click();
-    await expect(view.getByText('Step 6 of 8')).toBeVisible();
+    for (let i = 0; i < 3; i++) await view.getByRole('button', { name: 'Next' }).click();
+    await expect(view.getByText('Step 4 of 5')).toBeVisible();
     await view.getByRole('button', { name: 'Start a 10 minutes timer' }).click();
     await expect(timers.getByRole('button', { name: /^Stop the .+ timer$/ })).toHaveCount(2);
 
-    const alert = page.locator('ion-alert');
     await page.clock.fastForward('10:30');
-    await expect(alert).toContainText('Timer done');
-    await expect(alert).toContainText(`10 minutes: step 6 of ${NAME}`);
-    await expect(timers).toContainText(/Step 2 · 9:[23]\d/);
+    const ten = timers.getByRole('listitem').filter({ hasText: '10 minutes' });
+    await expect(ten).toHaveClass(/ringing/);
+    await expect(ten).toContainText('Ended');
+    await expect(timers).toContainText(/Step 1\s*9:[23]\d/);
     expect((await platformCalls(page, 'alarm')).filter((c) => c.method === 'ring')).toHaveLength(1);
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
+    await ten.getByRole('button', { name: 'Stop the 10 minutes timer' }).click();
     await expect(timers.getByRole('button', { name: /^Stop the .+ timer$/ })).toHaveCount(1);
 
     await page.clock.fastForward('10:00');
-    await expect(alert).toContainText(`20 minutes: step 2 of ${NAME}`);
-    expect((await platformCalls(page, 'alarm')).filter((c) => c.method === 'ring')).toHaveLength(2);
-    await alert.getByRole('button', { name: 'OK' }).click();
+    const twenty = timers.getByRole('listitem').filter({ hasText: '20 minutes' });
+    await expect(twenty).toHaveClass(/ringing/);
+    await expect
+      .poll(async () => (await platformCalls(page, 'alarm')).filter((c) => c.method === 'ring').length)
+      .toBe(2);
+    await twenty.getByRole('button', { name: 'Stop the 20 minutes timer' }).click();
     await expect(timers).toHaveCount(0);
   });
 });
@@ -505,7 +507,6 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.screenshot({ path: `e2e/screenshots/kitchen-checklist-${scheme}.png` });
 
       await screen.getByRole('button', { name: 'Start cooking' }).click();
-      await cookView(page).getByRole('button', { name: 'Next' }).click();
       await cookView(page).getByRole('button', { name: 'Start a 20 minutes timer' }).click();
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/screenshots/kitchen-cook-mode-${scheme}.png` });

@@ -26,7 +26,7 @@ const en = leaves(EN);
 const hi = leaves(HI);
 const DEVANAGARI = /[\u0900-\u097F]/;
 // Texts that are the same in both languages: codes, brand names, an empty slide text.
-const SAME_IN_BOTH = new Set(['welcome.slides.3.text', 'share.subject', 'menu.megabytes']);
+const SAME_IN_BOTH = new Set(['welcome.slides.3.text', 'share.subject', 'menu.megabytes', 'cook.ownLabel']);
 
 describe('the catalogues', () => {
   it('hold the same keys in both languages', () => {
@@ -59,8 +59,8 @@ describe('the catalogues', () => {
       const e = en.get(p) as (...a: number[]) => string;
       const h = hi.get(p) as (...a: number[]) => string;
       const args = [37, 53, 71].slice(0, e.length);
-      const english = e(...args);
-      const hindi = h(...args);
+      const english = String(e(...args));
+      const hindi = String(h(...args));
       const kept = args.every((a) => !english.includes(String(a)) || hindi.includes(String(a)));
       return !kept || (!SAME_IN_BOTH.has(p) && !DEVANAGARI.test(hindi));
     });
@@ -83,6 +83,11 @@ describe('the catalogues', () => {
     ['English "1 likes" as it always read', EN.feed.likes(1), '1 likes'],
     ['English step counter', EN.cook.stepOf(2, 8), 'Step 2 of 8'],
     ['Hindi step counter', HI.cook.stepOf(2, 8), 'चरण 2 / 8'],
+    ['a timer of whole minutes', HI.cook.ownLabel(300, '5:00'), '5 मिनट'],
+    ['a timer of minutes and seconds', HI.cook.ownLabel(90, '1:30'), '1:30'],
+    ['English timer of whole minutes', EN.cook.ownLabel(300, '5:00'), '5 min'],
+    ['one whistle', HI.cook.whistlesReached(1), '1 सीटी: अगले चरण का समय'],
+    ['three whistles', HI.cook.whistlesReached(3), '3 सीटियाँ: अगले चरण का समय'],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });

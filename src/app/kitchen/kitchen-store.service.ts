@@ -34,6 +34,18 @@ export class KitchenStoreService {
     else this.write(key, value);
   }
 
+  /** The cook-mode page a recipe was left on, from 0. */
+  async cookPage(recipeId: Id): Promise<number> {
+    const value = await this.read(KITCHEN_KEYS.cookPage(recipeId));
+    return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+  }
+
+  setCookPage(recipeId: Id, page: number): void {
+    const key = KITCHEN_KEYS.cookPage(recipeId);
+    if (page > 0) this.write(key, page);
+    else this.remove(key);
+  }
+
   async shoppingList(): Promise<ShoppingList> {
     return readShoppingList(await this.read(KITCHEN_KEYS.shoppingList));
   }

@@ -28,4 +28,6 @@ export const KITCHEN_KEYS = {
   servings: (recipeId: Id) => 'kitchen.servings.' + recipeId,
   shoppingList: 'kitchen.shopping-list',
   pictures: 'kitchen.pictures',
+  timers: 'kitchen.timers',
+  cookPage: (recipeId: Id) => 'kitchen.cook-page.' + recipeId,
 } as const;

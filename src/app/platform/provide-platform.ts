@@ -39,6 +39,7 @@ import {
 import { nativeKitchenProviders } from './kitchen-native';
 import { webKitchenProviders } from './kitchen-web';
 import { log } from '../core/log';
+import { MicrophoneFacility, WebAudioMicrophone } from './microphone-facility';
 
 /** Binds every facility to its Capacitor implementation on a phone, or to the simulated phone. */
 export function providePlatform(): EnvironmentProviders {
@@ -75,6 +76,10 @@ export function webProviders(phone = new WebPhone(window.webPlatformConfig)): Pr
     { provide: RatingFacility, useValue: new WebRating(phone) },
     { provide: DeviceFacility, useValue: new WebDevice(phone) },
     ...webKitchenProviders(phone),
+    {
+      provide: MicrophoneFacility,
+      useValue: new WebAudioMicrophone((method) => phone.record('microphone', method)),
+    },
   ];
 }
 
@@ -94,5 +99,6 @@ function nativeProviders(): Provider[] {
     { provide: RatingFacility, useValue: new NativeRating() },
     { provide: DeviceFacility, useValue: new NativeDevice(Capacitor.getPlatform()) },
     ...nativeKitchenProviders(),
+    { provide: MicrophoneFacility, useValue: new WebAudioMicrophone() },
   ];
 }

@@ -27,6 +27,7 @@ import { ContentService } from '../content/content.service';
 import { RichTextLinkHandler } from '../core/rich-text-link-handler';
 import { readRouteState } from '../core/route-state';
 import { KitchenStoreService } from '../kitchen/kitchen-store.service';
+import { cookPageOf, CookModeOpener } from '../kitchen/cook-mode-opener.service';
 import { ShoppingListService } from '../kitchen/shopping-list.service';
 import { canStep, readYield, stepYield, yieldFactor, yieldText } from '../kitchen/quantities';
 import { shownGroups } from '../kitchen/kitchen-view';
@@ -134,6 +135,11 @@ export class RecipePage {
   );
   /** Ticked ingredient lines, kept per recipe on the phone. */
   readonly ticks = signal<ReadonlySet<string>>(new Set());
+  private readonly cookOpener = inject(CookModeOpener);
+  /** The cook-mode page a navigation asked for (the timer bar's), opened once the recipe is in. */
+  private cookPageAsked = cookPageOf(this.router.currentNavigation()?.extras.state ?? history.state);
+  private unregisterCook: (() => void) | null = null;
+  private cookOpen = false;
 
   constructor() {
     addIcons({ playCircle, restaurantOutline, cartOutline });
@@ -141,6 +147,12 @@ export class RecipePage {
 
   ionViewWillEnter(): void {
     this.loading = this.showLoadingWait();
+    this.unregisterCook = this.cookOpener.register(this.id, (page) => void this.startCooking(page));
+  }
+
+  ionViewWillLeave(): void {
+    this.unregisterCook?.();
+    this.unregisterCook = null;
   }
 
   ionViewDidEnter(): void {
@@ -241,24 +253,35 @@ export class RecipePage {
     this.kitchen.setTicks(this.id, [...next]);
   }
 
-  /** Cook mode: the directions one by one, full screen, with the ticks and servings of this screen. */
-  async startCooking(): Promise<void> {
+  /**
+   * Cook mode: the directions one by one, full screen, with the ticks and servings of this screen.
+   * It opens on `page`, else where it was left.
+   */
+  async startCooking(page?: number): Promise<void> {
     const r = this.recipe();
-    if (!r) return;
-    const data: CookModeData = {
-      recipeId: this.id,
-      recipeName: r.recipe_name,
-      steps: r.recipe_instruction_list,
-      groups: this.ingredientGroups(),
-      ticks: this.ticks,
-      toggleTick: (key) => this.toggleTick(key),
-    };
-    const modal = await this.modals.create({
-      component: CookModeComponent,
-      componentProps: { data },
-      htmlAttributes: { 'aria-label': this.t().recipe.cookMode },
-    });
-    await modal.present();
+    if (!r || this.cookOpen) return;
+    this.cookOpen = true;
+    try {
+      const data: CookModeData = {
+        recipeId: this.id,
+        recipeName: r.recipe_name,
+        directions: r.recipe_instruction_list,
+        groups: this.ingredientGroups(),
+        ticks: this.ticks,
+        toggleTick: (key) => this.toggleTick(key),
+        startPage: page ?? (await this.kitchen.cookPage(this.id)),
+      };
+      const modal = await this.modals.create({
+        component: CookModeComponent,
+        componentProps: { data },
+        htmlAttributes: { 'aria-label': this.t().recipe.cookMode },
+      });
+      void modal.onDidDismiss().then(() => (this.cookOpen = false));
+      await modal.present();
+    } catch (e) {
+      this.cookOpen = false;
+      log.failure('Cook mode could not open', e);
+    }
   }
 
   async addToShoppingList(): Promise<void> {
@@ -314,6 +337,9 @@ export class RecipePage {
       const y = readYield(record.serves, record.serves_unit);
       this.chosenServings.set(y ? value : null);
     }, logFailure('chosen servings'));
+    const asked = this.cookPageAsked;
+    this.cookPageAsked = null;
+    if (asked !== null) void this.startCooking(asked);
   }
 
   /** Over the saved copy the toast lies below the note, leaving the back button and the note free. */

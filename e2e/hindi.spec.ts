@@ -294,8 +294,21 @@ const SCREENS: { name: string; seed?: Record<string, unknown>; open(page: Page):
       const chip = page.locator('app-cook-mode .timer-chip').first();
       if ((await chip.count()) > 0) {
         await chip.click();
-        await expect(page.locator('app-cook-mode .timer-bar')).toBeVisible();
+        await expect(page.locator('app-cook-mode .timer-list')).toBeVisible();
       }
+    },
+  },
+  {
+    name: 'timer-bar',
+    async open(page) {
+      await page.goto(`/recipe/${KNOWN.showcaseRecipe}`);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.locator('app-recipe .start-cooking').click();
+      // The first direction holds a duration.
+      await page.locator('app-cook-mode .timer-chip').first().click();
+      await page.locator('app-cook-mode ion-header ion-button').first().click();
+      await expect(page.locator('app-cook-mode')).toHaveCount(0);
+      await expect(page.locator('.qv-timer-bar').first()).toBeVisible();
     },
   },
   {

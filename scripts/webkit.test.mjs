@@ -1,7 +1,7 @@
 // The main journeys once more in WebKit, the engine of every iPhone, with Ionic's iPhone look:
 // a smoke run over WebDriver against a production build and the demo content server. The
 // journeys follow one person's day in one browser, so each builds on the one before.
-/* global window, document, sessionStorage, getComputedStyle, indexedDB, Event */
+/* global window, document, sessionStorage, getComputedStyle, indexedDB, Event, DocumentTimeline, requestAnimationFrame */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -10,7 +10,7 @@ import { KNOWN } from '../demo-server/data.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { writeSettings } from './settings.mjs';
 import { run } from './run.mjs';
-import { startWebKit } from './webkit-browser.mjs';
+import { findMiniBrowser, startWebKit } from './webkit-browser.mjs';
 
 const BUILD = 'dist/webkit';
 const SHOTS = 'e2e/screenshots';
@@ -45,14 +45,13 @@ let app;
 
 async function build() {
   const env = { ...process.env, SITE_URL: demo.url, REQUEST_TIMEOUT_SECONDS: '4' };
-  writeSettings(env);
-  try {
-    const code = await run('npx', ['ng', 'build', '--output-path', BUILD, '--no-progress'], { env });
-    if (code !== 0) throw new Error('the build failed');
-  } finally {
-    // Leave the default settings behind for the next plain build.
-    writeSettings({ ...process.env, SITE_URL: process.env.SITE_URL ?? '' });
-  }
+  writeSettings(env, 'e2e');
+  const code = await run(
+    'npx',
+    ['ng', 'build', '--configuration', 'production,e2e', '--output-path', BUILD, '--no-progress'],
+    { env },
+  );
+  if (code !== 0) throw new Error('the build failed');
   const index = `${BUILD}/browser/index.html`;
   writeFileSync(`${BUILD}/browser/webkit-hook.js`, PAGE_HOOK);
   writeFileSync(
@@ -111,7 +110,29 @@ async function tap(selector, text) {
   await element.click();
 }
 
+/** Saves what the screen shows once its transitions are over and its pictures in view are drawn. */
 async function shot(name) {
+  await until(
+    () =>
+      browser.execute(
+        () =>
+          !document.querySelector('ion-loading') &&
+          document
+            .getAnimations()
+            .every(
+              (a) =>
+                a.playState !== 'running' ||
+                !(a.timeline instanceof DocumentTimeline) ||
+                a.effect?.getComputedTiming().endTime === Infinity,
+            ) &&
+          [...document.images]
+            .filter((img) => img.checkVisibility() && img.getBoundingClientRect().top < window.innerHeight)
+            .every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    `${name}: the screen did not settle`,
+  );
+  // Two frames, so that what settled is also painted.
+  await browser.executeAsync((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
   mkdirSync(SHOTS, { recursive: true });
   await browser.saveScreenshot(`${SHOTS}/webkit-${name}.png`);
 }
@@ -142,7 +163,14 @@ function paint(selector, part, property = 'backgroundColor') {
   );
 }
 
+// A machine without WebKitGTK skips the run and says how to get it; CI installs it and never skips.
+const missing =
+  !findMiniBrowser() && !process.env.CI
+    ? 'WebKitGTK is not installed here: apt-get install webkit2gtk-driver xvfb'
+    : false;
+
 before(async () => {
+  if (missing) return;
   demo = await startServer({ port: 0 });
   await build();
   web = await startStaticServer({ root: `${BUILD}/browser` });
@@ -159,7 +187,7 @@ after(async () => {
   await demo?.close();
 });
 
-describe('WebKit, iPhone look', () => {
+describe('WebKit, iPhone look', { skip: missing }, () => {
   test('first start shows the welcome slides, and Start opens the feed', async () => {
     await go('/');
     await until(async () => (await browser.getUrl()).endsWith('/welcome'), 'no welcome screen');
@@ -411,9 +439,10 @@ function forgetPicture(address, done) {
   };
 }
 
-describe('WebKit, iPhone look, dark', () => {
+describe('WebKit, iPhone look, dark', { skip: missing }, () => {
   // The driver runs one browser at a time: the light one closes first.
   before(async () => {
+    if (missing) return;
     await browser.deleteSession();
     browser = await webkit.open({ dark: true });
   });

@@ -98,7 +98,10 @@ interface StoredPicture {
 
 function isStoredPicture(value: unknown): value is StoredPicture {
   const v = value as StoredPicture | null;
-  return !!v && typeof v.type === 'string' && v.bytes instanceof ArrayBuffer;
+  // Not instanceof: a clone read back may come from another realm.
+  return (
+    !!v && typeof v.type === 'string' && Object.prototype.toString.call(v.bytes) === '[object ArrayBuffer]'
+  );
 }
 
 function settled<T>(request: IDBRequest<T>): Promise<T> {

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
 import type { MealPlanRecipe } from '../src/app/content/records';
 import { demo, expect, platformCalls, section, storeValue, test } from './fixtures';
+import { KITCHEN_KEYS } from '../src/app/library/store-keys';
 
 const SHOWCASE = KNOWN.showcaseRecipe;
 const NAME = 'Restaurant Style Paneer Butter Masala';
@@ -28,7 +29,7 @@ test.describe('ingredient checklist and servings', () => {
     await expect(
       ingredientLines(page).filter({ has: page.getByRole('checkbox', { checked: true }) }),
     ).toHaveCount(2);
-    await expect.poll(() => storeValue(page, 'kitchen.ticks.' + SHOWCASE)).toHaveLength(2);
+    await expect.poll(() => storeValue(page, KITCHEN_KEYS.ticks(SHOWCASE))).toHaveLength(2);
 
     await openRecipe(page);
     await expect(recipeScreen(page).getByRole('checkbox', { name: 'Paneer', exact: true })).toBeChecked();
@@ -41,7 +42,7 @@ test.describe('ingredient checklist and servings', () => {
     await recipeScreen(page).getByRole('button', { name: 'Clear ticks' }).click();
     await expect(ticked(page)).toHaveCount(0);
     await expect(recipeScreen(page).getByRole('button', { name: 'Clear ticks' })).toHaveCount(0);
-    await expect.poll(() => storeValue(page, 'kitchen.ticks.' + SHOWCASE)).toBeUndefined();
+    await expect.poll(() => storeValue(page, KITCHEN_KEYS.ticks(SHOWCASE))).toBeUndefined();
   });
 
   test('the stepper scales every quantity as a cook writes it; words and empty ones stay', async ({
@@ -346,7 +347,8 @@ test.describe('pictures kept offline', () => {
     await expect
       .poll(
         async () =>
-          ((await storeValue(page, 'kitchen.pictures')) as { pictures?: unknown[] })?.pictures?.length ?? 0,
+          ((await storeValue(page, KITCHEN_KEYS.pictures)) as { pictures?: unknown[] })?.pictures?.length ??
+          0,
       )
       .toBeGreaterThan(0);
     await page.goto('/home/menu');
@@ -370,7 +372,7 @@ test.describe('pictures kept offline', () => {
     await expect
       .poll(
         async () =>
-          ((await storeValue(page, 'kitchen.pictures')) as { pictures?: unknown[] })?.pictures?.length,
+          ((await storeValue(page, KITCHEN_KEYS.pictures)) as { pictures?: unknown[] })?.pictures?.length,
       )
       .toBe(0);
     expect(

@@ -1,5 +1,5 @@
 import { shownGroups } from './kitchen-view';
-import { createIngredientGroups } from '../recipe/recipe-logic';
+import { createIngredientGroups } from './recipe-logic';
 import { stepIngredients } from './cook-logic';
 
 describe('ingredients a direction names', () => {

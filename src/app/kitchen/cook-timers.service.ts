@@ -1,6 +1,7 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AlarmFacility } from '../platform/kitchen-facilities';
+import { log } from '../core/log';
 
 /** One countdown started from a direction. */
 export interface CookTimer {
@@ -40,7 +41,7 @@ export class CookTimersService {
     if (existing) return existing;
     if (!this.asked) {
       this.asked = true;
-      this.alarms.requestPermission().catch((e) => console.log('No leave to notify', e));
+      this.alarms.requestPermission().catch((e) => log.info('No leave to notify', e));
     }
     const now = Date.now();
     const timer: CookTimer = {
@@ -56,7 +57,7 @@ export class CookTimersService {
     this.timers.update((list) => [...list, timer]);
     this.alarms
       .schedule({ id: timer.id, at: timer.endsAt, title: 'Timer done: ' + label, body: alarmBody(timer) })
-      .catch((e) => console.error('Alarm could not be set', e));
+      .catch((e) => log.failure('Alarm could not be set', e));
     this.keepTicking();
     return timer;
   }
@@ -65,7 +66,7 @@ export class CookTimersService {
     const timer = this.timers().find((t) => t.id === id);
     if (!timer) return;
     this.timers.update((list) => list.filter((t) => t.id !== id));
-    if (!timer.done) this.alarms.cancel(id).catch((e) => console.error('Alarm could not be cancelled', e));
+    if (!timer.done) this.alarms.cancel(id).catch((e) => log.failure('Alarm could not be cancelled', e));
     this.keepTicking();
   }
 
@@ -106,7 +107,7 @@ export class CookTimersService {
       await alert.present();
       await alert.onDidDismiss();
     } catch (e) {
-      console.error('Timer alert could not show', e);
+      log.failure('Timer alert could not show', e);
     }
     this.timers.update((list) => list.filter((t) => t.id !== timer.id));
   }

@@ -4,7 +4,7 @@
  */
 import { Ingredient, IngredientGroup } from '../content/records';
 import { scaleQuantity } from './quantities';
-import { getIngredientText } from '../recipe/recipe-logic';
+import { getIngredientText } from './recipe-logic';
 
 export interface ShownIngredient {
   /** Stable for one recipe: where the row stands and what it names. */

@@ -12,6 +12,7 @@ import {
 import { KitchenStoreService } from './kitchen-store.service';
 import { ContentService } from '../content/content.service';
 import { EMPTY_LIST, recipeLines, shareText, ShoppingLine, ShoppingList, withSource } from './shopping-logic';
+import { log } from '../core/log';
 
 /** Recipes fetched side by side while a week is gathered; the content client retries each. */
 const PARALLEL = 4;
@@ -157,7 +158,7 @@ export class ShoppingListService {
         try {
           found.set(id, await this.content.recipe(id));
         } catch (e) {
-          console.error('Recipe for the shopping list failed', id, e);
+          log.failure('Recipe for the shopping list failed', id, e);
         }
         answered?.();
       }

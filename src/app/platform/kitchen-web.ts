@@ -8,6 +8,7 @@ import {
   TimerAlarm,
 } from './kitchen-facilities';
 import { WebPhone } from './web-platform';
+import { log, logFailure } from '../core/log';
 
 /** The Screen Wake Lock API; browsers drop the lock by themselves while the page is hidden. */
 export class WebKeepAwake extends KeepAwakeFacility {
@@ -22,14 +23,14 @@ export class WebKeepAwake extends KeepAwakeFacility {
       this.lock = (await navigator.wakeLock?.request('screen')) ?? null;
     } catch (e) {
       // Refused (a hidden page, a browser policy): the screen may dim, nothing else breaks.
-      console.log('Screen wake lock refused', e);
+      log.info('Screen wake lock refused', e);
     }
   }
   async release(): Promise<void> {
     this.phone.record('keepAwake', 'release');
     const lock = this.lock;
     this.lock = null;
-    await lock?.release().catch(() => undefined);
+    await lock?.release().catch(logFailure('releasing the wake lock'));
   }
 }
 
@@ -144,7 +145,7 @@ export class WebPictureStore extends PictureStoreFacility {
     await this.write((pictures) => pictures.delete(address));
     await this.legacy()
       .then((cache) => cache?.delete(address))
-      .catch(() => undefined);
+      .catch(logFailure('deleting the earlier copy of a kept picture'));
   }
 
   private open(): Promise<IDBDatabase> {
@@ -179,7 +180,10 @@ export class WebPictureStore extends PictureStoreFacility {
   }
 
   private async moveLegacy(address: string): Promise<Blob | null> {
-    const cache = await this.legacy().catch(() => null);
+    const cache = await this.legacy().catch((e: unknown) => {
+      log.failure('Earlier kept pictures could not be read', e);
+      return null;
+    });
     const found = await cache?.match(address);
     if (!cache || !found) return null;
     const picture = await found.blob();

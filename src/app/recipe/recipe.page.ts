@@ -11,7 +11,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { cartOutline, playCircle, restaurantOutline } from 'ionicons/icons';
-import { articleRoute, authorRoute, recipeRoute } from '../core/app-links';
 import { afterOfflineNote } from '../components/offline-note';
 import { AuthorLineComponent } from '../components/author-line.component';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
@@ -19,7 +18,7 @@ import { KeptPicturesDirective } from '../components/kept-pictures.directive';
 import { CookModeComponent, CookModeData } from '../components/cook-mode/cook-mode.component';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { YoutubeFacility } from '../platform/facilities';
-import { ARTICLE_KIND, readRecipe, RECIPE_KIND, RecipeRecord, SimilarItem } from '../content/records';
+import { readRecipe, RecipeRecord, SimilarItem } from '../content/records';
 import { itemFlags, ItemActionsService } from '../library/item-actions.service';
 import { KEYS, LocalDataService } from '../library/local-data.service';
 import { LoadingHandle, LoadingOverlayService } from '../core/loading-overlay.service';
@@ -30,12 +29,15 @@ import { KitchenStoreService } from '../kitchen/kitchen-store.service';
 import { ShoppingListService } from '../kitchen/shopping-list.service';
 import { baseServings } from '../kitchen/quantities';
 import { shownGroups } from '../kitchen/kitchen-view';
-import { createIngredientGroups, processDirections } from './recipe-logic';
+import { createIngredientGroups, processDirections } from '../kitchen/recipe-logic';
 import { ToastsService } from '../core/toasts.service';
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
+import { handledElsewhere, log, logFailure } from '../core/log';
+import { NavigationService } from '../core/navigation.service';
+import { picturesUnder } from '../components/picture';
 
 const LOADING_MS = 500;
 const MAX_SERVINGS = 99;
@@ -61,6 +63,7 @@ const MAX_SERVINGS = 99;
 })
 export class RecipePage {
   private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly actions = inject(ItemActionsService);
@@ -85,11 +88,13 @@ export class RecipePage {
   readonly saveItem = this.footer.saveItem;
   readonly whatsAppShare = this.footer.whatsAppShare;
   readonly regularShare = this.footer.regularShare;
+  readonly footerAction = this.footer.act;
   /** True while the recipe shown is the copy saved on the phone. */
   readonly offlineCopy = signal(false);
   readonly loadState = new LoadTracker();
   readonly endPoint = this.content.endPoint;
   readonly imgEndPoint = this.content.imageEndPoint();
+  readonly picture = picturesUnder(this.imgEndPoint);
   private loading: LoadingHandle | null = null;
 
   private readonly kitchen = inject(KitchenStoreService);
@@ -133,7 +138,7 @@ export class RecipePage {
     // A saved copy shows at once; the server's record replaces it when it arrives.
     const savedCopy = this.recipe() ? Promise.resolve() : this.showSavedCopy();
     const request = this.content.recipe(this.id);
-    this.loadState.track(request);
+    void this.loadState.track(request);
     request
       .then(
         (record) => {
@@ -141,11 +146,11 @@ export class RecipePage {
           this.show(record);
           this.content.similarItems(record.id).then(
             (similar) => this.similarItems.set(similar),
-            (e) => console.log('Similar items failed', e),
+            (e) => log.info('Similar items failed', e),
           );
           this.tracker.screen(record.recipe_name);
         },
-        (e: Error) => void savedCopy.catch(() => undefined).then(() => this.presentFailure(e.message)),
+        (e: Error) => void savedCopy.catch(handledElsewhere).then(() => this.presentFailure(e.message)),
       )
       .finally(() => this.overlay.close(loading));
   }
@@ -154,34 +159,28 @@ export class RecipePage {
     const r = this.recipe();
     if (!r?.video_link) return;
     this.tracker.event('VideoInRecipe', 'Play', this.title());
-    this.youtube.open(r.video_link).catch((e) => console.error('Video failed', e));
+    this.youtube.open(r.video_link).catch((e) => log.failure('Video failed', e));
   }
 
   navigateCategory(): void {
     const r = this.recipe();
     if (r?.catid !== undefined)
-      void this.router.navigateByUrl('/filteredlist', {
-        state: { keyword: { type: 'cat', id: r.catid, keyword: r.cat_title ?? '' } },
-      });
+      this.navigation.openKeyword({ type: 'cat', id: r.catid, keyword: r.cat_title ?? '' });
   }
 
   navigateCuisine(): void {
     const r = this.recipe();
     if (r?.cuisines_id !== undefined)
-      void this.router.navigateByUrl('/filteredlist', {
-        state: { keyword: { type: 'cuisine', id: r.cuisines_id, keyword: r.cuisines ?? '' } },
-      });
+      this.navigation.openKeyword({ type: 'cuisine', id: r.cuisines_id, keyword: r.cuisines ?? '' });
   }
 
   authorClicked(): void {
     const r = this.recipe();
-    if (r?.created_by !== undefined) void this.router.navigateByUrl(authorRoute(r.created_by));
+    if (r?.created_by !== undefined) this.navigation.openAuthor(r.created_by);
   }
 
   onSimilarItemClick(item: SimilarItem): void {
-    if (item.type_alias === ARTICLE_KIND) void this.router.navigateByUrl(articleRoute(item.content_item_id));
-    else if (item.type_alias === RECIPE_KIND)
-      void this.router.navigateByUrl(recipeRoute(item.content_item_id));
+    this.navigation.openItem(item.type_alias, item.content_item_id);
   }
 
   presentToast(msg: string): Promise<void> {
@@ -263,7 +262,7 @@ export class RecipePage {
     this.title.set(record.recipe_name);
     this.links.attachScreen(this.host.nativeElement, this.router);
     this._checkLikedSaved(record);
-    this.kitchen.ticks(this.id).then((keys) => this.ticks.set(new Set(keys)));
+    this.kitchen.ticks(this.id).then((keys) => this.ticks.set(new Set(keys)), logFailure('ingredient ticks'));
   }
 
   /** Over the saved copy the toast lies below the note, leaving the back button and the note free. */

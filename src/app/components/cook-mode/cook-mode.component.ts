@@ -24,6 +24,7 @@ import { clockText, FoundDuration, StepPiece, stepPieces } from '../../kitchen/d
 import { stepIngredients } from '../../kitchen/cook-logic';
 import { TextLangPipe } from '../../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../icon';
+import { log } from '../../core/log';
 
 /** What the recipe screen hands to cook mode. */
 export interface CookModeData {
@@ -165,10 +166,10 @@ export class CookModeComponent implements OnInit, OnDestroy {
   }
 
   private hold(): void {
-    this.keepAwake.hold().catch((e) => console.error('Screen could not be kept on', e));
+    this.keepAwake.hold().catch((e) => log.failure('Screen could not be kept on', e));
   }
 
   private release(): void {
-    this.keepAwake.release().catch((e) => console.error('Screen lock could not be released', e));
+    this.keepAwake.release().catch((e) => log.failure('Screen lock could not be released', e));
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PictureStoreFacility } from '../platform/kitchen-facilities';
-import { KITCHEN_KEYS } from '../kitchen/kitchen-store.service';
+import { KITCHEN_KEYS } from './store-keys';
 import { APP_STORE, MemoryKeyValueStore } from './key-value-store';
 import { OfflinePicturesService } from './offline-pictures.service';
 import { PictureIndex } from './offline-pictures-logic';

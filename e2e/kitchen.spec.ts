@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
 import type { MealPlanRecipe } from '../src/app/content/records';
+import { findIngredient } from '../src/app/kitchen/ingredients';
 import { demo, expect, platformCalls, section, storeValue, test } from './fixtures';
 import { KITCHEN_KEYS } from '../src/app/library/store-keys';
 
@@ -62,22 +63,71 @@ test.describe('ingredient checklist and servings', () => {
     await expect(line('Curd')).toHaveText('¾ cup Curd (Dahi), hung and whisked');
     await expect(line('Lemon Juice')).toHaveText('1 ½ tablespoon Lemon Juice');
     await expect(line('Salt')).toHaveText(/^\s*Salt, to taste$/);
-    // "Makes" still says what the recipe makes.
-    await expect(screen.locator('.facts dd').first()).toHaveText('4 Servings');
+    // "Makes" shows the chosen servings, one figure, with the recipe's own a tap away.
+    await expect(screen.getByRole('group', { name: 'Servings' }).locator('output')).toHaveText('6 Servings');
+    await expect(screen.getByRole('button', { name: 'As written: 4 Servings' })).toBeVisible();
+    await expect.poll(() => storeValue(page, KITCHEN_KEYS.servings(SHOWCASE))).toBe(6);
 
     for (let i = 0; i < 4; i++) await screen.getByRole('button', { name: 'Fewer servings' }).click();
     await expect(line('Paneer, cut')).toHaveText('125 grams Paneer, cut into 1 inch cubes');
     await expect(line('Curd')).toHaveText('¼ cup Curd (Dahi), hung and whisked');
     await screen.getByRole('button', { name: 'Fewer servings' }).click();
     await expect(screen.getByRole('button', { name: 'Fewer servings' })).toBeDisabled();
-    await expect(line('Curd')).toHaveText('⅛ cup Curd (Dahi), hung and whisked');
+    // An eighth of a cup is measured with a spoon.
+    await expect(line('Curd')).toHaveText('2 tablespoon Curd (Dahi), hung and whisked');
     await expect(line('Butter')).toHaveText('½ tablespoon Butter');
+
+    // The servings are kept for the recipe; "As written" goes back to its own.
+    await openRecipe(page);
+    await expect(screen.getByRole('group', { name: 'Servings' }).locator('output')).toHaveText('1 Servings');
+    await screen.getByRole('button', { name: 'As written: 4 Servings' }).click();
+    await expect(screen.getByRole('group', { name: 'Servings' }).locator('output')).toHaveText('4 Servings');
+    await expect(line('Curd')).toHaveText('1/2 cup Curd (Dahi), hung and whisked');
+    await expect.poll(() => storeValue(page, KITCHEN_KEYS.servings(SHOWCASE))).toBeUndefined();
   });
 
-  test('a recipe whose servings are a range has no stepper', async ({ page }) => {
-    await openRecipe(page, 1008);
-    await expect(recipeScreen(page).locator('.facts dd').first()).toContainText('4-5');
-    await expect(recipeScreen(page).getByRole('group', { name: 'Servings' })).toHaveCount(0);
+  test('a recipe whose servings are a range has a stepper that starts at the range', async ({ page }) => {
+    await openRecipe(page, KNOWN.rangeServingsRecipe);
+    const screen = recipeScreen(page);
+    const servings = screen.getByRole('group', { name: 'Servings' });
+    await expect(servings.locator('output')).toHaveText('4-5 Servings');
+    await expect(ingredientLines(page).filter({ hasText: 'Tomatoes' })).toHaveText(/^2 +Tomatoes/);
+    await screen.getByRole('button', { name: 'More servings' }).click();
+    await expect(servings.locator('output')).toHaveText('6 Servings');
+    // Scaled by the middle of the range: 6 for 4½.
+    await expect(ingredientLines(page).filter({ hasText: 'Tomatoes' })).toHaveText(/^2 ⅔ +Tomatoes/);
+    await expect(screen.getByRole('button', { name: 'As written: 4-5 Servings' })).toBeVisible();
+  });
+
+  test('a recipe that makes a weight steps in grams and scales the milk, never as servings', async ({
+    page,
+  }) => {
+    await openRecipe(page, KNOWN.weightYieldRecipe);
+    const screen = recipeScreen(page);
+    const servings = screen.getByRole('group', { name: 'Servings' });
+    const line = (text: string) => ingredientLines(page).filter({ hasText: text });
+    await expect(servings.locator('output')).toHaveText('250 Grams');
+    await expect(line('Milk')).toHaveText('1 litre Milk, full fat');
+    await screen.getByRole('button', { name: 'More servings' }).click();
+    await expect(servings.locator('output')).toHaveText('375 Grams');
+    await screen.getByRole('button', { name: 'More servings' }).click();
+    await expect(servings.locator('output')).toHaveText('500 Grams');
+    await expect(line('Milk')).toHaveText('2 litre Milk, full fat');
+    await expect(line('tablespoon Lemon Juice')).toHaveText('4 tablespoon Lemon Juice');
+    // A cloth is one whole cloth.
+    await expect(line('Muslin Cloth')).toHaveText(/^2 piece Muslin Cloth$/);
+    await expect(screen.getByText('Quantities for 500 Grams', { exact: true })).toBeVisible();
+    for (let i = 0; i < 3; i++) await screen.getByRole('button', { name: 'Fewer servings' }).click();
+    await expect(servings.locator('output')).toHaveText('125 Grams');
+    await expect(line('Milk')).toHaveText('0.5 litre Milk, full fat');
+    await expect(line('Muslin Cloth')).toHaveText(/^1 piece Muslin Cloth\s*\(exactly ½\)$/);
+
+    // The directions' durations as cook mode reads them: one timer each, a range across units.
+    await screen.getByRole('button', { name: 'As written: 250 Grams' }).click();
+    await screen.getByRole('button', { name: 'Start cooking' }).click();
+    for (let i = 0; i < 4; i++) await cookView(page).getByRole('button', { name: 'Next' }).click();
+    await expect(cookView(page).locator('.step-text')).toContainText('45 minutes to 1 hour');
+    await expect(cookView(page).getByRole('button', { name: /timer/ })).toHaveCount(1);
   });
 });
 
@@ -265,8 +315,13 @@ test.describe('shopping list', () => {
       entry.qtys.push(/^\d+$/.test(String(l.qty)) ? Number(l.qty) : NaN);
       byName.set(key, entry);
     }
+    // A line counted in whole things (no unit), not a staple listed without amounts.
     const [mergedKey, merged] = [...byName].find(
-      ([, e]) => e.qtys.length > 1 && e.qtys.every(Number.isFinite),
+      ([key, e]) =>
+        e.unit === '' &&
+        e.qtys.length > 1 &&
+        e.qtys.every(Number.isFinite) &&
+        !findIngredient(key.split('|')[0])?.staple,
     )!;
     const sum = merged.qtys.reduce((a, b) => a + b, 0);
     const mergedName = mergedKey.split('|')[0];
@@ -311,6 +366,52 @@ test.describe('shopping list', () => {
     // The failed recipe loads on a second try and joins the list.
     await page.locator('app-shopping-list').getByRole('button', { name: 'Try again' }).click();
     await expect(screen.getByRole('alert', { includeHidden: true })).toHaveCount(0);
+  });
+
+  test('a Hindi week: Hindi names on their shelves, onions of both languages on one line, no water, shared in Hindi', async ({
+    page,
+  }) => {
+    await page.goto(`/article/${KNOWN.hindiWeekArticle}`);
+    await page.getByRole('button', { name: 'Shopping list' }).click();
+    const screen = page.locator('app-shopping-list');
+    const shelf = (name: string) => screen.getByRole('region', { name });
+    await expect(shelf('Vegetables & fruit')).toBeVisible();
+    await expect(screen.getByRole('status', { includeHidden: true })).toHaveCount(0);
+    await expect(shelf('Vegetables & fruit').getByRole('listitem').filter({ hasText: 'प्याज़' })).toHaveCount(
+      1,
+    );
+    await expect(shelf('Dairy & eggs')).toContainText('दूध');
+    await expect(shelf('You probably have')).toContainText('तेल');
+    await expect(screen.getByRole('region').getByRole('listitem').filter({ hasText: /Onion/ })).toHaveCount(
+      0,
+    );
+    await expect(screen).not.toContainText('पानी');
+    await expect(screen).not.toContainText('Water');
+
+    await screen.getByRole('button', { name: 'Share the list' }).click();
+    const sheet = (await platformCalls(page, 'share'))[0].args[0] as { text: string; subject: string };
+    expect(sheet.subject).toBe('खरीदारी की सूची');
+    expect(sheet.text).toContain('सब्ज़ियां और फल:');
+    expect(sheet.text).toMatch(/- \d+ प्याज़\n/);
+    // Two cups and a litre and a half: one line, in litres.
+    expect(sheet.text).toMatch(/दूध, दही और अंडे:\n(- .*\n)*- 1.98 लीटर दूध\n/);
+    expect(sheet.text).toMatch(/^खरीदारी की सूची: हफ़्ते का खाना: घर की रसोई\n/);
+    expect(sheet.text).not.toMatch(/\d\/\d/);
+  });
+
+  test('a recipe added again asks whether to double it', async ({ page }) => {
+    await openRecipe(page, KNOWN.weightYieldRecipe);
+    const add = recipeScreen(page).getByRole('button', { name: 'Add to shopping list' });
+    await add.click();
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await add.click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Already on your shopping list');
+    await alert.getByRole('button', { name: 'Double' }).click();
+    await page.goto('/shopping-list');
+    await expect(
+      page.locator('app-shopping-list').getByRole('region', { name: 'Dairy & eggs' }),
+    ).toContainText('2 litre Milk');
   });
 
   test('a single recipe adds its ingredients, at the chosen servings', async ({ page }) => {
@@ -419,6 +520,30 @@ for (const scheme of ['light', 'dark'] as const) {
       await items.getByRole('checkbox').nth(1).check();
       await page.waitForTimeout(300);
       await page.screenshot({ path: `e2e/screenshots/kitchen-shopping-list-${scheme}.png` });
+
+      await list.getByRole('button', { name: 'Clear list' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Clear', exact: true }).click();
+      await expect(list.getByRole('region')).toHaveCount(0);
+
+      await openRecipe(page, KNOWN.weightYieldRecipe);
+      await recipeScreen(page).getByRole('button', { name: 'More servings' }).click();
+      await recipeScreen(page).getByRole('button', { name: 'More servings' }).click();
+      await expect(recipeScreen(page).getByRole('group', { name: 'Servings' })).toContainText('500 Grams');
+      await recipeScreen(page)
+        .locator('ion-content')
+        .evaluate(
+          (el, y) => (el as HTMLIonContentElement).scrollToPoint(0, y, 0),
+          await offsetOf(page, '.facts'),
+        );
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `e2e/screenshots/kitchen-yield-${scheme}.png` });
+
+      await page.goto(`/article/${KNOWN.hindiWeekArticle}`);
+      await page.getByRole('button', { name: 'Shopping list' }).click();
+      await expect(list.getByRole('region', { name: 'Vegetables & fruit' })).toBeVisible();
+      await expect(list.getByRole('status', { includeHidden: true })).toHaveCount(0);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `e2e/screenshots/kitchen-hindi-list-${scheme}.png` });
     });
   });
 }

@@ -22,6 +22,18 @@ export class KitchenStoreService {
     else this.write(key, [...keys]);
   }
 
+  /** The servings (or weight, or volume) chosen for a recipe; null when it follows the recipe. */
+  async servings(recipeId: Id): Promise<number | null> {
+    const value = await this.read(KITCHEN_KEYS.servings(recipeId));
+    return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+  }
+
+  setServings(recipeId: Id, value: number | null): void {
+    const key = KITCHEN_KEYS.servings(recipeId);
+    if (value === null) this.remove(key);
+    else this.write(key, value);
+  }
+
   async shoppingList(): Promise<ShoppingList> {
     return readShoppingList(await this.read(KITCHEN_KEYS.shoppingList));
   }

@@ -11,7 +11,17 @@ import {
 } from '../content/records';
 import { KitchenStoreService } from './kitchen-store.service';
 import { ContentService } from '../content/content.service';
-import { EMPTY_LIST, recipeLines, shareText, ShoppingLine, ShoppingList, withSource } from './shopping-logic';
+import {
+  EMPTY_LIST,
+  languageOf,
+  recipeLines,
+  SHARE_LIST_TEXTS,
+  shareText,
+  ShoppingLine,
+  ShoppingList,
+  withSource,
+  withSourceAgain,
+} from './shopping-logic';
 import { log } from '../core/log';
 
 /** Recipes fetched side by side while a week is gathered; the content client retries each. */
@@ -45,10 +55,17 @@ export class ShoppingListService {
     return this.loaded;
   }
 
-  async addRecipe(recipe: RecipeRecord, factor = 1): Promise<void> {
+  /** Whether the recipe's ingredients are on the list already. */
+  async hasRecipe(recipe: RecipeRecord): Promise<boolean> {
+    await this.load();
+    return this.list().sources.some((s) => s.id === 'recipe:' + recipe.id);
+  }
+
+  /** Adds a recipe's lines; `again` adds them beside those it brought before, doubling them. */
+  async addRecipe(recipe: RecipeRecord, factor = 1, again = false): Promise<void> {
     await this.load();
     this.change(
-      withSource(this.list(), {
+      (again ? withSourceAgain : withSource)(this.list(), {
         id: 'recipe:' + recipe.id,
         title: recipe.recipe_name,
         lines: recipeLines(recipe, factor),
@@ -138,7 +155,12 @@ export class ShoppingListService {
   }
 
   shareSheet(): Promise<void> {
-    return this.share.sheet({ text: shareText(this.list()), subject: 'Shopping list', url: '' });
+    const list = this.list();
+    return this.share.sheet({
+      text: shareText(list),
+      subject: SHARE_LIST_TEXTS[languageOf(list)].title,
+      url: '',
+    });
   }
 
   shareWhatsApp(): Promise<void> {

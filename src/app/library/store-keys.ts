@@ -23,6 +23,7 @@ export const KEYS = {
  */
 export const KITCHEN_KEYS = {
   ticks: (recipeId: Id) => 'kitchen.ticks.' + recipeId,
+  servings: (recipeId: Id) => 'kitchen.servings.' + recipeId,
   shoppingList: 'kitchen.shopping-list',
   pictures: 'kitchen.pictures',
 } as const;

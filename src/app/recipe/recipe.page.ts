@@ -10,6 +10,7 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { cartOutline, playCircle, restaurantOutline } from 'ionicons/icons';
 import { afterOfflineNote } from '../components/offline-note';
 import { AuthorLineComponent } from '../components/author-line.component';
@@ -27,7 +28,7 @@ import { RichTextLinkHandler } from '../core/rich-text-link-handler';
 import { readRouteState } from '../core/route-state';
 import { KitchenStoreService } from '../kitchen/kitchen-store.service';
 import { ShoppingListService } from '../kitchen/shopping-list.service';
-import { baseServings } from '../kitchen/quantities';
+import { canStep, readYield, stepYield, yieldFactor, yieldText } from '../kitchen/quantities';
 import { shownGroups } from '../kitchen/kitchen-view';
 import { createIngredientGroups, processDirections } from '../kitchen/recipe-logic';
 import { ToastsService } from '../core/toasts.service';
@@ -40,13 +41,25 @@ import { NavigationService } from '../core/navigation.service';
 import { picturesUnder } from '../components/picture';
 
 const LOADING_MS = 500;
-const MAX_SERVINGS = 99;
+
+/** The texts of the kitchen row and the servings of this screen, in one place. */
+export const RECIPE_KITCHEN_TEXTS = {
+  fewer: 'Fewer servings',
+  more: 'More servings',
+  servings: 'Servings',
+  asWritten: 'As written',
+  exactly: 'exactly',
+  addedAlready: 'Already on your shopping list',
+  addAgain: (name: string) => `The ingredients of ${name} are on your list. Double them?`,
+  keepOnce: 'Keep once',
+  double: 'Double',
+} as const;
 
 /** One recipe in full, fetched anew each time the screen becomes visible. */
 @Component({
   selector: 'app-recipe',
   // The shell leaves the overlay's code out; the screens that open one bring it.
-  providers: [ModalController],
+  providers: [ModalController, AlertController],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent,
@@ -101,16 +114,33 @@ export class RecipePage {
   private readonly shopping = inject(ShoppingListService);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastsService);
-  /** The servings the recipe is written for, or null when its `serves` gives none to scale from. */
-  readonly baseServings = computed(() => baseServings(this.recipe()?.serves));
-  /** The servings chosen with the stepper; null follows the recipe. */
-  readonly chosenServings = signal<number | null>(null);
-  readonly servings = computed(() => this.chosenServings() ?? this.baseServings());
-  readonly factor = computed(() => {
-    const base = this.baseServings();
-    const chosen = this.chosenServings();
-    return base && chosen ? chosen / base : 1;
+  private readonly alerts = inject(AlertController);
+  readonly kitchenTexts = RECIPE_KITCHEN_TEXTS;
+  /** What the recipe makes (servings, a range of them, a weight or a volume), or null when nothing scales. */
+  readonly yieldMade = computed(() => {
+    const r = this.recipe();
+    return r ? readYield(r.serves, r.serves_unit) : null;
   });
+  /** The figure chosen with the stepper; null follows the recipe. Kept per recipe on the phone. */
+  readonly chosenServings = signal<number | null>(null);
+  /** What the "Makes" line shows: the chosen yield, one figure. */
+  readonly yieldShown = computed(() => {
+    const y = this.yieldMade();
+    return y ? yieldText(y, this.chosenServings()) : '';
+  });
+  readonly asWrittenText = computed(() => {
+    const r = this.recipe();
+    return r ? `${r.serves ?? ''} ${r.serves_unit ?? ''}`.trim() : '';
+  });
+  readonly canFewer = computed(() => {
+    const y = this.yieldMade();
+    return !!y && canStep(y, this.chosenServings(), -1);
+  });
+  readonly canMore = computed(() => {
+    const y = this.yieldMade();
+    return !!y && canStep(y, this.chosenServings(), 1);
+  });
+  readonly factor = computed(() => yieldFactor(this.yieldMade(), this.chosenServings()));
   readonly ingredientGroups = computed(() =>
     shownGroups(this.recipe()?.ingredient_groups ?? [], this.factor()),
   );
@@ -201,9 +231,19 @@ export class RecipePage {
   }
 
   changeServings(step: number): void {
-    const now = this.servings();
-    if (now === null) return;
-    this.chosenServings.set(Math.min(MAX_SERVINGS, Math.max(1, now + step)));
+    const y = this.yieldMade();
+    if (!y) return;
+    this.setChosen(stepYield(y, this.chosenServings(), step));
+  }
+
+  /** Back to the recipe's own figure. */
+  asWritten(): void {
+    this.setChosen(null);
+  }
+
+  private setChosen(value: number | null): void {
+    this.chosenServings.set(value);
+    this.kitchen.setServings(this.id, value);
   }
 
   toggleTick(key: string): void {
@@ -236,7 +276,24 @@ export class RecipePage {
   async addToShoppingList(): Promise<void> {
     const r = this.recipe();
     if (!r) return;
-    await this.shopping.addRecipe(r, this.factor());
+    if (await this.shopping.hasRecipe(r)) {
+      const texts = RECIPE_KITCHEN_TEXTS;
+      const alert = await this.alerts.create({
+        header: texts.addedAlready,
+        message: texts.addAgain(r.recipe_name),
+        buttons: [
+          { text: texts.keepOnce, role: 'cancel', handler: () => void this.addLines(r, false) },
+          { text: texts.double, handler: () => void this.addLines(r, true) },
+        ],
+      });
+      await alert.present();
+      return;
+    }
+    await this.addLines(r, false);
+  }
+
+  private async addLines(r: RecipeRecord, again: boolean): Promise<void> {
+    await this.shopping.addRecipe(r, this.factor(), again);
     await this.toasts.show({
       message: 'Ingredients added to your shopping list.',
       duration: 3000,
@@ -263,6 +320,10 @@ export class RecipePage {
     this.links.attachScreen(this.host.nativeElement, this.router);
     this._checkLikedSaved(record);
     this.kitchen.ticks(this.id).then((keys) => this.ticks.set(new Set(keys)), logFailure('ingredient ticks'));
+    this.kitchen.servings(this.id).then((value) => {
+      const y = readYield(record.serves, record.serves_unit);
+      this.chosenServings.set(y ? value : null);
+    }, logFailure('chosen servings'));
   }
 
   /** Over the saved copy the toast lies below the note, leaving the back button and the note free. */

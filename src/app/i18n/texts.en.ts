@@ -275,6 +275,9 @@ export const EN = {
     clear: 'Clear',
     /** Shelf names are English keys in the stored list; they are shown through this. */
     shelf: (name: string) => name,
+    shareSubject: 'Shopping list',
+    shareHeading: (titles: string) => 'Shopping list' + (titles ? ': ' + titles : ''),
+    shareMissing: (names: string) => 'Not on the list (could not be loaded): ' + names,
   },
   dates: {
     /**

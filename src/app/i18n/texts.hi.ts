@@ -279,6 +279,9 @@ export const HI: Texts = {
     keep: 'रहने दें',
     clear: 'खाली करें',
     shelf: (name) => SHELVES[name] ?? name,
+    shareSubject: 'खरीदारी की सूची',
+    shareHeading: (titles) => 'खरीदारी की सूची' + (titles ? ': ' + titles : ''),
+    shareMissing: (names) => 'सूची में नहीं (लोड नहीं हो सकीं): ' + names,
   },
   dates: {
     shown: (display, raw) => {

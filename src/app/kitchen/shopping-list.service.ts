@@ -1,4 +1,4 @@
-import { uiLanguage } from '../i18n/texts';
+import { loadTexts, Texts, uiLanguage } from '../i18n/texts';
 import { inject, Injectable, signal } from '@angular/core';
 import { ShareFacility } from '../platform/facilities';
 import {
@@ -17,7 +17,6 @@ import {
   languageOf,
   ListLanguage,
   recipeLines,
-  SHARE_LIST_TEXTS,
   shareText,
   ShoppingLine,
   ShoppingList,
@@ -156,22 +155,24 @@ export class ShoppingListService {
     this.change({ ...EMPTY_LIST });
   }
 
-  /** The language a shared list is written in: Hindi in the Hindi app, else the list's own. */
-  private shareLanguage(list: ShoppingList): ListLanguage {
-    return uiLanguage() === 'hi' ? 'hi' : languageOf(list);
+  /**
+   * The words a shared list is written in: Hindi in the Hindi app, else the list's own language (an
+   * English app fetches the Hindi words only to share a Hindi list).
+   */
+  private async shareWords(list: ShoppingList): Promise<Texts['shopping']> {
+    const lang: ListLanguage = uiLanguage() === 'hi' ? 'hi' : languageOf(list);
+    return (await loadTexts(lang)).shopping;
   }
 
-  shareSheet(): Promise<void> {
+  async shareSheet(): Promise<void> {
     const list = this.list();
-    return this.share.sheet({
-      text: shareText(list, this.shareLanguage(list)),
-      subject: SHARE_LIST_TEXTS[this.shareLanguage(list)].title,
-      url: '',
-    });
+    const words = await this.shareWords(list);
+    return this.share.sheet({ text: shareText(list, words), subject: words.shareSubject, url: '' });
   }
 
-  shareWhatsApp(): Promise<void> {
-    return this.share.whatsapp(shareText(this.list(), this.shareLanguage(this.list())));
+  async shareWhatsApp(): Promise<void> {
+    const list = this.list();
+    return this.share.whatsapp(shareText(list, await this.shareWords(list)));
   }
 
   private change(list: ShoppingList): void {

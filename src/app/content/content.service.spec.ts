@@ -153,7 +153,7 @@ const OPERATIONS: [string, Call, ClientMethod, unknown[], unknown, unknown][] = 
     (c) => c.recipeCategories(),
     'getRecipeCategories',
     [],
-    { data: [{ id: 1 }] },
+    { data: [{ id: 1, title: 'Soups' }] },
     [{ level: 1 }],
   ],
   [
@@ -161,7 +161,7 @@ const OPERATIONS: [string, Call, ClientMethod, unknown[], unknown, unknown][] = 
     (c) => c.contentCategories(),
     'getContentCategories',
     [],
-    { data: [{ id: 2 }] },
+    { data: [{ id: 2, title: 'Tips' }] },
     [{ id: 2 }],
   ],
   ['recipeTags', (c) => c.recipeTags(), 'getRecipeTags', [], { data: [{ tag_id: 3 }] }, [{ tag_id: 3 }]],

@@ -4,12 +4,20 @@ import { firstValueFrom, map, Observable, retry, timeout } from 'rxjs';
 import {
   AnswerCheck,
   holdsArticle,
+  holdsAuthors,
+  holdsCategories,
+  holdsContentIndex,
+  holdsCuisines,
   holdsDataItems,
-  holdsDataList,
+  holdsItemImages,
   holdsItems,
   holdsMealPlan,
+  holdsQuickSearchTerms,
   holdsRecipe,
+  holdsSearchHits,
+  holdsTags,
   holdsVideoItems,
+  holdsVideoNames,
   isJsonObject,
 } from './answer-checks';
 import { APP_SETTINGS } from '../core/app-settings';
@@ -113,37 +121,37 @@ export class RecipeDataService {
     return this.get(paths.videosList(start), 3, holdsVideoItems, { key: 'url', group: 'VideoList' });
   }
   getAllVideoNames(): Promise<unknown> {
-    return this.get(paths.allVideoNames(), 3, holdsDataList, { key: 'url', group: 'VideoNames' });
+    return this.get(paths.allVideoNames(), 3, holdsVideoNames, { key: 'url', group: 'VideoNames' });
   }
   getExploreQuickSearchTerms(): Promise<unknown> {
-    return this.get(paths.quickSearchTerms(), 3, holdsDataList);
+    return this.get(paths.quickSearchTerms(), 3, holdsQuickSearchTerms);
   }
   getAllRecipesAndArticles(): Promise<unknown> {
-    return this.get(paths.allRecipesAndArticles(), 2, holdsDataList, { key: 'path' });
+    return this.get(paths.allRecipesAndArticles(), 2, holdsContentIndex, { key: 'path' });
   }
   getRecipeCategories(): Promise<unknown> {
-    return this.get(paths.recipeCategories(), 2, holdsDataList, { key: 'url' });
+    return this.get(paths.recipeCategories(), 2, holdsCategories, { key: 'url' });
   }
   getContentCategories(): Promise<unknown> {
-    return this.get(paths.contentCategories(), 2, holdsDataList, { key: 'url' });
+    return this.get(paths.contentCategories(), 2, holdsCategories, { key: 'url' });
   }
   getRecipeTags(): Promise<unknown> {
-    return this.get(paths.recipeTags(), 2, holdsDataList, { key: 'path' });
+    return this.get(paths.recipeTags(), 2, holdsTags, { key: 'path' });
   }
   getRecipeCuisines(): Promise<unknown> {
-    return this.get(paths.recipeCuisines(), 2, holdsDataList, { key: 'path' });
+    return this.get(paths.recipeCuisines(), 2, holdsCuisines, { key: 'path' });
   }
   getAuthorList(): Promise<unknown> {
-    return this.get(paths.authorList(), 2, holdsDataList, { key: 'path' });
+    return this.get(paths.authorList(), 2, holdsAuthors, { key: 'path' });
   }
   getAuthorPage(id: Id, start = 0): Promise<unknown> {
     return this.get(paths.authorPage(id, start), 2, holdsItems, { key: 'path' });
   }
   search(query: string, start = 0): Promise<unknown> {
-    return this.get(paths.search(query, start), 2, holdsDataItems);
+    return this.get(paths.search(query, start), 2, holdsSearchHits);
   }
   searchResultImages(urls: readonly string[]): Promise<unknown> {
-    return this.get(paths.searchResultImages(urls), 2, holdsDataList);
+    return this.get(paths.searchResultImages(urls), 2, holdsItemImages);
   }
   likeRecipe(id: Id): Promise<unknown> {
     return this.like(paths.likeRecipe(id), 'likeRecipe', id);

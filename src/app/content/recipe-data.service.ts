@@ -33,7 +33,14 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 8000;
 /** The longest an operation waits for the one asked before it to reach the network or its cache. */
 export const TURN_WAIT_MS = 1000;
 
-export type CacheGroup = 'HomePageItems' | 'FilteredRecipes' | 'ArticleItems' | 'VideoList' | 'VideoNames';
+export type CacheGroup =
+  | 'HomePageItems'
+  | 'FilteredRecipes'
+  | 'ArticleItems'
+  | 'VideoList'
+  | 'VideoNames'
+  // The explore screen's categories, tags, cuisines and authors, so its pull-to-refresh can renew them.
+  | 'ExploreLists';
 
 interface Caching {
   /** Whether the cache key is the full URL or only the path. */
@@ -130,19 +137,19 @@ export class RecipeDataService {
     return this.get(paths.allRecipesAndArticles(), 2, holdsContentIndex, { key: 'path' });
   }
   getRecipeCategories(): Promise<unknown> {
-    return this.get(paths.recipeCategories(), 2, holdsCategories, { key: 'url' });
+    return this.get(paths.recipeCategories(), 2, holdsCategories, { key: 'url', group: 'ExploreLists' });
   }
   getContentCategories(): Promise<unknown> {
-    return this.get(paths.contentCategories(), 2, holdsCategories, { key: 'url' });
+    return this.get(paths.contentCategories(), 2, holdsCategories, { key: 'url', group: 'ExploreLists' });
   }
   getRecipeTags(): Promise<unknown> {
-    return this.get(paths.recipeTags(), 2, holdsTags, { key: 'path' });
+    return this.get(paths.recipeTags(), 2, holdsTags, { key: 'path', group: 'ExploreLists' });
   }
   getRecipeCuisines(): Promise<unknown> {
-    return this.get(paths.recipeCuisines(), 2, holdsCuisines, { key: 'path' });
+    return this.get(paths.recipeCuisines(), 2, holdsCuisines, { key: 'path', group: 'ExploreLists' });
   }
   getAuthorList(): Promise<unknown> {
-    return this.get(paths.authorList(), 2, holdsAuthors, { key: 'path' });
+    return this.get(paths.authorList(), 2, holdsAuthors, { key: 'path', group: 'ExploreLists' });
   }
   getAuthorPage(id: Id, start = 0): Promise<unknown> {
     return this.get(paths.authorPage(id, start), 2, holdsItems, { key: 'path' });

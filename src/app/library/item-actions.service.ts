@@ -119,8 +119,10 @@ export class ItemActionsService {
     flags.saved.set(true);
     // The stored copy carries its marks.
     (item as { saved?: boolean }).saved = true;
-    const fromList = rule.saves === 'fetch';
-    if (fromList) this.local.notePendingSave({ id: String(t.id), kind: t.kind, title: t.title });
+    // A save that waits for the server (a list's record, an article's plan) is noted on the phone
+    // first, so that an app closed before the answer finishes it on the next start.
+    const waits = rule.saves === 'fetch' || (rule.saves === 'article' && !!articleMealPlanId);
+    if (waits) this.local.notePendingSave({ id: String(t.id), kind: t.kind, title: t.title });
     const stored =
       rule.saves === 'recipe'
         ? this.local.saveRecipe(t.id, item)
@@ -138,7 +140,7 @@ export class ItemActionsService {
         void this.presentToast(e.message);
       },
     );
-    if (fromList) void stored.finally(() => this.local.pendingSaveDone(t.kind, t.id)).catch(() => undefined);
+    if (waits) void stored.finally(() => this.local.pendingSaveDone(t.kind, t.id)).catch(() => undefined);
   }
 
   /**

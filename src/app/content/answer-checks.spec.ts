@@ -45,7 +45,12 @@ const LISTS: [string, AnswerCheck, unknown, (list: unknown[]) => unknown][] = [
   ['cuisines', holdsCuisines, { cuisines_id: 1, title: 'Goan', cnt: 3 }, (l) => ({ data: l })],
   ['authors', holdsAuthors, { user_id: 1, name: 'Asha' }, (l) => ({ data: l })],
   ['quick searches', holdsQuickSearchTerms, { type: 'tag', id: 1, keyword: 'quick' }, (l) => ({ data: l })],
-  ['item images', holdsItemImages, { type_alias_id: 'com_qvrecipes.recipe-1', image: 'a.jpg' }, (l) => ({ data: l })],
+  [
+    'item images',
+    holdsItemImages,
+    { type_alias_id: 'com_qvrecipes.recipe-1', image: 'a.jpg' },
+    (l) => ({ data: l }),
+  ],
 ];
 
 describe('list answers count only when their entries read as records', () => {
@@ -54,7 +59,11 @@ describe('list answers count only when their entries read as records', () => {
     ['one good entry', (g) => [g], true],
     ['a good entry among nulls', (g) => [null, g, null], true],
     ['only nulls', () => [null, null], false],
-    ['only entries with every field null', () => [{ id: null, tag_id: null, video_id: null, title: null }], false],
+    [
+      'only entries with every field null',
+      () => [{ id: null, tag_id: null, video_id: null, title: null }],
+      false,
+    ],
   ];
 
   it.each(

@@ -86,10 +86,11 @@ export class MealPlansPage {
    */
   retry(): void {
     if (this.loadState.status() === 'failed') this.loadMealPlans();
-    else void this.content.clearCache('ArticleItems').then(() => {
-      this.list.reset();
-      this.loadMealPlans();
-    });
+    else
+      void this.content.clearCache('ArticleItems').then(() => {
+        this.list.reset();
+        this.loadMealPlans();
+      });
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {

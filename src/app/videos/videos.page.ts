@@ -119,10 +119,11 @@ export class VideosPage {
   /** As on the meal plans: the same page after a failure, the server anew after an empty list. */
   retry(): void {
     if (this.loadState.status() === 'failed') this.loadVideos();
-    else void this.content.clearCache('VideoList').then(() => {
-      this.list.reset();
-      this.loadVideos();
-    });
+    else
+      void this.content.clearCache('VideoList').then(() => {
+        this.list.reset();
+        this.loadVideos();
+      });
   }
 
   doRefresh(event: RefresherCustomEvent): void {

@@ -1,3 +1,4 @@
+import { StorageTrustService } from './storage-trust.service';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -58,6 +59,7 @@ function setUp(
           ...local,
         },
       },
+      { provide: StorageTrustService, useValue: { saved: () => undefined } },
       { provide: ShareFacility, useValue: { whatsapp: record('whatsapp'), sheet: record('sheet') } },
       { provide: AnalyticsFacility, useValue: { event: record('event') } },
       {

@@ -13,6 +13,7 @@ import { ACTION_ROWS, ActionRow, savedMessage, SHARE_TEXTS, ShareMessages } from
 import { LocalDataService, StoreMark } from './local-data.service';
 import { ContentService } from '../content/content.service';
 import { SaveService } from './save.service';
+import { StorageTrustService } from './storage-trust.service';
 import { ToastsService } from '../core/toasts.service';
 import { TrackerService } from '../core/tracker.service';
 
@@ -63,6 +64,7 @@ export class ItemActionsService {
   private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly saving = inject(SaveService);
+  private readonly trust = inject(StorageTrustService);
   private readonly share = inject(ShareFacility);
   private readonly tracker = inject(TrackerService);
   private readonly toasts = inject(ToastsService);
@@ -132,6 +134,7 @@ export class ItemActionsService {
     stored.then(
       () => {
         if (rule.toastsSave) void this.presentToast(savedMessage(t.title));
+        this.trust.saved();
       },
       (e: Error) => {
         console.error('Save failed', e);

@@ -10,7 +10,8 @@ export type FacilityName =
   | 'splash'
   | 'keepAwake'
   | 'alarm'
-  | 'pictures';
+  | 'pictures'
+  | 'storage';
 
 /** Key-value data of a push notification; every value is text. */
 export type PushData = Record<string, string>;
@@ -41,6 +42,8 @@ export interface WebPlatformConfig {
   whatsappInstalled?: boolean;
   shareFails?: boolean;
   launchUrl?: string | null;
+  /** What the browser answers when asked to keep the app's storage through disk pressure. */
+  persistentStorage?: 'granted' | 'denied';
 }
 
 /** The test seam the web build exposes on `window.webPlatform`. */

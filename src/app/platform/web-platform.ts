@@ -6,6 +6,7 @@ import {
   PushFacility,
   RatingFacility,
   ShareFacility,
+  StorageFacility,
   YoutubeFacility,
 } from './facilities';
 import {
@@ -42,6 +43,7 @@ export class WebPhone {
       whatsappInstalled: config.whatsappInstalled ?? true,
       shareFails: config.shareFails ?? false,
       launchUrl: config.launchUrl ?? null,
+      persistentStorage: config.persistentStorage ?? 'granted',
     };
   }
 
@@ -365,5 +367,20 @@ export class WebDevice extends DeviceFacility {
   }
   async hideSplash(): Promise<void> {
     this.phone.record('splash', 'hide');
+  }
+}
+
+export class WebStorage extends StorageFacility {
+  constructor(private readonly phone: WebPhone) {
+    super();
+  }
+  async persist(): Promise<boolean> {
+    this.phone.record('storage', 'persist');
+    if (this.phone.simulated) return this.phone.config.persistentStorage === 'granted';
+    const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
+    if (!storage?.persist) return false;
+    // Asked once only: a browser that asks the user says so once, and a second ask changes nothing.
+    if (await storage.persisted?.()) return true;
+    return storage.persist();
   }
 }

@@ -6,7 +6,7 @@
  * still let the app open, so every answer Angular's worker gives up on is asked of the network
  * instead, and a page the network cannot give either comes from the shell Angular kept.
  */
-/* eslint-env serviceworker */
+/* global self, caches, importScripts */
 'use strict';
 
 const listen = self.addEventListener.bind(self);

@@ -60,26 +60,27 @@ test.describe('a phone with its storage full', () => {
       await expect
         .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
         .toBe(true);
-      // The disk fills up: every write of the site's storage is refused from now on.
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(web.url).origin, quotaSize: 1 });
+      // The worker keeps the shell once it runs: wait until every file of it is there.
       await expect
-        .poll(() =>
-          page.evaluate(async () => {
-            try {
-              await (await caches.open('probe')).put('/probe', new Response('x'.repeat(10_000)));
-              return 'written';
-            } catch (e) {
-              return (e as Error).name;
-            }
-          }),
+        .poll(
+          () =>
+            page.evaluate(async () => {
+              const ngsw = (await (await fetch('/ngsw.json')).json()) as {
+                assetGroups: { name: string; urls: string[] }[];
+              };
+              const shell = ngsw.assetGroups.find((g) => g.name === 'shell')!.urls;
+              return (await Promise.all(shell.map((u) => caches.match(u)))).every((r) => r !== undefined);
+            }),
+          { timeout: 30_000 },
         )
-        .toBe('QuotaExceededError');
-
+        .toBe(true);
+      // The disk fills up: from now on Cache storage refuses every write of the site. Chromium's
+      // quota lets small IndexedDB writes through, so the new tab's store refuses saves itself.
       const tab = await context.newPage();
-      // Chromium's quota stops Cache storage writes but lets small IndexedDB ones through: the
-      // store of the new tab refuses saves as a full disk does.
+      const cdp = await context.newCDPSession(tab);
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(web.url).origin, quotaSize: 1 });
       await refuseWrites(tab, 'recipe.');
+      await page.close();
       const errors: string[] = [];
       tab.on('pageerror', (e) => errors.push(e.message));
       await tab.goto(web.url + '/home/latest');
@@ -88,6 +89,17 @@ test.describe('a phone with its storage full', () => {
       await card.getByRole('button', { name: 'Save' }).click();
       await expect(tab.locator('ion-toast').last()).toContainText(STORE_FAILED);
       await expect(card.getByRole('button', { name: 'Save' })).toBeEnabled();
+      // Cache storage is full indeed: what the worker could not write did not stop the page.
+      expect(
+        await tab.evaluate(async () => {
+          try {
+            await (await caches.open('probe')).put('/probe', new Response('x'.repeat(10_000)));
+            return 'written';
+          } catch (e) {
+            return (e as Error).name;
+          }
+        }),
+      ).toBe('QuotaExceededError');
       expect(errors).toEqual([]);
       await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(web.url).origin });
       await tab.close();

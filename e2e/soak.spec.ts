@@ -111,6 +111,9 @@ test.describe('soak', () => {
         }
         if (storeFault)
           await page.evaluate(() => ((window as unknown as { refuseSaves: boolean }).refuseSaves = true));
+        console.log(
+          `#${n} save ${kind} ${id}${failing ? (storeFault ? ' store refuses' : ' server fails') : ''}`,
+        );
         await save.click();
         // Reported: the button comes back (not kept) or the record is on the phone (kept).
         let outcome = '';
@@ -119,6 +122,12 @@ test.describe('soak', () => {
             async () => {
               if (await save.isEnabled()) return (outcome = 'refused');
               if ((await savedKeys(page)).includes(keyOf(kind, id))) return (outcome = 'kept');
+              console.log(
+                '  waiting; toasts:',
+                await page.evaluate(() =>
+                  [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).message),
+                ),
+              );
               return 'waiting';
             },
             { timeout: 30_000 },

@@ -249,6 +249,7 @@ test.describe('answers that are well-shaped but empty', () => {
     await page.goto('/home/meal-plans');
     const screen = page.locator('app-meal-plans');
     await expect(screen.getByText(LOAD_TEXTS.noMealPlans)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/trust-meal-plans-empty.png' });
     await screen.getByRole('button', { name: LOAD_TEXTS.retry }).click();
     await expect(screen.locator('app-feed-card').first()).toBeVisible();

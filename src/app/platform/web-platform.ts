@@ -387,7 +387,7 @@ export class WebStorage extends StorageFacility {
     if (this.phone.simulated) return this.phone.config.persistentStorage === 'granted';
     const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
     if (!storage?.persist) return false;
-    // Asked once only: a browser that asks the user says so once, and a second ask changes nothing.
+    // A browser that keeps it already is not asked: some ask the user, and once is enough.
     if (await storage.persisted?.()) return true;
     return storage.persist();
   }

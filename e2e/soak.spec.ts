@@ -35,10 +35,15 @@ async function savedKeys(page: Page): Promise<string[]> {
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     });
-    const keys: IDBValidKey[] = await new Promise((resolve) => {
-      const all = db.transaction('_ionickv').objectStore('_ionickv').getAllKeys();
-      all.onsuccess = () => resolve(all.result);
-    });
+    // Never hold the app's database: an upgrade it asks for waits while any connection is open.
+    db.onversionchange = () => db.close();
+    const keys: IDBValidKey[] = !db.objectStoreNames.contains('_ionickv')
+      ? []
+      : await new Promise((resolve) => {
+          const all = db.transaction('_ionickv').objectStore('_ionickv').getAllKeys();
+          all.onsuccess = () => resolve(all.result);
+          all.onerror = () => resolve([]);
+        });
     db.close();
     return keys
       .map(String)
@@ -59,6 +64,9 @@ test.describe('soak', () => {
   test(`${ACTIONS} mixed actions at ${FAILURE_RATE * 100} % failures leave the saved list exactly as reported`, async ({
     page,
   }) => {
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') console.log('  app', m.type(), m.text());
+    });
     const rand = random(SEED);
     const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
     // The phone's store refuses a save's write while the page says so, as a full disk does.
@@ -85,7 +93,14 @@ test.describe('soak', () => {
     };
     const cards = () => page.locator('app-feed-card article[data-id]');
 
+    // The store-rating question comes with the second save: answered as a person would, once.
+    const answerRating = async () => {
+      const alert = page.locator('ion-alert');
+      if ((await alert.count()) > 0) await alert.getByRole('button', { name: 'No Thanks' }).click();
+    };
+
     for (let n = 0; n < ACTIONS; n++) {
+      await answerRating();
       const roll = rand();
       if (roll < 0.5) {
         await feed();
@@ -120,7 +135,8 @@ test.describe('soak', () => {
         await expect
           .poll(
             async () => {
-              if (await save.isEnabled()) return (outcome = 'refused');
+              await answerRating();
+              if (await save.isEnabled({ timeout: 1000 })) return (outcome = 'refused');
               if ((await savedKeys(page)).includes(keyOf(kind, id))) return (outcome = 'kept');
               console.log(
                 '  waiting; toasts:',
@@ -148,6 +164,7 @@ test.describe('soak', () => {
         if (rand() < FAILURE_RATE) await demo.fault({ match: 'method=like', status: 500, times: 3 });
         await like.click();
         count('like');
+        console.log(`#${n} like`);
         await page.waitForTimeout(100);
         await demo.clearFaults();
       } else if (roll < 0.8) {
@@ -168,14 +185,17 @@ test.describe('soak', () => {
         const after = new Set(await savedKeys(page));
         for (const k of before) if (!after.has(k)) expected.delete(k);
         count('delete');
+        console.log(`#${n} delete`);
       } else if (roll < 0.9) {
         await page.goto('/favicon.svg');
         await page.goto('/home/latest');
         count('restart');
+        console.log(`#${n} restart`);
       } else {
         await page.goto(pick(['/home/meal-plans', '/home/videos', '/explore', '/home/saved']));
         await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
         count('browse');
+        console.log(`#${n} browse`);
       }
     }
 

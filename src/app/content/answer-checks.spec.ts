@@ -79,6 +79,13 @@ describe('list answers count only when their entries read as records', () => {
   });
 });
 
+it.each<[string, unknown, boolean]>([
+  ['an item without a picture', { type_alias_id: 'com_qvrecipes.recipe-1', image: '' }, true],
+  ['an entry without its item', { type_alias_id: null, image: 'a.jpg' }, false],
+])('item images: %s counts: %s', (_what, entry, counts) => {
+  expect(holdsItemImages({ success: true, data: [entry] })).toBe(counts);
+});
+
 describe('categories that cannot be shown are no categories', () => {
   it.each<[string, unknown, boolean]>([
     ['a category without a level (the top)', { id: 1, title: 'Soups' }, true],

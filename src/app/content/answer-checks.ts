@@ -5,6 +5,7 @@
  */
 import {
   asObject,
+  asText,
   MEAL_PLAN_DAYS,
   MEAL_PLAN_MEALS,
   readArticle,
@@ -14,7 +15,6 @@ import {
   readFeedItem,
   readFilterKeyword,
   readIndexEntry,
-  readItemImage,
   readRecipe,
   readSearchHit,
   readTag,
@@ -89,7 +89,10 @@ export const holdsCuisines = holdsDataListOf(readCuisine);
 export const holdsAuthors = holdsDataListOf(readAuthorEntry);
 export const holdsVideoNames = holdsDataListOf(readVideoName);
 export const holdsQuickSearchTerms = holdsDataListOf(readFilterKeyword);
-export const holdsItemImages = holdsDataListOf(readItemImage);
+/** An item's entry counts with its key alone: an empty picture says the item has none. */
+export const holdsItemImages = holdsDataListOf((raw) =>
+  asText(asObject(raw)?.['type_alias_id']) ? raw : null,
+);
 
 /** A server that says it did not do what was asked. */
 function refuses(a: unknown): boolean {

@@ -132,14 +132,18 @@ export class ExplorePage {
     this.contentFilterLevel() === 1 ? 'See All' : 'Show Less Categories',
   );
   /**
-   * What stands in for the category sections that have nothing to show: none while one of them
-   * shows, else the placeholder while a list is on its way, the failure, or the empty answer.
+   * What stands in for the category sections that have nothing to show (a section shows only
+   * over its categories): the placeholder while one is on its way, the failure of one, or, when
+   * neither has any, the empty answer. None while every section shows.
    */
   readonly categoriesState = computed<LoadStatus | null>(() => {
     const lists = [this.lists.recipeCategories, this.lists.contentCategories];
-    if (lists.some((l) => l()?.length)) return null;
-    const states = lists.map((l) => this.lists.statusOf(l));
-    return states.includes('loading') ? 'loading' : states.includes('failed') ? 'failed' : 'loaded';
+    const bare = lists.filter((l) => !l()?.length);
+    if (bare.length === 0) return null;
+    const states = bare.map((l) => this.lists.statusOf(l));
+    if (states.includes('loading')) return 'loading';
+    if (states.includes('failed')) return 'failed';
+    return bare.length === lists.length ? 'loaded' : null;
   });
   readonly filteredRecipeTags = computed(() => this.narrowing()?.tags ?? this.lists.recipeTags() ?? []);
   readonly filteredCuisineList = computed(() => this.narrowing()?.cuisines ?? this.lists.cuisineList() ?? []);

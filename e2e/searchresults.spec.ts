@@ -167,7 +167,7 @@ test('a misspelling offers the suggestion, and a tap searches that instead', asy
 test('a tap opens the recipe or the article; a hit of another kind opens nothing', async ({ page }) => {
   const video = { title: 'Kitchen Tour Video', link: 'index.php?option=com_qvvideos&view=video&id=7' };
   await page.route(/option=com_finder/, async (route) => {
-    const response = await route.fetch();
+    const response = await route.fetch({ headers: demo.headers(route.request()) });
     const answer = (await response.json()) as SearchAnswer;
     answer.data.items.push(video);
     // One page only: a short list with more pages may rightly ask for the next one when the screen

@@ -104,7 +104,13 @@ const OPERATIONS: [string, Call, ClientMethod, unknown[], unknown, unknown][] = 
     (c) => c.search('dal', 10),
     'search',
     ['dal', 10],
-    { data: { items: [{ title: 'Dal' }], total: 1, suggested: 'daal' } },
+    {
+      data: {
+        items: [{ title: 'Dal', link: 'index.php?option=com_qvrecipes&id=1' }],
+        total: 1,
+        suggested: 'daal',
+      },
+    },
     { items: [{ title: 'Dal' }], total: 1, suggested: 'daal' },
   ],
   [

@@ -4,6 +4,7 @@
  */
 import { fixImageUrls } from '../pipes/fix-image-urls';
 import { isAllowedSource } from '../pipes/remote-media';
+import { pictureAddress } from '../components/picture';
 
 export interface KeptPicture {
   address: string;
@@ -51,12 +52,12 @@ export function itemPictures(
   imgEndPoint: string,
   siteUrl: string,
 ): string[] {
-  const onEndPoint = (path: string) => (path ? [imgEndPoint + '/' + path] : []);
+  const onEndPoint = (path: unknown) => [pictureAddress(text(path), imgEndPoint)].filter((a) => a !== null);
   const brand = record['brand'];
   const brandImage =
-    brand && typeof brand === 'object' ? text((brand as Record<string, unknown>)['brand_image']) : '';
+    brand && typeof brand === 'object' ? (brand as Record<string, unknown>)['brand_image'] : '';
   const header = [
-    ...onEndPoint(text(record['optimized_image'])),
+    ...onEndPoint(record['optimized_image']),
     ...(kind === 'recipe' ? onEndPoint(brandImage) : []),
   ];
   // An article shows `text`, or `introtext` and `fulltext` when it holds a meal plan: keep all.

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { StorageFacility } from '../platform/facilities';
 import { ToastsService } from '../core/toasts.service';
+import { log } from '../core/log';
 import { LocalDataService } from './local-data.service';
 import { forgetMarks, Marks, noteSaved, STORAGE_TEXTS, storeWasCleared } from './storage-trust';
 
@@ -37,7 +38,7 @@ export class StorageTrustService {
     try {
       ask = noteSaved(marks);
     } catch (e) {
-      console.error('Storage marks could not be written', e);
+      log.failure('Storage marks could not be written', e);
       return;
     }
     if (!ask) return;
@@ -45,7 +46,7 @@ export class StorageTrustService {
       (kept) => {
         if (!kept) void this.tell(STORAGE_TEXTS.notKept);
       },
-      (e) => console.error('Persistent storage could not be asked for', e),
+      (e) => log.failure('Persistent storage could not be asked for', e),
     );
   }
 

@@ -11,7 +11,8 @@ export type FacilityName =
   | 'keepAwake'
   | 'alarm'
   | 'pictures'
-  | 'storage';
+  | 'storage'
+  | 'microphone';
 
 /** Key-value data of a push notification; every value is text. */
 export type PushData = Record<string, string>;

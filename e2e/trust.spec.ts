@@ -298,11 +298,15 @@ test.describe('answers that are well-shaped but empty', () => {
     await expect(screen.getByText('Recipe Categories')).toBeVisible();
     await expect(screen.getByText('Article Categories')).toBeVisible();
 
+    // Pull-to-refresh asks the server anew for the shared lists, past the cache.
     await demo.clearLog();
     await pullDown(page);
     await expect
-      .poll(async () => (await demo.urls()).filter((u) => u.includes('module=qvrecipes')).length)
-      .toBeGreaterThanOrEqual(5);
+      .poll(
+        async () =>
+          (await demo.urls()).filter((u) => /getRecipeTags|getCuisines|getAuthorList/.test(u)).length,
+      )
+      .toBe(3);
     await expect(screen.getByText('Recipe Categories')).toBeVisible();
   });
 });

@@ -28,6 +28,12 @@ export const LOAD_TEXTS = {
   loading: 'Loading...',
   failed: 'This could not be loaded.',
   retry: 'Retry',
+  noMealPlans: 'No meal plans to show right now.',
+  noVideos: 'No videos to show right now.',
+  noCategories: 'No categories to show right now.',
+  noTags: 'No tags to show right now.',
+  noCuisines: 'No cuisines to show right now.',
+  noAuthors: 'No authors to show right now.',
 } as const;
 
 /**
@@ -48,6 +54,11 @@ export const LOAD_TEXTS = {
     } @else if (status() === 'failed') {
       <div class="load-state" role="alert">
         <p>{{ texts.failed }}</p>
+        <button type="button" class="retry" (click)="retry.emit()">{{ texts.retry }}</button>
+      </div>
+    } @else if (emptyText()) {
+      <div class="load-state" role="status">
+        <p>{{ emptyText() }}</p>
         <button type="button" class="retry" (click)="retry.emit()">{{ texts.retry }}</button>
       </div>
     }
@@ -82,6 +93,8 @@ export const LOAD_TEXTS = {
 })
 export class LoadStateComponent {
   readonly status = input<LoadStatus>('loaded');
+  /** Said, with Retry, when a load ended with nothing to show; none says nothing. */
+  readonly emptyText = input<string>('');
   readonly retry = output<void>();
   readonly texts = LOAD_TEXTS;
 }

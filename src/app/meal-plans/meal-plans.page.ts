@@ -8,7 +8,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadStateComponent } from '../components/load-state.component';
+import { LOAD_TEXTS, LoadStateComponent } from '../components/load-state.component';
 import { FeedCardComponent } from '../components/feed-card/feed-card.component';
 import { LoadControl, PagedList } from '../components/paged-list';
 import { PULLING_ICON } from '../components/refresher';
@@ -52,6 +52,7 @@ export class MealPlansPage {
   private readonly youtube = inject(YoutubeFacility);
   private readonly overlay = inject(LoadingOverlayService);
   readonly pullingIcon = PULLING_ICON;
+  readonly texts = LOAD_TEXTS;
 
   readonly catid = MEAL_PLAN_CATEGORY;
   readonly list = new PagedList<Page<FeedItem>, FeedCard>({
@@ -78,6 +79,19 @@ export class MealPlansPage {
 
   loadMealPlans(control?: LoadControl, loading?: LoadingHandle): void {
     void this.list.load(control).finally(() => this.overlay.close(loading));
+  }
+
+  /**
+   * Retry after a failure asks for the same page again; after an empty list it asks the server
+   * anew, since the empty answer is what the cache holds.
+   */
+  retry(): void {
+    if (this.loadState.status() === 'failed') this.loadMealPlans();
+    else
+      void this.content.clearCache('ArticleItems').then(() => {
+        this.list.reset();
+        this.loadMealPlans();
+      });
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {

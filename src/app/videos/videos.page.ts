@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { playCircle } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { LoadStateComponent } from '../components/load-state.component';
+import { LOAD_TEXTS, LoadStateComponent } from '../components/load-state.component';
 import { LoadControl, PagedList } from '../components/paged-list';
 import { PULLING_ICON } from '../components/refresher';
 import { YoutubeFacility } from '../platform/facilities';
@@ -67,6 +67,7 @@ export class VideosPage {
   private readonly youtube = inject(YoutubeFacility);
   private readonly overlay = inject(LoadingOverlayService);
   readonly pullingIcon = PULLING_ICON;
+  readonly texts = LOAD_TEXTS;
   private readonly modals = inject(ModalController);
   private readonly videoSearch = inject(VIDEO_SEARCH_DIALOG);
 
@@ -116,6 +117,16 @@ export class VideosPage {
   doInfinite(event: InfiniteScrollCustomEvent): void {
     this.tracker.event('Engagement', 'InfiniteScroll', 'Videos', this.list.start);
     void this.list.more(event);
+  }
+
+  /** As on the meal plans: the same page after a failure, the server anew after an empty list. */
+  retry(): void {
+    if (this.loadState.status() === 'failed') this.loadVideos();
+    else
+      void this.content.clearCache('VideoList').then(() => {
+        this.list.reset();
+        this.loadVideos();
+      });
   }
 
   doRefresh(event: RefresherCustomEvent): void {

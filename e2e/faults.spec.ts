@@ -214,10 +214,12 @@ test('explore and the video search say when their lists failed, and Retry brings
 
   await demo.fault({ match: 'module=qvrecipes&format=json', body: { success: false }, times: 100 });
   await page.goto('/explore');
-  const categories = page.locator('app-explore section', { hasText: 'Recipe Categories' });
-  await expect(failureNote(categories)).toBeVisible();
+  // Failed categories leave no headings over nothing: one note stands in for both sections.
+  const explore = page.locator('app-explore');
+  await expect(failureNote(explore)).toBeVisible();
+  await expect(explore.getByText('Recipe Categories')).toHaveCount(0);
   await demo.clearFaults();
-  await failureNote(categories).getByRole('button', { name: 'Retry' }).click();
+  await failureNote(explore).getByRole('button', { name: 'Retry' }).click();
   await expect(shows.recipeCategories(page).first()).toBeVisible();
   await page
     .getByRole('tab', { name: 'Tags' })

@@ -107,6 +107,16 @@ async function tap(selector, text) {
   const element = await browser.$(found);
   // A row that scrolls sideways brings the button into view first, as a finger would.
   await browser.execute((e) => e.scrollIntoView({ block: 'center', inline: 'center' }), element);
+  // A finger waits for what covers the button (a loading overlay, a closing dialog) to go.
+  await until(
+    () =>
+      browser.execute((e) => {
+        const r = e.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return hit !== null && (hit === e || e.contains(hit));
+      }, element),
+    `covered: ${selector} ${text ?? ''}`,
+  );
   await element.click();
 }
 
@@ -321,7 +331,9 @@ describe('WebKit, iPhone look', { skip: missing }, () => {
       async () => (await textOf('app-cook-mode .step-count')).match(/^Step 1 of (\d+)$/)?.[1],
       'no first step',
     );
-    assert.equal(await textOf('app-cook-mode .step-text'), 'Marinate the paneer');
+    // A direction that is only a heading heads the first step instead of being a page.
+    assert.equal(await textOf('app-cook-mode .step-heading'), 'Marinate the paneer');
+    assert.match(await textOf('app-cook-mode .step-text'), /^Mix the paneer/);
     await tap('app-cook-mode ion-button.next');
     await until(
       async () => (await textOf('app-cook-mode .step-count')) === `Step 2 of ${count}`,

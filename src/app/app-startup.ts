@@ -11,6 +11,7 @@ import { LocalDataService } from './library/local-data.service';
 import { ContentService } from './content/content.service';
 import { ResponseCacheService } from './content/response-cache.service';
 import { SaveService } from './library/save.service';
+import { StorageTrustService } from './library/storage-trust.service';
 import { RouteState } from './core/route-state';
 import { TrackerService } from './core/tracker.service';
 import { log, logFailure } from './core/log';
@@ -30,6 +31,7 @@ export class AppStartup {
   private readonly local = inject(LocalDataService);
   private readonly rate = inject(AppRateService);
   private readonly saving = inject(SaveService);
+  private readonly trust = inject(StorageTrustService);
   private readonly tracker = inject(TrackerService);
   private readonly push = inject(PushFacility);
   private readonly links = inject(AppLinksFacility);
@@ -52,6 +54,7 @@ export class AppStartup {
         ['push', () => this.startPush()],
         ['analytics', () => this.startAnalytics()],
         ['splash', () => void this.device.hideSplash().catch(logFailure('splash screen'))],
+        ['cleared store', () => void this.trust.checkCleared().catch(logFailure('cleared store'))],
         [
           'unfinished saves',
           () => void this.saving.resumePendingSaves().catch(logFailure('unfinished saves')),

@@ -56,13 +56,14 @@ const WORKER_AT_LATEST_MS = 30_000;
 
 /**
  * The web app's shell, styles and fonts work offline through Angular's service worker (its
- * configuration is ngsw-config.json); content answers stay with the app's own cache. Registered
+ * configuration is ngsw-config.json), inside src/worker/qv-worker.js, which keeps a worker that
+ * cannot write from failing a page; content answers stay with the app's own cache. Registered
  * once the first screen has settled, so that its install never competes with it.
  */
 function registerServiceWorker(app: ApplicationRef): void {
   if (isDevMode() || !isWebApp() || !('serviceWorker' in navigator)) return;
   const atLatest = new Promise<void>((resolve) => setTimeout(resolve, WORKER_AT_LATEST_MS));
   void Promise.race([app.whenStable(), atLatest])
-    .then(() => navigator.serviceWorker.register('ngsw-worker.js'))
+    .then(() => navigator.serviceWorker.register('qv-worker.js'))
     .catch((e: unknown) => log.failure('Service worker not registered', e));
 }

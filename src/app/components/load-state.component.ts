@@ -45,6 +45,11 @@ export class LoadTracker {
         <p>{{ t().common.failed }}</p>
         <button type="button" class="retry" (click)="retry.emit()">{{ t().common.retry }}</button>
       </div>
+    } @else if (emptyText()) {
+      <div class="load-state" role="status">
+        <p>{{ emptyText() }}</p>
+        <button type="button" class="retry" (click)="retry.emit()">{{ t().common.retry }}</button>
+      </div>
     }
   `,
   styles: `
@@ -77,6 +82,8 @@ export class LoadTracker {
 })
 export class LoadStateComponent {
   readonly status = input<LoadStatus>('loaded');
+  /** Said, with Retry, when a load ended with nothing to show; none says nothing. */
+  readonly emptyText = input<string>('');
   readonly retry = output<void>();
   readonly t = texts;
 }

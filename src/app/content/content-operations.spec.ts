@@ -37,7 +37,7 @@ describe('OPERATIONS', () => {
     ['videosList', 3, { key: 'url', group: 'VideoList' }],
     ['allVideoNames', 3, { key: 'url', group: 'VideoNames' }],
     ['allRecipesAndArticles', 2, { key: 'path' }],
-    ['recipeCategories', 2, { key: 'url' }],
+    ['recipeCategories', 2, { key: 'url', group: 'ExploreLists' }],
     ['authorPage', 2, { key: 'path' }],
     ['search', 2, undefined],
   ] as const)('%s is tried %i times and cached as %j', (name, attempts, cache) => {

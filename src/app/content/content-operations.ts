@@ -7,7 +7,15 @@
 import {
   AnswerCheck,
   holdsDataItems,
-  holdsDataList,
+  holdsAuthors,
+  holdsCategories,
+  holdsContentIndex,
+  holdsCuisines,
+  holdsItemImages,
+  holdsQuickSearchTerms,
+  holdsSearchHits,
+  holdsTags,
+  holdsVideoNames,
   holdsItems,
   holdsMealPlan,
   isAnswer,
@@ -34,7 +42,14 @@ import {
   readVideoPage,
 } from './records';
 
-export type CacheGroup = 'HomePageItems' | 'FilteredRecipes' | 'ArticleItems' | 'VideoList' | 'VideoNames';
+export type CacheGroup =
+  | 'HomePageItems'
+  | 'FilteredRecipes'
+  | 'ArticleItems'
+  | 'VideoList'
+  | 'VideoNames'
+  // The explore screen's categories, tags, cuisines and authors, so its pull-to-refresh can renew them.
+  | 'ExploreLists';
 
 export interface Caching {
   /** Whether the cache key is the full URL or only the path. */
@@ -103,20 +118,35 @@ export const OPERATIONS = {
     key: 'url',
     group: 'VideoList',
   }),
-  allVideoNames: operation(paths.allVideoNames, 3, holdsDataList, list(readVideoName), {
+  allVideoNames: operation(paths.allVideoNames, 3, holdsVideoNames, list(readVideoName), {
     key: 'url',
     group: 'VideoNames',
   }),
-  quickSearchTerms: operation(paths.quickSearchTerms, 3, holdsDataList, readQuickSearchTerms),
-  allRecipesAndArticles: operation(paths.allRecipesAndArticles, 2, holdsDataList, list(readIndexEntry), {
+  quickSearchTerms: operation(paths.quickSearchTerms, 3, holdsQuickSearchTerms, readQuickSearchTerms),
+  allRecipesAndArticles: operation(paths.allRecipesAndArticles, 2, holdsContentIndex, list(readIndexEntry), {
     key: 'path',
   }),
-  recipeCategories: operation(paths.recipeCategories, 2, holdsDataList, list(readCategory), { key: 'url' }),
-  contentCategories: operation(paths.contentCategories, 2, holdsDataList, list(readCategory), { key: 'url' }),
-  recipeTags: operation(paths.recipeTags, 2, holdsDataList, list(readTag), { key: 'path' }),
-  recipeCuisines: operation(paths.recipeCuisines, 2, holdsDataList, list(readCuisine), { key: 'path' }),
-  authorList: operation(paths.authorList, 2, holdsDataList, list(readAuthorEntry), { key: 'path' }),
+  recipeCategories: operation(paths.recipeCategories, 2, holdsCategories, list(readCategory), {
+    key: 'url',
+    group: 'ExploreLists',
+  }),
+  contentCategories: operation(paths.contentCategories, 2, holdsCategories, list(readCategory), {
+    key: 'url',
+    group: 'ExploreLists',
+  }),
+  recipeTags: operation(paths.recipeTags, 2, holdsTags, list(readTag), {
+    key: 'path',
+    group: 'ExploreLists',
+  }),
+  recipeCuisines: operation(paths.recipeCuisines, 2, holdsCuisines, list(readCuisine), {
+    key: 'path',
+    group: 'ExploreLists',
+  }),
+  authorList: operation(paths.authorList, 2, holdsAuthors, list(readAuthorEntry), {
+    key: 'path',
+    group: 'ExploreLists',
+  }),
   authorPage: operation(paths.authorPage, 2, holdsItems, readAuthorPage, { key: 'path' }),
-  search: operation(paths.search, 2, holdsDataItems, readSearchPage),
-  searchResultImages: operation(paths.searchResultImages, 2, holdsDataList, list(readItemImage)),
+  search: operation(paths.search, 2, holdsSearchHits, readSearchPage),
+  searchResultImages: operation(paths.searchResultImages, 2, holdsItemImages, list(readItemImage)),
 };

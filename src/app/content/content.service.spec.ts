@@ -104,7 +104,13 @@ const OPERATIONS: [string, Call, ClientMethod, unknown[], unknown, unknown][] = 
     (c) => c.search('dal', 10),
     'search',
     ['dal', 10],
-    { data: { items: [{ title: 'Dal' }], total: 1, suggested: 'daal' } },
+    {
+      data: {
+        items: [{ title: 'Dal', link: 'index.php?option=com_qvrecipes&id=1' }],
+        total: 1,
+        suggested: 'daal',
+      },
+    },
     { items: [{ title: 'Dal' }], total: 1, suggested: 'daal' },
   ],
   [
@@ -153,7 +159,7 @@ const OPERATIONS: [string, Call, ClientMethod, unknown[], unknown, unknown][] = 
     (c) => c.recipeCategories(),
     'getRecipeCategories',
     [],
-    { data: [{ id: 1 }] },
+    { data: [{ id: 1, title: 'Soups' }] },
     [{ level: 1 }],
   ],
   [
@@ -161,7 +167,7 @@ const OPERATIONS: [string, Call, ClientMethod, unknown[], unknown, unknown][] = 
     (c) => c.contentCategories(),
     'getContentCategories',
     [],
-    { data: [{ id: 2 }] },
+    { data: [{ id: 2, title: 'Tips' }] },
     [{ id: 2 }],
   ],
   ['recipeTags', (c) => c.recipeTags(), 'getRecipeTags', [], { data: [{ tag_id: 3 }] }, [{ tag_id: 3 }]],

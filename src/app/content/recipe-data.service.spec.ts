@@ -344,10 +344,10 @@ describe('RecipeDataService caching', () => {
     (await nextRequest(http, CDN)).flush({ data: SITE });
     const a = service.getHomePageItems();
     const b = service.getHomePageItems();
-    (await nextRequest(http, HOME)).flush({ items: [1] });
-    expect(await a).toEqual({ items: [1] });
-    expect(await b).toEqual({ items: [1] });
-    expect(await service.getHomePageItems()).toEqual({ items: [1] });
+    (await nextRequest(http, HOME)).flush({ items: [{ id: 1 }] });
+    expect(await a).toEqual({ items: [{ id: 1 }] });
+    expect(await b).toEqual({ items: [{ id: 1 }] });
+    expect(await service.getHomePageItems()).toEqual({ items: [{ id: 1 }] });
     http.verify();
   });
 

@@ -18,12 +18,33 @@ export class ExploreListsService {
   readonly cuisineList = signal<CuisineEntry[] | null>(null);
   readonly authorList = signal<AuthorEntry[] | null>(null);
   private readonly pending = new Set<WritableSignal<unknown>>();
+  private readonly inFlight = new Set<Promise<unknown>>();
   private readonly failed = signal<ReadonlySet<Signal<unknown>>>(new Set());
 
   /** Where a list stands, for the placeholder shown in its place. */
   statusOf(list: Signal<unknown[] | null>): LoadStatus {
     if (list() !== null) return 'loaded';
     return this.failed().has(list) ? 'failed' : 'loading';
+  }
+
+  /** Asks the server anew for every list, past the cache: the explore screen's pull-to-refresh. */
+  async refresh(): Promise<void> {
+    await this.content.clearCache('ExploreLists');
+    for (const list of [
+      this.recipeCategories,
+      this.contentCategories,
+      this.recipeTags,
+      this.cuisineList,
+      this.authorList,
+    ] as WritableSignal<unknown[] | null>[])
+      if (!this.pending.has(list)) list.set(null);
+    this.ensureLoaded();
+    await this.settled();
+  }
+
+  /** Resolves once no list is on its way. */
+  private async settled(): Promise<void> {
+    while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight]);
   }
 
   /** Asks for every list that is still absent. */
@@ -39,7 +60,7 @@ export class ExploreListsService {
     if (list() !== null || this.pending.has(list)) return;
     this.pending.add(list);
     this.markFailed(list, false);
-    request()
+    const done = request()
       .then(
         (found) => list.set(found),
         (e) => {
@@ -47,7 +68,11 @@ export class ExploreListsService {
           this.markFailed(list, true);
         },
       )
-      .finally(() => this.pending.delete(list));
+      .finally(() => {
+        this.pending.delete(list);
+        this.inFlight.delete(done);
+      });
+    this.inFlight.add(done);
   }
 
   private markFailed(list: Signal<unknown>, failed: boolean): void {

@@ -13,7 +13,10 @@ import {
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -32,7 +35,8 @@ import { ContentService } from '../content/content.service';
 import { FilterKeyword } from '../core/route-state';
 import { EarlyTyping } from '../core/early-typing';
 import { ExploreListsService } from './explore-lists.service';
-import { LoadStateComponent } from '../components/load-state.component';
+import { LoadStateComponent, LoadStatus } from '../components/load-state.component';
+import { PULLING_ICON } from '../components/refresher';
 import { hasHindiCharacters } from '../core/hindi-text';
 import { categoriesTo, narrow, SuggestionIndex } from './explore-logic';
 import { PictureDirective } from '../components/picture.directive';
@@ -66,6 +70,8 @@ export type ExploreSegment = 'explore' | 'tags' | 'cuisine' | 'authors';
     IonSegmentButton,
     IonLabel,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonList,
     IonListHeader,
     IonItem,
@@ -89,6 +95,7 @@ export class ExplorePage {
   /** The language of the suggestions, as the preferences said when the screen opened. */
   readonly language = inject(LocalDataService).preferences().language ?? '*';
   readonly imgEndPoint = this.content.imageEndPoint();
+  readonly pullingIcon = PULLING_ICON;
   readonly searchValue = signal('');
   /** The text the suggestions show for: the typed text, a frame after each key. */
   readonly suggestedText = signal('');
@@ -119,16 +126,27 @@ export class ExplorePage {
   readonly filterContentButtonText = computed(() =>
     this.contentFilterLevel() === 1 ? this.t().explore.seeAll : this.t().explore.showLess,
   );
+  /**
+   * What stands in for the category sections that have nothing to show (a section shows only
+   * over its categories): the placeholder while one is on its way, the failure of one, or, when
+   * neither has any, the empty answer. None while every section shows.
+   */
+  readonly categoriesState = computed<LoadStatus | null>(() => {
+    const lists = [this.lists.recipeCategories, this.lists.contentCategories];
+    const bare = lists.filter((l) => !l()?.length);
+    if (bare.length === 0) return null;
+    const states = bare.map((l) => this.lists.statusOf(l));
+    if (states.includes('loading')) return 'loading';
+    if (states.includes('failed')) return 'failed';
+    return bare.length === lists.length ? 'loaded' : null;
+  });
   readonly filteredRecipeTags = computed(() => this.narrowing()?.tags ?? this.lists.recipeTags() ?? []);
   readonly filteredCuisineList = computed(() => this.narrowing()?.cuisines ?? this.lists.cuisineList() ?? []);
   readonly filteredAuthorList = computed(() => this.narrowing()?.authors ?? this.lists.authorList() ?? []);
 
   constructor() {
     this.tracker.screen('Explore Page');
-    this.content.contentIndex().then(
-      (index) => this.index.set(new SuggestionIndex(index)),
-      (e) => log.failure('Content index failed', e),
-    );
+    this.loadIndex();
     this.lists.ensureLoaded();
     inject(DestroyRef).onDestroy(() => {
       cancelAnimationFrame(this.suggestFrame);
@@ -197,6 +215,30 @@ export class ExplorePage {
   segmentChanged(value: unknown): void {
     if (value === 'explore' || value === 'tags' || value === 'cuisine' || value === 'authors')
       this.explore.set(value);
+  }
+
+  private indexLoaded = false;
+
+  private loadIndex(): void {
+    this.content.contentIndex().then(
+      (index) => {
+        this.indexLoaded = true;
+        this.index.set(new SuggestionIndex(index));
+      },
+      (e) => log.failure('Content index failed', e),
+    );
+  }
+
+  /** Pull-to-refresh: the shared lists anew from the server, and the index if it had failed. */
+  doRefresh(event: RefresherCustomEvent): void {
+    if (!this.indexLoaded) this.loadIndex();
+    void this.lists.refresh().finally(() => event.target.complete());
+  }
+
+  /** Retry: a failed list is asked for again; an empty one anew from the server. */
+  retryLists(state: LoadStatus): void {
+    if (state === 'failed') this.lists.ensureLoaded();
+    else void this.lists.refresh();
   }
 
   toggleRecipeCategories(): void {

@@ -49,6 +49,22 @@ export const EN = {
     reset: 'reset',
     cancel: 'Cancel',
   },
+  /** Said, with Retry, where a list came back empty. */
+  empty: {
+    mealPlans: 'No meal plans to show right now.',
+    videos: 'No videos to show right now.',
+    categories: 'No categories to show right now.',
+    tags: 'No tags to show right now.',
+    cuisines: 'No cuisines to show right now.',
+    authors: 'No authors to show right now.',
+  },
+  /** What the web app tells about the browser's hold on saved items. */
+  storage: {
+    cleared:
+      'Your browser cleared the recipes and articles you saved here, to make room on the phone. Save them again to read them offline.',
+    notKept:
+      'Saved. Your browser may still clear saved items if the phone runs short of space; we will tell you if it does.',
+  },
   errors: {
     network: 'Network error. Check your internet connection and try again.',
     store: 'This phone could not keep the item. Free some space and try again.',

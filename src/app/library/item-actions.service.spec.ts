@@ -1,3 +1,4 @@
+import { StorageTrustService } from './storage-trust.service';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -53,10 +54,12 @@ function setUp(
           saveMealPlan: record('store.mealPlan'),
           notePendingSave: record('store.pending'),
           pendingSaveDone: record('store.pendingDone'),
+          forgetMealPlan: record('store.forgetMealPlan'),
           pendingSaves: async () => pending,
           ...local,
         },
       },
+      { provide: StorageTrustService, useValue: { saved: () => undefined } },
       { provide: ShareFacility, useValue: { whatsapp: record('whatsapp'), sheet: record('sheet') } },
       { provide: AnalyticsFacility, useValue: { event: record('event') } },
       {
@@ -166,8 +169,8 @@ describe('save', () => {
     expect(calls.slice(2, -1)).toEqual([
       'getArticle 2',
       'getMealPlan 42',
-      'store.article 2 {"id":2,"title":"Full","fulltext":"x {loadmenuplan 42}"}',
       'store.mealPlan 2 {"layout":"default"}',
+      'store.article 2 {"id":2,"title":"Full","fulltext":"x {loadmenuplan 42}"}',
     ]);
     expect(toasts).toEqual(['Plan saved for offline use.']);
   });
@@ -222,6 +225,22 @@ describe('save', () => {
       {},
       NETWORK_ERROR,
     ],
+    [
+      'the phone refuses the plan of a feed article',
+      'feed',
+      feedArticle,
+      {},
+      { saveMealPlan: failing(STORE_FAILED) },
+      STORE_FAILED,
+    ],
+    [
+      'the phone refuses the plan of the shown article',
+      'article',
+      { id: 2, title: 'Plan' },
+      {},
+      { saveMealPlan: failing(STORE_FAILED) },
+      STORE_FAILED,
+    ],
   ])(
     'when %s: nothing is reported saved, the button comes back and the toast says why',
     async (_what, row, item, content, local, text) => {
@@ -236,9 +255,25 @@ describe('save', () => {
       expect(f.saved()).toBe(false);
       expect(shown.saved).toBe(false);
       expect(calls.filter((c) => /store\.(recipe|article|mealPlan)/.test(c))).toEqual([]);
-      if (row === 'feed') expect(calls.at(-1)).toMatch(/^store\.pendingDone /);
+      if (row !== 'recipe') expect(calls.at(-1)).toMatch(/^store\.pendingDone /);
     },
   );
+
+  it.each<[ActionRow, object]>([
+    ['feed', feedArticle],
+    ['article', { id: 2, title: 'Plan' }],
+  ])('%s: an article the phone refuses after its plan takes the plan back with it', async (row, item) => {
+    quietErrors();
+    const { actions, calls, toasts } = setUp({}, { saveArticle: failing(STORE_FAILED) });
+    const f = flags();
+    actions.save(row, { ...item } as never, f, row === 'article' ? '42' : undefined);
+    await settle();
+    await settle();
+    expect(toasts).toEqual([STORE_FAILED]);
+    expect(f.saved()).toBe(false);
+    const stored = calls.filter((c) => /^store\.(article|mealPlan|forgetMealPlan)/.test(c));
+    expect(stored).toEqual(['store.mealPlan 2 {"layout":"default"}', 'store.forgetMealPlan 2']);
+  });
 
   it('recipe screen: stores the record it shows, with its marks, and toasts', async () => {
     const { actions, calls, toasts } = setUp();
@@ -251,14 +286,16 @@ describe('save', () => {
     expect(toasts).toEqual(['Dal saved for offline use.']);
   });
 
-  it('article screen: fetches the plan of its marker, then stores both, without a toast', async () => {
+  it('article screen: notes the save, fetches the plan of its marker, then stores both, without a toast', async () => {
     const { actions, calls, toasts } = setUp();
     actions.save('article', { id: 2, title: 'Plan', fulltext: 'x ' } as never, flags(), '42');
     await settle();
     expect(calls).toEqual([
+      'store.pending {"id":"2","kind":"com_content.article","title":"Plan"}',
       'getMealPlan 42',
-      'store.article 2 {"id":2,"title":"Plan","fulltext":"x ","saved":true}',
       'store.mealPlan 2 {"layout":"default"}',
+      'store.article 2 {"id":2,"title":"Plan","fulltext":"x ","saved":true}',
+      'store.pendingDone com_content.article 2',
     ]);
     expect(toasts).toEqual([]);
   });
@@ -311,10 +348,12 @@ describe('the action sets of screens', () => {
     footer.whatsAppShare();
     await settle();
     expect(calls).toEqual([
+      'store.pending {"id":"2","kind":"com_content.article","title":"Plan"}',
       'getMealPlan 42',
       expect.stringMatching(/^whatsapp Check out Plan from Quivera\./),
-      'store.article 2 {"id":2,"title":"Plan","fulltext":"x ","saved":true}',
       'store.mealPlan 2 {"layout":"default"}',
+      'store.article 2 {"id":2,"title":"Plan","fulltext":"x ","saved":true}',
+      'store.pendingDone com_content.article 2',
     ]);
     expect(f.saved()).toBe(true);
   });

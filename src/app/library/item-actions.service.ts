@@ -14,6 +14,7 @@ import { ACTION_ROWS, ActionRow, savedMessage, SHARE_TEXTS, ShareMessages } from
 import { LocalDataService, StoreMark } from './local-data.service';
 import { ContentService } from '../content/content.service';
 import { SaveService } from './save.service';
+import { StorageTrustService } from './storage-trust.service';
 import { ToastsService } from '../core/toasts.service';
 import { TrackerService } from '../core/tracker.service';
 import { handledElsewhere, log, logFailure } from '../core/log';
@@ -82,6 +83,7 @@ export class ItemActionsService {
   private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly saving = inject(SaveService);
+  private readonly trust = inject(StorageTrustService);
   private readonly share = inject(ShareFacility);
   private readonly tracker = inject(TrackerService);
   private readonly toasts = inject(ToastsService);
@@ -138,8 +140,10 @@ export class ItemActionsService {
     flags.saved.set(true);
     // The stored copy carries its marks.
     (item as { saved?: boolean }).saved = true;
-    const fromList = rule.saves === 'fetch';
-    if (fromList) this.local.notePendingSave({ id: String(t.id), kind: t.kind, title: t.title });
+    // A save that waits for the server (a list's record, an article's plan) is noted on the phone
+    // first, so that an app closed before the answer finishes it on the next start.
+    const waits = rule.saves === 'fetch' || (rule.saves === 'article' && !!articleMealPlanId);
+    if (waits) this.local.notePendingSave({ id: String(t.id), kind: t.kind, title: t.title });
     const stored =
       rule.saves === 'recipe'
         ? this.local.saveRecipe(t.id, item)
@@ -149,6 +153,7 @@ export class ItemActionsService {
     stored.then(
       () => {
         if (rule.toastsSave) void this.presentToast(savedMessage(t.title, texts()));
+        this.trust.saved();
       },
       (e: Error) => {
         log.failure('Save failed', e);
@@ -157,7 +162,7 @@ export class ItemActionsService {
         void this.presentToast(e.message);
       },
     );
-    if (fromList) void stored.finally(() => this.local.pendingSaveDone(t.kind, t.id)).catch(handledElsewhere);
+    if (waits) void stored.finally(() => this.local.pendingSaveDone(t.kind, t.id)).catch(handledElsewhere);
   }
 
   /**

@@ -144,6 +144,11 @@ export class LocalDataService {
     return this.write(KEYS.mealPlan(id), mealPlan);
   }
 
+  /** Takes back a meal plan whose article could not be kept. */
+  forgetMealPlan(id: Id): void {
+    this.remove(KEYS.mealPlan(id));
+  }
+
   /**
    * A save whose record is still on its way from the server. Kept on the phone so that a save
    * cut short by the app closing completes on the next start instead of being lost.

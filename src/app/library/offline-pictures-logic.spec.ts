@@ -12,7 +12,7 @@ const CDN = 'http://site.test/cdn';
 const SITE = 'http://site.test';
 
 describe('pictures kept for saved items', () => {
-  it('takes the header picture and the pictures of a recipe text, absolute ones only, once each', () => {
+  it('takes the header picture and the pictures of a recipe text, absolute ones on the site only, once each', () => {
     const recipe = {
       optimized_image: 'images/r.png',
       recipe_description:
@@ -23,8 +23,33 @@ describe('pictures kept for saved items', () => {
     expect(itemPictures('recipe', recipe, CDN, SITE)).toEqual([
       CDN + '/images/r.png',
       'http://site.test/images/a.png',
-      'https://other.test/b.jpg?x=1&y=2',
     ]);
+  });
+
+  it("keeps a recipe's brand logo from the image end point", () => {
+    const recipe = {
+      optimized_image: 'images/r.png',
+      brand: { brand_name: 'Acme', brand_image: 'brands/acme.png' },
+    };
+    expect(itemPictures('recipe', recipe, CDN, SITE)).toEqual([
+      CDN + '/images/r.png',
+      CDN + '/brands/acme.png',
+    ]);
+    expect(itemPictures('recipe', { brand: { brand_image: null } }, CDN, SITE)).toEqual([]);
+  });
+
+  const OTHER_CDN = 'https://img.site-cdn.test';
+  it.each<[string, string, boolean]>([
+    ['the site', 'http://site.test/images/a.png', true],
+    ['the image end point on another host', OTHER_CDN + '/images/a.png', true],
+    ['another host', 'http://evil.example/pixel97.png', false],
+    ['the site host on another port', 'http://site.test:8080/a.png', false],
+    ['the site host over another scheme', 'https://site.test/a.png', false],
+    ['a host that only begins like the site', 'http://site.test.evil.example/a.png', false],
+    ['credentials before another host', 'http://site.test@evil.example/a.png', false],
+  ])('a body picture on %s is kept: %s', (_where, address, kept) => {
+    const article = { text: `<img src="${address}">` };
+    expect(itemPictures('article', article, OTHER_CDN, SITE)).toEqual(kept ? [address] : []);
   });
 
   it('takes an article body as the screen shows it, site-relative addresses made absolute', () => {

@@ -4,6 +4,7 @@ import { EN, Texts } from '../i18n/texts.en';
  * Plain functions, no Angular.
  */
 import { fixImageUrls } from '../pipes/fix-image-urls';
+import { isAllowedSource } from '../pipes/remote-media';
 import { pictureAddress } from '../components/picture';
 
 export interface KeptPicture {
@@ -41,8 +42,10 @@ export function htmlPictures(html: unknown): string[] {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /**
- * The pictures a saved recipe or article shows as its screen shows them: the header picture on the
- * image end point, and the pictures of its text (an article's after the site's address rewriting).
+ * The pictures a saved recipe or article shows as its screen shows them: the header picture and a
+ * recipe's brand logo on the image end point, and the pictures of its text (an article's after the
+ * site's address rewriting). Only pictures of the site and its image end point, by the rule the
+ * screens show server HTML with: any other host named in a record is never contacted.
  */
 export function itemPictures(
   kind: 'recipe' | 'article',
@@ -50,7 +53,14 @@ export function itemPictures(
   imgEndPoint: string,
   siteUrl: string,
 ): string[] {
-  const header = [pictureAddress(text(record['optimized_image']), imgEndPoint)].filter((a) => a !== null);
+  const onEndPoint = (path: unknown) => [pictureAddress(text(path), imgEndPoint)].filter((a) => a !== null);
+  const brand = record['brand'];
+  const brandImage =
+    brand && typeof brand === 'object' ? (brand as Record<string, unknown>)['brand_image'] : '';
+  const header = [
+    ...onEndPoint(record['optimized_image']),
+    ...(kind === 'recipe' ? onEndPoint(brandImage) : []),
+  ];
   // An article shows `text`, or `introtext` and `fulltext` when it holds a meal plan: keep all.
   const steps = Array.isArray(record['recipe_instruction_list']) ? record['recipe_instruction_list'] : [];
   const bodies =
@@ -60,7 +70,16 @@ export function itemPictures(
   const body = bodies.flatMap((html) =>
     htmlPictures(kind === 'article' ? fixImageUrls(html, siteUrl) : html),
   );
-  return [...new Set([...header, ...body])];
+  const origins = new Set([originOf(siteUrl), originOf(imgEndPoint)].filter((o): o is string => o !== null));
+  return [...new Set([...header, ...body])].filter((a) => isAllowedSource(a, siteUrl, origins));
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
 }
 
 /**

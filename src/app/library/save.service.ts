@@ -28,11 +28,20 @@ export class SaveService {
     }
   }
 
-  /** An article with its meal plan: the plan is fetched first, so an article is never kept without it. */
+  /**
+   * An article with its meal plan, whole or not at all. The plan is fetched and written first and
+   * the article last, since the article's key is what lists it as saved: a refused article write
+   * takes the plan back with it, and a refused plan write leaves no article behind.
+   */
   async storeArticle(id: Id, article: object, planId: string | null): Promise<void> {
     const plan = planId ? (await this.content.mealPlanAsSent(planId)).answer : null;
-    await this.local.saveArticle(id, article);
     if (plan) await this.local.saveMealPlan(id, plan);
+    try {
+      await this.local.saveArticle(id, article);
+    } catch (e) {
+      if (plan) this.local.forgetMealPlan(id);
+      throw e;
+    }
   }
 
   /** Finishes the list saves an earlier run left under way; quietly, since the user already asked. */

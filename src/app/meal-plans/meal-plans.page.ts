@@ -82,6 +82,19 @@ export class MealPlansPage {
     void this.list.load(control).finally(() => this.overlay.close(loading));
   }
 
+  /**
+   * Retry after a failure asks for the same page again; after an empty list it asks the server
+   * anew, since the empty answer is what the cache holds.
+   */
+  retry(): void {
+    if (this.loadState.status() === 'failed') this.loadMealPlans();
+    else
+      void this.content.clearCache('ArticleItems').then(() => {
+        this.list.reset();
+        this.loadMealPlans();
+      });
+  }
+
   doInfinite(event: InfiniteScrollCustomEvent): void {
     this.tracker.event('Engagement', 'InfiniteScroll', 'Meal Plans', this.list.start);
     void this.list.more(event);

@@ -70,3 +70,12 @@ export abstract class DeviceFacility {
   abstract platformName(): string;
   abstract hideSplash(): Promise<void>;
 }
+
+/** The phone's storage as a whole: whether the system may clear it under disk pressure. */
+export abstract class StorageFacility {
+  /**
+   * Asks that the app's storage be kept through disk pressure; resolves whether it will be.
+   * A phone app's storage is its own already; a browser may refuse, and clear it when short of room.
+   */
+  abstract persist(): Promise<boolean>;
+}

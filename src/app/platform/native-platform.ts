@@ -6,6 +6,7 @@ import {
   PushFacility,
   RatingFacility,
   ShareFacility,
+  StorageFacility,
   YoutubeFacility,
 } from './facilities';
 import type { PluginListenerHandle } from '@capacitor/core';
@@ -221,5 +222,12 @@ export class NativeDevice extends DeviceFacility {
   async hideSplash(): Promise<void> {
     const { SplashScreen } = await splash();
     await SplashScreen.hide();
+  }
+}
+
+/** A phone app's web view storage is the app's own: the system clears it only with the app's data. */
+export class NativeStorage extends StorageFacility {
+  async persist(): Promise<boolean> {
+    return true;
   }
 }

@@ -11,6 +11,7 @@ export type FacilityName =
   | 'keepAwake'
   | 'alarm'
   | 'pictures'
+  | 'storage'
   | 'microphone';
 
 /** Key-value data of a push notification; every value is text. */
@@ -42,6 +43,8 @@ export interface WebPlatformConfig {
   whatsappInstalled?: boolean;
   shareFails?: boolean;
   launchUrl?: string | null;
+  /** What the browser answers when asked to keep the app's storage through disk pressure. */
+  persistentStorage?: 'granted' | 'denied';
 }
 
 /** The test seam the web build exposes on `window.webPlatform`. */

@@ -9,6 +9,7 @@ import {
   PushFacility,
   RatingFacility,
   ShareFacility,
+  StorageFacility,
   YoutubeFacility,
 } from './facilities';
 import {
@@ -20,6 +21,7 @@ import {
   WebAppLinks,
   WebBrowser,
   WebDevice,
+  WebStorage,
   WebPhone,
   WebPush,
   WebRating,
@@ -31,6 +33,7 @@ import {
   NativeAppLinks,
   NativeBrowser,
   NativeDevice,
+  NativeStorage,
   NativePush,
   NativeRating,
   NativeShare,
@@ -75,6 +78,7 @@ export function webProviders(phone = new WebPhone(window.webPlatformConfig)): Pr
     { provide: BrowserFacility, useValue: new WebBrowser(phone) },
     { provide: RatingFacility, useValue: new WebRating(phone) },
     { provide: DeviceFacility, useValue: new WebDevice(phone) },
+    { provide: StorageFacility, useValue: new WebStorage(phone) },
     ...webKitchenProviders(phone),
     {
       provide: MicrophoneFacility,
@@ -98,6 +102,7 @@ function nativeProviders(): Provider[] {
     { provide: BrowserFacility, useValue: new NativeBrowser() },
     { provide: RatingFacility, useValue: new NativeRating() },
     { provide: DeviceFacility, useValue: new NativeDevice(Capacitor.getPlatform()) },
+    { provide: StorageFacility, useValue: new NativeStorage() },
     ...nativeKitchenProviders(),
     { provide: MicrophoneFacility, useValue: new WebAudioMicrophone() },
   ];

@@ -7,6 +7,7 @@ import {
   WebAnalytics,
   WebPhone,
   WebShare,
+  WebStorage,
 } from './web-platform';
 
 const REQUEST = {
@@ -177,4 +178,19 @@ it('push off never asks for permission and records what it was asked', async () 
   await expect(push.requestPermission()).resolves.toBe(false);
   await expect(push.getToken()).rejects.toThrow('off');
   expect(calls).toEqual([['requestPermission'], ['getToken']]);
+});
+
+describe('asking to keep the storage', () => {
+  it.each<['granted' | 'denied', boolean]>([
+    ['granted', true],
+    ['denied', false],
+  ])('a simulated browser that is %s answers %s, and the ask is recorded', async (answer, kept) => {
+    const phone = new WebPhone({ persistentStorage: answer });
+    await expect(new WebStorage(phone).persist()).resolves.toBe(kept);
+    expect(phone.calls).toEqual([{ facility: 'storage', method: 'persist', args: [] }]);
+  });
+
+  it('a simulated phone keeps it unless told otherwise', async () => {
+    await expect(new WebStorage(new WebPhone({})).persist()).resolves.toBe(true);
+  });
 });

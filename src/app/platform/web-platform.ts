@@ -6,6 +6,7 @@ import {
   PushFacility,
   RatingFacility,
   ShareFacility,
+  StorageFacility,
   YoutubeFacility,
 } from './facilities';
 import {
@@ -48,6 +49,7 @@ export class WebPhone {
       whatsappInstalled: config.whatsappInstalled ?? true,
       shareFails: config.shareFails ?? false,
       launchUrl: config.launchUrl ?? null,
+      persistentStorage: config.persistentStorage ?? 'granted',
     };
   }
 
@@ -373,5 +375,20 @@ export class WebDevice extends DeviceFacility {
   }
   async hideSplash(): Promise<void> {
     this.phone.record('splash', 'hide');
+  }
+}
+
+export class WebStorage extends StorageFacility {
+  constructor(private readonly phone: WebPhone) {
+    super();
+  }
+  async persist(): Promise<boolean> {
+    this.phone.record('storage', 'persist');
+    if (this.phone.simulated) return this.phone.config.persistentStorage === 'granted';
+    const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
+    if (!storage?.persist) return false;
+    // A browser that keeps it already is not asked: some ask the user, and once is enough.
+    if (await storage.persisted?.()) return true;
+    return storage.persist();
   }
 }

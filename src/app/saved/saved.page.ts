@@ -36,6 +36,8 @@ import {
   sameId,
 } from '../content/content-records';
 import { LocalDataService } from '../library/local-data.service';
+import { KEYS } from '../library/store-keys';
+import { mealPlanId } from '../content/meal-plan-marker';
 import { RowOpener } from './open-rows';
 import { filterByName, readingRuns, savedKind, SavedRow, savedRows } from './saved-logic';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
@@ -124,6 +126,7 @@ export class SavedPage {
     void this.local.getSavedRecipesList().then(async (keys) => {
       if (rebuild !== this.rebuild) return;
       const wanted = [...keys].reverse().filter((key) => savedKind(key) !== null);
+      const keySet = new Set(keys);
       // Each run is read side by side and shown in one change, so the lists are copied a few times,
       // not once per record.
       for (const run of readingRuns(wanted)) {
@@ -141,7 +144,7 @@ export class SavedPage {
             if (record) recipes.push(record);
           } else {
             const record = readArticle(raws[i]);
-            if (record) articles.push(record);
+            if (record && opensWhole(record, keySet)) articles.push(record);
           }
         });
         if (recipes.length > 0) this.savedRecipes.update((list) => list.concat(recipes));
@@ -200,4 +203,12 @@ export class SavedPage {
   private event(action: string, label?: string): void {
     this.analytics.event('Saved', action, label).catch(logFailure('analytics event Saved'));
   }
+}
+
+/**
+ * A meal-plan article kept as the server sent it still names its plan: it is listed only with
+ * that plan beside it, since without it the article would open to a failure where the plan belongs.
+ */
+function opensWhole(article: ArticleRecord, keys: ReadonlySet<string>): boolean {
+  return mealPlanId(article.fulltext) === null || keys.has(KEYS.mealPlan(article.id));
 }

@@ -122,6 +122,16 @@ export class VideosPage {
     void this.list.more(event);
   }
 
+  /** As on the meal plans: the same page after a failure, the server anew after an empty list. */
+  retry(): void {
+    if (this.loadState.status() === 'failed') this.loadVideos();
+    else
+      void this.content.clearCache('VideoList').then(() => {
+        this.list.reset();
+        this.loadVideos();
+      });
+  }
+
   doRefresh(event: RefresherCustomEvent): void {
     void this.content.clearCache('VideoList').then(() => {
       this.list.reset();

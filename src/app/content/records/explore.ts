@@ -37,10 +37,19 @@ export const readIndexEntry = keyedReader<ContentIndexEntry, 'id'>('id', asId, {
   alias: asText,
 });
 
-export const readCategory = keyedReader<CategoryEntry, 'id'>('id', asId, {
+const readCategoryFields = keyedReader<CategoryEntry, 'id'>('id', asId, {
   title: asTitle,
   level: (value) => Math.trunc(asNumber(value) ?? 1),
 });
+
+/**
+ * A category is a row to tap: it reads only with a title, and with a level that is a depth of the
+ * tree (absent counts as the top). A level of 1e300 is no depth, and would hide the row for good.
+ */
+export function readCategory(raw: unknown): CategoryEntry | null {
+  const c = readCategoryFields(raw);
+  return c && c.title !== '' && Number.isSafeInteger(c.level) && c.level >= 0 ? c : null;
+}
 
 export const readTag = keyedReader<TagEntry, 'tag_id'>('tag_id', asId, { title: asTitle, cnt: asNumber });
 

@@ -23,7 +23,8 @@ export function asText(value: unknown): string | undefined {
 
 /** An id as the server gave it (number or decimal text), or undefined. */
 export function asId(value: unknown): Id | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  // 1e21 has no decimal text to put in a path: an id is a whole number.
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value === 'string' && value.trim() !== '') return value.trim();
   return undefined;
 }

@@ -13,6 +13,7 @@ import { ARTICLE_KIND, FeedItem, Page, RECIPE_KIND } from '../content/records';
 import { FilterKeyword } from '../core/route-state';
 import { TrackerService } from '../core/tracker.service';
 import { categoryKeyword, feedCacheGroup, FeedRequest, sortTitle, titlesBySort } from './feed-logic';
+import { markFirstCardShown } from '../first-screen';
 
 export const PAGE_SIZE = 24;
 /** Cards let in a frame: a whole page at once blocks the scroll while it is built. */
@@ -69,7 +70,7 @@ export class FeedList {
   }
 
   loadItems(refresher?: Refresher): void {
-    void this.list.load(refresher);
+    void this.list.load(refresher).then(() => this.staged.whenShown().then(markFirstCardShown));
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {

@@ -4,6 +4,7 @@ import { startServer } from '../demo-server/server.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { writeSettings } from './settings.mjs';
 import { run } from './run.mjs';
+import { writeFirstScreenPreloads } from './first-screen-preloads.mjs';
 
 const demo = await startServer({ port: 0 });
 let web;
@@ -18,6 +19,7 @@ try {
   writeSettings(env);
   code = await run('npx', ['ng', 'build', '--output-path', 'dist-e2e', '--no-progress'], { env });
   if (code === 0) {
+    writeFirstScreenPreloads('dist-e2e');
     web = await startStaticServer({ root: 'dist-e2e/browser' });
     console.log(`Journeys: app ${web.url}, content server ${demo.url}`);
     code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -1,3 +1,6 @@
+import { openDatabase } from './library/key-value-store';
+import { STORE_NAMES } from './library/store-providers';
+
 /** A start on the feed: "/", "/home" or "/home/latest". */
 export const FEED_START = /^\/(home(\/(latest)?)?\/?)?$/;
 
@@ -6,8 +9,10 @@ export const FEED_START = /^\/(home(\/(latest)?)?\/?)?$/;
  * services rather than after them and after the onboarding check.
  */
 export function warmFirstScreen(path: string): void {
-  // The onboarding check reads the store before any screen can show.
-  void import('@ionic/storage-angular');
+  // The onboarding check and the start-up's cache lookups read the stores before any screen shows.
+  if (typeof indexedDB !== 'undefined') {
+    for (const name of Object.values(STORE_NAMES)) openDatabase(name).catch(() => undefined);
+  }
   if (FEED_START.test(path)) {
     void import('./home/home.page');
     void import('./latest/latest.page');

@@ -15,7 +15,7 @@ export const APP_STORE = new InjectionToken<KeyValueStore>('app key-value store'
 export const CACHE_STORE = new InjectionToken<KeyValueStore>('response cache store');
 
 /**
- * Ionic Storage (IndexedDB, else localStorage) behind the interface. Operations are applied
+ * Ionic Storage (IndexedDB, else localStorage) behind the interface: where IndexedDB does not open. Operations are applied
  * in the order they are issued: each waits for the writes issued before it, so a read issued
  * after a write sees it, while reads between two writes run side by side. The library is opened
  * on the first operation, so it loads apart from the first screen's code.
@@ -55,6 +55,147 @@ export class IonicKeyValueStore implements KeyValueStore {
     const done = this.after(op).then(() => undefined);
     this.lastWrite = done.catch(() => undefined);
     return done;
+  }
+}
+
+const KV = '_ionickv';
+const BLOB_CHECK = 'local-forage-detect-blob-support';
+const opened = new Map<string, Promise<IDBDatabase>>();
+
+/**
+ * Opens the database `name` once per start, laid out as the store library of earlier releases made
+ * it (its values are plain structured clones under their keys, so they read unchanged): a new one
+ * gets that library's blob-check store at version 1 and the key-value store at version 2. Call it
+ * as early as possible; every later call shares the one connection.
+ */
+export function openDatabase(name: string): Promise<IDBDatabase> {
+  let db = opened.get(name);
+  if (!db) {
+    db = openLaidOut(name);
+    opened.set(name, db);
+    const mine = db;
+    const forget = () => {
+      if (opened.get(name) === mine) opened.delete(name);
+    };
+    db.then((d) => {
+      // Another page wants to change or delete it: let go, and open again when next used.
+      d.onversionchange = () => {
+        d.close();
+        forget();
+      };
+    }, forget);
+  }
+  return db;
+}
+
+function openLaidOut(name: string, version?: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = version === undefined ? indexedDB.open(name) : indexedDB.open(name, version);
+    request.onupgradeneeded = (e) => {
+      const db = request.result;
+      if (e.oldVersion === 0 && !db.objectStoreNames.contains(BLOB_CHECK)) db.createObjectStore(BLOB_CHECK);
+      if (version !== undefined && !db.objectStoreNames.contains(KV)) db.createObjectStore(KV);
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      if (db.objectStoreNames.contains(KV)) return resolve(db);
+      const next = db.version + 1;
+      db.close();
+      resolve(openLaidOut(name, next));
+    };
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/**
+ * The key-value store straight on IndexedDB, one transaction per operation. IndexedDB runs
+ * transactions on one store in the order they were made, and they are made in the order the
+ * operations are issued, so a read issued after a write sees it. Where IndexedDB cannot open,
+ * `fallback` (the store library, which then uses the browser's local storage) takes over.
+ */
+export class IndexedDbKeyValueStore implements KeyValueStore {
+  private backend: Promise<{ db: IDBDatabase } | { fallback: KeyValueStore }> | null = null;
+
+  constructor(
+    private readonly name: string,
+    private readonly fallback: () => KeyValueStore,
+  ) {}
+
+  get(key: string): Promise<unknown> {
+    return this.run(
+      'readonly',
+      (s) => s.get(key),
+      (f) => f.get(key),
+      // Nothing stored reads as null, as it did through the library.
+    ).then((v) => (v === undefined ? null : v));
+  }
+
+  keys(): Promise<string[]> {
+    return this.run(
+      'readonly',
+      (s) => s.getAllKeys(),
+      (f) => f.keys(),
+    ).then((keys) => (keys as IDBValidKey[]).map(String));
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    // The library stored undefined as null.
+    const stored = value === undefined ? null : value;
+    await this.run(
+      'readwrite',
+      (s) => s.put(stored, key),
+      (f) => f.set(key, stored),
+    );
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.run(
+      'readwrite',
+      (s) => s.delete(key),
+      (f) => f.remove(key),
+    );
+  }
+
+  private open(): Promise<{ db: IDBDatabase } | { fallback: KeyValueStore }> {
+    const db =
+      typeof indexedDB === 'undefined' ? Promise.reject(new Error('no IndexedDB')) : openDatabase(this.name);
+    this.backend ??= db.then(
+      (d) => ({ db: d }),
+      (e: unknown) => {
+        console.error('Local store: IndexedDB did not open; using the fallback', this.name, e);
+        return { fallback: this.fallback() };
+      },
+    );
+    return this.backend;
+  }
+
+  private run(
+    mode: IDBTransactionMode,
+    op: (store: IDBObjectStore) => IDBRequest,
+    otherwise: (fallback: KeyValueStore) => Promise<unknown>,
+  ): Promise<unknown> {
+    return this.open().then((backend) => {
+      if ('fallback' in backend) return otherwise(backend.fallback);
+      let tx: IDBTransaction;
+      try {
+        tx = backend.db.transaction(KV, mode);
+      } catch (e) {
+        // The connection was let go (another page upgraded the database): open it again.
+        if (e instanceof DOMException && e.name === 'InvalidStateError') {
+          this.backend = null;
+          return this.run(mode, op, otherwise);
+        }
+        throw e;
+      }
+      return new Promise((resolve, reject) => {
+        const request = op(tx.objectStore(KV));
+        // A write counts once it is committed; a read once it has its value.
+        if (mode === 'readwrite') tx.oncomplete = () => resolve(request.result);
+        else request.onsuccess = () => resolve(request.result);
+        tx.onerror = () => reject(tx.error ?? request.error);
+        tx.onabort = () => reject(tx.error ?? new Error('Local store: transaction aborted'));
+      });
+    });
   }
 }
 

@@ -1,18 +1,12 @@
-import { openDatabase } from './library/key-value-store';
-import { STORE_NAMES } from './library/store-providers';
+import { FEED_START } from './feed-start';
 
-/** A start on the feed: "/", "/home" or "/home/latest". */
-export const FEED_START = /^\/(home(\/(latest)?)?\/?)?$/;
+export { FEED_START };
 
 /**
  * Starts fetching the code that a start at `path` needs first, so that it loads beside the app's
  * services rather than after them and after the onboarding check.
  */
 export function warmFirstScreen(path: string): void {
-  // The onboarding check and the start-up's cache lookups read the stores before any screen shows.
-  if (typeof indexedDB !== 'undefined') {
-    for (const name of Object.values(STORE_NAMES)) openDatabase(name).catch(() => undefined);
-  }
   if (FEED_START.test(path)) {
     void import('./home/home.page');
     void import('./latest/latest.page');

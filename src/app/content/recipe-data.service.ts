@@ -1,6 +1,7 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, map, Observable, retry, timeout } from 'rxjs';
+import { defer, firstValueFrom, from, map, Observable, retry, timeout } from 'rxjs';
+import { takeEarlyAnswer } from '../first-requests';
 import {
   AnswerCheck,
   holdsArticle,
@@ -181,7 +182,14 @@ export class RecipeDataService {
   }
 
   private fetchJson(path: string, attempts: number, check: AnswerCheck): Promise<unknown> {
-    return this.attempt(this.http.get<unknown>(this.endPoint + path), attempts, check);
+    // A request the start sent before the app was up is the first attempt; retries go out anew.
+    let early = takeEarlyAnswer(path);
+    const request = defer(() => {
+      const first = early;
+      early = null;
+      return first ? from(first) : this.http.get<unknown>(this.endPoint + path);
+    });
+    return this.attempt(request, attempts, check);
   }
 
   /**

@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { STORE_NAMES } from './store-names';
 import { APP_STORE, CACHE_STORE, IndexedDbKeyValueStore, IonicKeyValueStore } from './key-value-store';
 
 /** Ionic Storage under a database name, its code (localforage) loaded only when it is needed. */
@@ -11,8 +12,7 @@ function phoneStore(name: string): IndexedDbKeyValueStore {
   return new IndexedDbKeyValueStore(name, () => new IonicKeyValueStore(() => openStorage(name)));
 }
 
-/** The databases of the phone's stores: the user's data in "quivera", answers in "quivera_cache". */
-export const STORE_NAMES = { app: 'quivera', cache: 'quivera_cache' } as const;
+export { STORE_NAMES };
 
 /** The phone's stores as the app opens them. */
 export const STORE_PROVIDERS: Provider[] = [

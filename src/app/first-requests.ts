@@ -94,10 +94,11 @@ function read(db: IDBDatabase, keys: string[]): Promise<unknown[]> {
 export async function sendFirstRequests(
   path = location.pathname,
   site = generatedSettings.siteUrl.replace(/\/+$/, ''),
+  stores: { app: string; cache: string } = STORE_NAMES,
 ): Promise<void> {
   send(site, paths.imageEndPoint());
-  const appDb = openDatabase(STORE_NAMES.app);
-  const cacheDb = openDatabase(STORE_NAMES.cache);
+  const appDb = openDatabase(stores.app);
+  const cacheDb = openDatabase(stores.cache);
   const onFeed = FEED_START.test(path);
   const [welcome, prefs] = onFeed
     ? await appDb.then((db) => read(db, [WELCOME_KEY, PREFERENCES_KEY]))

@@ -123,8 +123,9 @@ describe('sendFirstRequests', () => {
     await seed('cache' + n, cache);
     await sendFirstRequests(path, SITE, { app: 'app' + n, cache: 'cache' + n });
     expect(sent).toEqual(expected);
-    for (const p of expected) expect(await takeEarlyAnswer(p)).toEqual({ success: true, data: [] });
-    expect(takeEarlyAnswer(expected[0])).toBeNull();
+    for (const p of expected)
+      expect(await (await takeEarlyAnswer(p))?.answer).toEqual({ success: true, data: [] });
+    expect(await takeEarlyAnswer(expected[0])).toBeNull();
   });
 
   it('hands over a failed answer as a failure', async () => {
@@ -134,6 +135,6 @@ describe('sendFirstRequests', () => {
     );
     n++;
     await sendFirstRequests('/recipe/1', SITE, { app: 'app' + n, cache: 'cache' + n });
-    await expect(takeEarlyAnswer(paths.imageEndPoint())).rejects.toThrow('503');
+    await expect((await takeEarlyAnswer(paths.imageEndPoint()))?.answer).rejects.toThrow('503');
   });
 });

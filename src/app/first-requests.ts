@@ -36,26 +36,41 @@ export function firstFeedPath(prefs: StoredPreferences | null): string {
   return paths.homePageItems(0, 0, 'com_qvrecipes', p.veg_only === true, p.language ?? null, p.sort ?? null);
 }
 
-/**
- * The answers of the requests sent before the app was up, by path. On the page itself: the start
- * script and the app are built apart, so a module of their own would be two modules.
- */
-function earlyAnswers(): Map<string, Promise<unknown>> {
-  const page = globalThis as { [EARLY]?: Map<string, Promise<unknown>> };
-  return (page[EARLY] ??= new Map());
+interface EarlyRequests {
+  answers: Map<string, Promise<unknown>>;
+  /** Settles once the start has sent all it is going to send. */
+  decided: Promise<void>;
 }
-const EARLY = Symbol.for('quivera.earlyAnswers');
+
+const EARLY = Symbol.for('quivera.earlyRequests');
 
 /**
- * The answer of a request the start sent before the app was up, for `path`, once: the content
- * client takes it as its first attempt instead of sending the same request again.
+ * The requests sent before the app was up. Kept on the page itself: the start script and the app
+ * are built apart, so a module of their own would be two modules.
  */
-export function takeEarlyAnswer(path: string): Promise<unknown> | null {
-  const early = earlyAnswers();
-  const answer = early.get(path);
+function earlyRequests(): EarlyRequests | undefined {
+  return (globalThis as { [EARLY]?: EarlyRequests })[EARLY];
+}
+
+/** The longest the content client waits for the start to say what it sent. */
+const DECIDED_AT_LATEST_MS = 1000;
+
+/**
+ * The answer of a request the start sent before the app was up, for `path`, once (null when it
+ * sent none): the content client takes it as its first attempt instead of sending the same request
+ * again. Waits until the start has decided what to send, so that the two never both send it.
+ */
+export async function takeEarlyAnswer(path: string): Promise<{ answer: Promise<unknown> } | null> {
+  const early = earlyRequests();
+  if (!early) return null;
+  if (!early.answers.has(path)) {
+    await Promise.race([early.decided, new Promise((resolve) => setTimeout(resolve, DECIDED_AT_LATEST_MS))]);
+  }
+  const answer = early.answers.get(path);
   if (!answer) return null;
-  early.delete(path);
-  return answer;
+  early.answers.delete(path);
+  // Boxed: a promise resolved with a promise would wait for it instead.
+  return { answer };
 }
 
 function send(site: string, path: string): void {
@@ -65,7 +80,7 @@ function send(site: string, path: string): void {
   });
   // Whoever takes it handles its failure; one nobody takes fails quietly.
   answer.catch(() => undefined);
-  earlyAnswers().set(path, answer);
+  earlyRequests()?.answers.set(path, answer);
 }
 
 function read(db: IDBDatabase, keys: string[]): Promise<unknown[]> {
@@ -95,6 +110,21 @@ export async function sendFirstRequests(
   path = location.pathname,
   site = generatedSettings.siteUrl.replace(/\/+$/, ''),
   stores: { app: string; cache: string } = STORE_NAMES,
+): Promise<void> {
+  let decided!: () => void;
+  const early: EarlyRequests = { answers: new Map(), decided: new Promise((resolve) => (decided = resolve)) };
+  (globalThis as { [EARLY]?: EarlyRequests })[EARLY] = early;
+  try {
+    await sendInOrder(path, site, stores);
+  } finally {
+    decided();
+  }
+}
+
+async function sendInOrder(
+  path: string,
+  site: string,
+  stores: { app: string; cache: string },
 ): Promise<void> {
   send(site, paths.imageEndPoint());
   const appDb = openDatabase(stores.app);

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { defer, firstValueFrom, from, map, Observable, retry, timeout } from 'rxjs';
+import { defer, firstValueFrom, from, map, Observable, retry, switchMap, timeout } from 'rxjs';
 import { takeEarlyAnswer } from '../first-requests';
 import {
   AnswerCheck,
@@ -183,11 +183,12 @@ export class RecipeDataService {
 
   private fetchJson(path: string, attempts: number, check: AnswerCheck): Promise<unknown> {
     // A request the start sent before the app was up is the first attempt; retries go out anew.
-    let early = takeEarlyAnswer(path);
+    let first = true;
     const request = defer(() => {
-      const first = early;
-      early = null;
-      return first ? from(first) : this.http.get<unknown>(this.endPoint + path);
+      const send = () => this.http.get<unknown>(this.endPoint + path);
+      if (!first) return send();
+      first = false;
+      return from(takeEarlyAnswer(path)).pipe(switchMap((early) => (early ? from(early.answer) : send())));
     });
     return this.attempt(request, attempts, check);
   }

@@ -16,10 +16,14 @@ function chromium(): string | undefined {
 
 export default defineConfig({
   testDir: 'e2e',
+  // The screenshots for a person to look at assert nothing, so they count in no test run:
+  // `npm run screenshots` takes them.
+  ...(process.env['SCREENSHOTS'] ? { testMatch: 'look.spec.ts' } : { testIgnore: 'look.spec.ts' }),
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Each worker's journeys have a world of their own on the demo server (e2e/fixtures.ts).
+  fullyParallel: true,
+  workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : 4,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {

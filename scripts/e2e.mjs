@@ -16,19 +16,28 @@ try {
     SITE_URL: demo.url,
     REQUEST_TIMEOUT_SECONDS: process.env.REQUEST_TIMEOUT_SECONDS ?? '4',
   };
-  writeSettings(env);
-  code = await run('npx', ['ng', 'build', '--output-path', 'dist-e2e', '--no-progress'], { env });
+  writeSettings(env, 'e2e');
+  code = await run(
+    'npx',
+    ['ng', 'build', '--configuration', 'production,e2e', '--output-path', 'dist-e2e', '--no-progress'],
+    { env },
+  );
   if (code === 0) {
     writeFirstScreenPreloads('dist-e2e');
     web = await startStaticServer({ root: 'dist-e2e/browser' });
     console.log(`Journeys: app ${web.url}, content server ${demo.url}`);
-    code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-      env: { ...env, APP_URL: web.url, DEMO_URL: demo.url },
+    const screenshots = process.argv.includes('--screenshots');
+    const args = process.argv.slice(2).filter((a) => a !== '--screenshots');
+    code = await run('npx', ['playwright', 'test', ...args], {
+      env: {
+        ...env,
+        APP_URL: web.url,
+        DEMO_URL: demo.url,
+        ...(screenshots ? { SCREENSHOTS: '1' } : {}),
+      },
     });
   }
 } finally {
-  // Leave the default settings behind for the next plain build.
-  writeSettings({ ...process.env, SITE_URL: process.env.SITE_URL ?? '' });
   await web?.close();
   await demo.close();
 }

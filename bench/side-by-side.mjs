@@ -212,18 +212,19 @@ export async function sideBySide({ pureRows = [] } = {}) {
         const cls = list.map((r) => r.cls);
         return (
           `${median(list.map((r) => r.score))}, LCP ${ms(median(list.map((r) => r.lcpMs)))}, ` +
-          `CLS ${median(cls).toFixed(3)} (max ${Math.max(...cls).toFixed(3)})`
+          `TBT ${ms(median(list.map((r) => r.tbtMs)))}, CLS ${median(cls).toFixed(3)} (max ${Math.max(...cls).toFixed(3)})`
         );
       };
       const qs = median(res.Quivera.map((r) => r.score));
       const qc = median(res.Quivera.map((r) => r.cls));
+      const qt = median(res.Quivera.map((r) => r.tbtMs));
       rows.push({
-        figure: `Lighthouse mobile on /home/latest (median of ${runsOf('lighthouse')}), CLS`,
+        figure: `Lighthouse mobile on /home/latest (median of ${runsOf('lighthouse')}), TBT, CLS`,
         quivera: show(res.Quivera),
         reference: show(res.reference),
         ratio: ratio(qs, median(res.reference.map((r) => r.score))),
-        goal: '≥ 95, CLS ≤ 0.02',
-        pass: qs >= 95 && qc <= 0.02,
+        goal: '≥ 95, TBT ≤ 200 ms, CLS ≤ 0.02',
+        pass: qs >= 95 && qt <= 200 && qc <= 0.02,
       });
     }
 

@@ -12,6 +12,7 @@ import {
   welcomeSlide as slide,
 } from './fixtures';
 import { settled } from './settle';
+import { KEYS } from '../src/app/library/store-keys';
 
 type Scheme = 'light' | 'dark';
 
@@ -56,9 +57,9 @@ async function openRecipe(page: Page, id: number): Promise<void> {
 
 const SAVED_ITEMS = {
   ...ONBOARDED,
-  'recipe.com_qvrecipes.recipe.1001': { id: '1001', recipe_name: 'Restaurant Style Paneer Butter Masala' },
-  'recipe.com_qvrecipes.recipe.1005': { id: '1005', recipe_name: 'पनीर भुर्जी' },
-  'article.com_content.article.203': { id: 203, title: 'Weekly Meal Plan: Monsoon Comfort Food' },
+  [KEYS.recipe(1001)]: { id: '1001', recipe_name: 'Restaurant Style Paneer Butter Masala' },
+  [KEYS.recipe(1005)]: { id: '1005', recipe_name: 'पनीर भुर्जी' },
+  [KEYS.article(203)]: { id: 203, title: 'Weekly Meal Plan: Monsoon Comfort Food' },
 };
 
 const SCREENS: Screen[] = [
@@ -259,7 +260,6 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('dialog', { name: 'Cook mode' })).toBeVisible();
       // The dialog's role lies in the overlay's shadow root; its content is the page's own.
       const cook = page.locator('app-cook-mode');
-      await cook.getByRole('button', { name: 'Next' }).click();
       await cook.getByRole('button', { name: 'Start a 20 minutes timer' }).click();
       await expect(cook.getByLabel('Timers')).toBeVisible();
     },

@@ -1,3 +1,4 @@
+import { handledElsewhere } from './core/log';
 import { generatedSettings } from '../environments/settings.generated';
 import { paths } from './content/content-urls';
 import { cacheStoreKey, isFreshEntry } from './content/cache-entries';
@@ -79,7 +80,7 @@ function send(site: string, path: string): void {
     return r.json() as Promise<unknown>;
   });
   // Whoever takes it handles its failure; one nobody takes fails quietly.
-  answer.catch(() => undefined);
+  answer.catch(handledElsewhere);
   earlyRequests()?.answers.set(path, answer);
 }
 

@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastOptions } from '@ionic/angular';
+import { log } from './log';
 
 /** The app's toasts; the toast's code loads when the first one shows, not with the screens. */
 @Injectable({ providedIn: 'root' })
@@ -13,7 +14,7 @@ export class ToastsService {
       const toast = await this.injector.get(ToastController).create(options);
       await toast.present();
     } catch (e) {
-      console.error('Toast could not show', e);
+      log.failure('Toast could not show', e);
     }
   }
 }

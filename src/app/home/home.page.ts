@@ -3,6 +3,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './tabs.component';
+import { TimerBarComponent } from '../components/timer-bar/timer-bar.component';
 import { bookmarksOutline, home, menuOutline, restaurant, videocam } from 'ionicons/icons';
 import { addIcons, IonIcon } from '../components/icon';
 
@@ -18,9 +19,12 @@ export const TABS = [
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TimerBarComponent],
   template: `
     <ion-tabs>
+      @defer (on idle) {
+        <app-timer-bar place="tabs"></app-timer-bar>
+      }
       <ion-tab-bar slot="bottom">
         @for (t of tabs; track t.tab) {
           <ion-tab-button [tab]="t.tab">

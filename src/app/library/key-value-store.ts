@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
+import { handledElsewhere, log } from '../core/log';
 import { KV, openDatabase } from './indexed-db';
 
 export { openDatabase };
@@ -56,7 +57,7 @@ export class IonicKeyValueStore implements KeyValueStore {
 
   private write(op: () => Promise<unknown>): Promise<void> {
     const done = this.after(op).then(() => undefined);
-    this.lastWrite = done.catch(() => undefined);
+    this.lastWrite = done.catch(handledElsewhere);
     return done;
   }
 }
@@ -116,7 +117,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     this.backend ??= db.then(
       (d) => ({ db: d }),
       (e: unknown) => {
-        console.error('Local store: IndexedDB did not open; using the fallback', this.name, e);
+        log.failure('Local store: IndexedDB did not open; using the fallback ' + this.name, e);
         return { fallback: this.fallback() };
       },
     );

@@ -17,6 +17,7 @@ import { VideoNameIndex, videoThumbnail } from '../content/video-logic';
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
+import { log } from '../core/log';
 
 const FOCUS_DELAY_MS = 500;
 
@@ -71,7 +72,7 @@ export class VideosearchPage implements AfterViewInit {
         this.videoNames.set(names);
         this.shown.set(names);
       },
-      (e) => console.error('Video names failed', e),
+      (e) => log.failure('Video names failed', e),
     );
   }
 
@@ -100,6 +101,6 @@ export class VideosearchPage implements AfterViewInit {
     event.stopPropagation();
     this.tracker.event('Search', 'VideoSearch', this.text);
     this.tracker.event('Video', 'Play', video.title);
-    this.youtube.open(video.video_id).catch((e) => console.error('Video failed', e));
+    this.youtube.open(video.video_id).catch((e) => log.failure('Video failed', e));
   }
 }

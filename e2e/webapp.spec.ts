@@ -75,7 +75,9 @@ test.describe('the web app in a browser, without the simulated phone', () => {
 test('the production build serves its web manifest, icons and favicon', async ({ page }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-  const answer = await page.request.get(new URL(href!, page.url()).href);
+  // Against the document's base: by now the app may have moved on to /home/latest.
+  const base = await page.evaluate(() => document.baseURI);
+  const answer = await page.request.get(new URL(href!, base).href);
   expect(answer.status()).toBe(200);
   expect(answer.headers()['content-type']).toContain('application/manifest+json');
   const manifest = (await answer.json()) as {

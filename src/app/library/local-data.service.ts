@@ -14,6 +14,7 @@ import { AppRateService } from '../core/app-rate.service';
 import { STORE_FAILED } from '../content/failure-texts';
 import { KEYS } from './store-keys';
 import { OfflinePicturesService } from './offline-pictures.service';
+import { readStoredPreferences } from '../first-requests';
 import { handledElsewhere, log } from '../core/log';
 
 export { KEYS };
@@ -77,15 +78,9 @@ export class LocalDataService {
 
   /** Replaces the in-memory preferences, whole, with the stored record. */
   async initializePrefs(): Promise<void> {
-    const stored = asObject(await this.read(KEYS.preferences));
-    if (!stored) return;
     // Taken field for field as stored; a field of the wrong type counts as absent.
-    this.prefs.set({
-      veg_only: typeof stored['veg_only'] === 'boolean' ? stored['veg_only'] : undefined,
-      show_hindi: typeof stored['show_hindi'] === 'boolean' ? stored['show_hindi'] : undefined,
-      language: typeof stored['language'] === 'string' ? stored['language'] : undefined,
-      sort: typeof stored['sort'] === 'string' ? stored['sort'] : undefined,
-    });
+    const stored = readStoredPreferences(await this.read(KEYS.preferences));
+    if (stored) this.prefs.set(stored);
   }
 
   getVegPref(): boolean | undefined {

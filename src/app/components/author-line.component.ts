@@ -37,7 +37,7 @@ export const DEFAULT_AVATAR = 'media/com_qvrecipes/images/user.png';
       font-weight: 600;
     }
     .date {
-      color: var(--ion-color-medium);
+      color: var(--qv-muted-text);
       font-size: 12px;
       text-transform: uppercase;
       text-align: right;

@@ -23,7 +23,8 @@ export const TABS = [
     <ion-tabs>
       <ion-tab-bar slot="bottom">
         @for (t of tabs; track t.tab) {
-          <ion-tab-button [tab]="t.tab">
+          <!-- The address makes the tab focusable; Ionic selects the tab instead of following it. -->
+          <ion-tab-button [tab]="t.tab" [href]="'/home/' + t.tab" (keydown.space)="$event.preventDefault()">
             <ion-icon [name]="t.icon" aria-hidden="true"></ion-icon>
             <ion-label>{{ t.label }}</ion-label>
           </ion-tab-button>

@@ -1,13 +1,17 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   DOCUMENT,
   effect,
+  ElementRef,
   inject,
+  Injector,
   signal,
+  viewChild,
   viewChildren,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -30,6 +34,7 @@ import { AnalyticsFacility } from '../platform/facilities';
 import { ArticleRecord, readArticle, readRecipe, RecipeRecord, sameId } from '../content/content-records';
 import { LocalDataService } from '../library/local-data.service';
 import { RowOpener } from './open-rows';
+import { focusControl, holdsFocus } from '../components/focus';
 import { filterByName, readingRuns, savedKind, SavedRow, savedRows } from './saved-logic';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
@@ -66,6 +71,9 @@ export class SavedPage {
   private readonly router = inject(Router);
   private readonly analytics = inject(AnalyticsFacility);
   private readonly rows = viewChildren(IonItemSliding);
+  private readonly bar = viewChild(IonSearchbar);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
   private readonly opener = new RowOpener(inject(DOCUMENT));
 
   readonly savedRecipes = signal<RecipeRecord[]>([]);
@@ -148,13 +156,47 @@ export class SavedPage {
 
   clickedEdit(): void {
     this.event('Edit');
+    this.keepFocusOnToolbar('ion-button.edit', 'ion-button.done');
     this.isEditing.set(true);
     this.openRendered();
   }
 
   editDone(): void {
+    this.keepFocusOnToolbar('ion-button.done', 'ion-button.edit');
     this.isEditing.set(false);
     this.rows().forEach((row) => void row.close());
+  }
+
+  /** The button that replaces the one pressed takes the focus it had. */
+  private keepFocusOnToolbar(pressed: string, next: string): void {
+    const button = this.host.querySelector(pressed);
+    if (!button || !holdsFocus(button)) return;
+    afterNextRender(() => focusControl(this.host.querySelector(next)), { injector: this.injector });
+  }
+
+  /**
+   * A deleted row takes its focus with it: the row that comes into its place takes it, or the one
+   * before it at the end of the list, or the search bar when none is left.
+   */
+  keepFocusAfterDelete(event: Event): void {
+    const row = (event.target as Element | null)?.closest('ion-item-sliding');
+    if (!row || !holdsFocus(row)) return;
+    const rows = (): Element[] => [
+      ...this.host.querySelectorAll('ion-item-sliding.recipe-row, ion-item-sliding.article-row'),
+    ];
+    const at = rows().indexOf(row);
+    const editing = this.isEditing();
+    afterNextRender(
+      () =>
+        // The virtual list draws its rows in the frame after.
+        requestAnimationFrame(() => {
+          const left = rows();
+          const next = left[Math.min(at, left.length - 1)];
+          if (next) focusControl(next.querySelector(editing ? 'ion-item-option' : 'ion-item'));
+          else void this.bar()?.setFocus();
+        }),
+      { injector: this.injector },
+    );
   }
 
   deleteItem(recipe: RecipeRecord): void {

@@ -9,6 +9,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchEntry, SearchEntryDirective } from '../components/search-entry.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { playCircle } from 'ionicons/icons';
@@ -45,6 +46,7 @@ const PUSHED_PLAY_DELAY_MS = 500;
     IonHeader,
     IonToolbar,
     IonSearchbar,
+    SearchEntryDirective,
     IonContent,
     IonIcon,
     IonRefresher,
@@ -128,13 +130,21 @@ export class VideosPage {
     this.youtube.open(video.video_id).catch((e) => console.error('Video failed', e));
   }
 
-  showVideoSearch(bar: IonSearchbar): void {
+  showVideoSearch(bar: IonSearchbar, entry?: SearchEntry): void {
     // The bar takes no text here: it opens the search over all videos.
     void bar.getInputElement().then((input) => input.blur());
     this.tracker.event('Engagement', 'SearchVideos');
     void this.modals
-      .create({ component: VideosearchPage, htmlAttributes: { 'aria-label': 'Search videos' } })
-      .then((modal) => modal.present())
+      .create({
+        component: VideosearchPage,
+        componentProps: { startText: entry?.typed ?? '' },
+        htmlAttributes: { 'aria-label': 'Search videos' },
+      })
+      .then(async (modal) => {
+        await modal.present();
+        // A keyboard user goes on from the bar that opened the dialog; a keyboard focus does not reopen it.
+        if (entry?.byKey) void modal.onDidDismiss().then(() => bar.setFocus());
+      })
       .catch((e) => console.error('Video search failed to open', e));
   }
 

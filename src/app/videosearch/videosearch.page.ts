@@ -51,6 +51,8 @@ export class VideosearchPage implements AfterViewInit {
   readonly videoNames = signal<VideoName[]>([]);
   readonly shown = signal<VideoName[]>([]);
   readonly loadState = new LoadTracker();
+  /** A character typed into the videos screen's bar that opened the dialog. */
+  startText = '';
   private index = new VideoNameIndex([]);
   private text = '';
 
@@ -76,6 +78,10 @@ export class VideosearchPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    if (this.startText) {
+      this.bar().value = this.startText;
+      this.updateSearchResults(this.startText);
+    }
     setTimeout(() => void this.bar().setFocus(), FOCUS_DELAY_MS);
   }
 

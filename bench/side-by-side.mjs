@@ -98,8 +98,16 @@ export async function sideBySide({ pureRows = [] } = {}) {
   let browser;
   try {
     progress('Building Quivera (production) against ' + demo.url);
-    writeSettings({ ...process.env, SITE_URL: demo.url });
-    const code = await run('npx', ['ng', 'build', '--output-path', 'dist-bench', '--no-progress']);
+    writeSettings({ ...process.env, SITE_URL: demo.url }, 'bench');
+    const code = await run('npx', [
+      'ng',
+      'build',
+      '--configuration',
+      'production,bench',
+      '--output-path',
+      'dist-bench',
+      '--no-progress',
+    ]);
     if (code !== 0) throw new Error('Quivera build failed');
     progress('Building the reference app');
     const reference = await buildReference();
@@ -276,7 +284,6 @@ export async function sideBySide({ pureRows = [] } = {}) {
       });
     }
   } finally {
-    writeSettings({ ...process.env, SITE_URL: process.env.SITE_URL ?? '' });
     await browser?.close();
     await quiveraWeb?.close();
     await referenceWeb?.close();

@@ -221,7 +221,7 @@ test.describe('filtered lists', () => {
 
   for (const [type, url] of Object.entries(expected)) {
     test(`a quick-search term of type ${type} opens its list`, async ({ page }) => {
-      const term = KNOWN.quickSearch[type];
+      const term = KNOWN.quickSearch[type]!;
       await openFeed(page);
       await quickButton(page, term.keyword).click();
       await expect(page).toHaveURL(/\/filteredlist$/);
@@ -249,7 +249,7 @@ test.describe('filtered lists', () => {
   }
 
   test('a category tap inside a filtered list opens the list of the new category', async ({ page }) => {
-    const term = KNOWN.quickSearch['tag'];
+    const term = KNOWN.quickSearch['tag']!;
     await openFeed(page);
     await quickButton(page, term.keyword).click();
     await expect(page.locator('app-filtered-list ion-title')).toHaveText(term.keyword);

@@ -19,7 +19,8 @@ export interface LogEntry {
 export interface FaultRule {
   match: string;
   status?: number;
-  body?: string;
+  /** The answer: text as it is, anything else as its JSON. */
+  body?: unknown;
   delay?: number;
   times?: number;
   /** Close the connection without answering. */

@@ -2,11 +2,11 @@
 // table: Quivera beside the reference app, each figure with its ratio and goal.
 // `npm run bench -- --only=initial,cold,slow,lighthouse,warm,list,scroll,search,pure --runs=N`
 import { build } from 'esbuild';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { writeSettings } from './settings.mjs';
+import { generatedFiles, writeSettings } from './settings.mjs';
 import { formatTable, sideBySide } from '../bench/side-by-side.mjs';
 
 const only = process.argv
@@ -14,7 +14,8 @@ const only = process.argv
   ?.split('=')[1]
   .split(',');
 
-writeSettings();
+// The pure rows import the app's code, which needs the settings module to exist.
+if (!existsSync(generatedFiles().settings)) writeSettings();
 const dir = mkdtempSync(join(tmpdir(), 'quivera-bench-'));
 const outfile = join(dir, 'bench.mjs');
 let pureRows;

@@ -15,8 +15,12 @@ try {
     SITE_URL: demo.url,
     REQUEST_TIMEOUT_SECONDS: process.env.REQUEST_TIMEOUT_SECONDS ?? '4',
   };
-  writeSettings(env);
-  code = await run('npx', ['ng', 'build', '--output-path', 'dist-e2e', '--no-progress'], { env });
+  writeSettings(env, 'e2e');
+  code = await run(
+    'npx',
+    ['ng', 'build', '--configuration', 'production,e2e', '--output-path', 'dist-e2e', '--no-progress'],
+    { env },
+  );
   if (code === 0) {
     web = await startStaticServer({ root: 'dist-e2e/browser' });
     console.log(`Journeys: app ${web.url}, content server ${demo.url}`);
@@ -25,8 +29,6 @@ try {
     });
   }
 } finally {
-  // Leave the default settings behind for the next plain build.
-  writeSettings({ ...process.env, SITE_URL: process.env.SITE_URL ?? '' });
   await web?.close();
   await demo.close();
 }

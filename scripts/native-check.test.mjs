@@ -207,13 +207,13 @@ test('a phone sync with the demo server (http) is refused with a clear message',
 
 test('a release web build with the demo server is refused, and allowed when asked for', () => {
   const settings = join(project, 'scripts/settings.mjs');
-  const refused = spawnSync('node', [settings, '--release'], {
+  const refused = spawnSync('node', [settings, '--release', '--dry-run'], {
     env: { ...process.env, SITE_URL: '', ALLOW_HTTP_SITE: '' },
     encoding: 'utf8',
   });
   assert.equal(refused.status, 1);
   assert.match(refused.stderr, /Build refused: .*needs https[\s\S]*ALLOW_HTTP_SITE=1/);
-  const allowed = execFileSync('node', [settings, '--release'], {
+  const allowed = execFileSync('node', [settings, '--release', '--dry-run'], {
     env: { ...process.env, SITE_URL: '', ALLOW_HTTP_SITE: '1' },
     encoding: 'utf8',
   });

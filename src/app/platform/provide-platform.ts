@@ -58,11 +58,11 @@ function browserSurface(): BrowserSurface {
 }
 
 /**
- * The web facilities over one phone, which is also exposed as `window.webPlatform`: a simulated
- * phone when the page set `window.webPlatformConfig`, else the browser.
+ * The web facilities over one phone: a simulated phone when the page set `window.webPlatformConfig`
+ * (the journeys), exposed as `window.webPlatform`; else the browser, with no handle on the page.
  */
 export function webProviders(phone = new WebPhone(window.webPlatformConfig)): Provider[] {
-  window.webPlatform = phone.handle();
+  if (phone.simulated) window.webPlatform = phone.handle();
   const push = phone.simulated
     ? new WebPush(phone)
     : new PushOff((method, ...args) => phone.record('push', method, ...args));

@@ -1,6 +1,7 @@
 import {
   BrowserSurface,
   COPIED_TEXT,
+  MAX_RECORDED_CALLS,
   PLACEHOLDER_TRACKER_ID,
   PushOff,
   WebAnalytics,
@@ -67,7 +68,7 @@ describe('share in a browser', () => {
     ['neither', {}, 0, [], [], false],
     ['a refused share sheet and no clipboard', { share: refused }, 1, [], [], false],
   ])('%s', async (_name, parts, shares, copied, told, succeeds) => {
-    const phone = new WebPhone(undefined);
+    const phone = new WebPhone(undefined, { record: true });
     const [surface, seen] = browser(parts);
     const done = new WebShare(phone, surface).sheet(REQUEST);
     await (succeeds ? expect(done).resolves.toBeUndefined() : expect(done).rejects.toThrow());
@@ -80,7 +81,7 @@ describe('share in a browser', () => {
   });
 
   it('sends WhatsApp texts to its web link, encoded', async () => {
-    const phone = new WebPhone(undefined);
+    const phone = new WebPhone(undefined, { record: true });
     const [surface, seen] = browser({});
     await new WebShare(phone, surface).whatsapp('Check out Dal & Tadka?\n\nhttps://x.test/r/1');
     expect(seen.opened).toEqual([
@@ -117,7 +118,7 @@ describe('a page config simulates the phone and leaves the browser alone', () =>
 
 describe('web analytics', () => {
   async function run(config: object | undefined, id: string): Promise<[Seen, WebPhone]> {
-    const phone = new WebPhone(config);
+    const phone = new WebPhone(config, { record: true });
     const [surface, seen] = browser({});
     const analytics = new WebAnalytics(phone, surface);
     await analytics.start(id);
@@ -149,6 +150,24 @@ describe('web analytics', () => {
     expect(seen.scripts).toEqual([]);
     expect(seen.gtag).toEqual([]);
     expect(phone.calls).toHaveLength(4);
+  });
+});
+
+describe('the call log', () => {
+  it('is kept only for a simulated phone, so a real browser carries no record of what it did', () => {
+    const browserPhone = new WebPhone(undefined);
+    const simulated = new WebPhone({});
+    for (const phone of [browserPhone, simulated]) phone.record('share', 'sheet', REQUEST);
+    expect(browserPhone.calls).toEqual([]);
+    expect(simulated.calls).toHaveLength(1);
+  });
+
+  it('keeps the newest calls once it is full', () => {
+    const phone = new WebPhone({});
+    for (let i = 0; i < MAX_RECORDED_CALLS + 3; i++) phone.record('alarm', 'ring', i);
+    expect(phone.calls).toHaveLength(MAX_RECORDED_CALLS);
+    expect(phone.calls[0].args).toEqual([3]);
+    expect(phone.calls.at(-1)!.args).toEqual([MAX_RECORDED_CALLS + 2]);
   });
 });
 

@@ -19,13 +19,18 @@ import {
 } from './platform-types';
 import { dataMessage, Deliveries, eventName, watchAddress } from './platform-logic';
 
+/** Enough for the longest journey; a long session must not grow the log for ever. */
+export const MAX_RECORDED_CALLS = 5000;
+
 /**
- * The phone of the web build, shared by every web facility. Every call is recorded. Given a
- * `webPlatformConfig` (journeys set one before the app starts) it simulates a phone; without one
- * the facilities do what a browser can.
+ * The phone of the web build, shared by every web facility. Given a `webPlatformConfig` (journeys
+ * set one before the app starts) it simulates a phone and records every call; without one the
+ * facilities do what a browser can and nothing is recorded.
  */
 export class WebPhone {
+  /** Recorded calls, the newest last; the oldest go first past `MAX_RECORDED_CALLS`. */
   readonly calls: PlatformCall[] = [];
+  private readonly recording: boolean;
   readonly config: Required<WebPlatformConfig>;
   readonly simulated: boolean;
   // Taps and links delivered before the app listens are kept, as a phone keeps them.
@@ -33,8 +38,9 @@ export class WebPhone {
   private readonly arrivals = new Deliveries<PushMessage>(false);
   private readonly links = new Deliveries<string>(true);
 
-  constructor(config?: WebPlatformConfig) {
+  constructor(config?: WebPlatformConfig, options: { record?: boolean } = {}) {
     this.simulated = config !== undefined;
+    this.recording = options.record ?? this.simulated;
     config ??= {};
     this.config = {
       platform: config.platform ?? 'web',
@@ -46,7 +52,9 @@ export class WebPhone {
   }
 
   record(facility: FacilityName, method: string, ...args: unknown[]): void {
+    if (!this.recording) return;
     this.calls.push({ facility, method, args });
+    if (this.calls.length > MAX_RECORDED_CALLS) this.calls.splice(0, this.calls.length - MAX_RECORDED_CALLS);
   }
 
   listenTaps(listener: (m: PushMessage) => void): void {

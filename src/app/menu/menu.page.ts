@@ -62,6 +62,7 @@ export class MenuPage {
   readonly vegonly = computed(() => this.local.preferences().veg_only === true);
   readonly language = computed(() => this.local.preferences().language ?? '*');
   readonly sort = computed(() => this.local.preferences().sort ?? 'rdate');
+  readonly highContrast = this.local.highContrast;
   private readonly pictures = inject(OfflinePicturesService);
   readonly keptPictures = signal(keptPicturesText({ count: 0, bytes: 0 }));
 
@@ -81,6 +82,10 @@ export class MenuPage {
 
   changeVegOnlyPref(event: CustomEvent<{ checked: boolean }>): void {
     this.local.setVegPref(event.detail.checked);
+  }
+
+  changeHighContrast(event: CustomEvent<{ checked: boolean }>): void {
+    this.local.setHighContrastPref(event.detail.checked);
   }
 
   changeLangPref(event: CustomEvent<{ value: unknown }>): void {

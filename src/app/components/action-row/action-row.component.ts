@@ -81,6 +81,8 @@ export class ActionRowComponent {
   readonly liked = input(false);
   readonly saved = input(false);
   readonly fillSaved = input(true);
+  /** The item the row acts on, named in each button's label; none in a screen's own footer. */
+  readonly item = input<string | undefined>(undefined);
 
   readonly like = output<void>();
   // Not `play`: that is a media element's own event.
@@ -90,7 +92,13 @@ export class ActionRowComponent {
   readonly save = output<void>();
 
   readonly groups = computed(() =>
-    rowGroups({ kind: this.kind(), liked: this.liked(), saved: this.saved(), fillSaved: this.fillSaved() }),
+    rowGroups({
+      kind: this.kind(),
+      liked: this.liked(),
+      saved: this.saved(),
+      fillSaved: this.fillSaved(),
+      item: this.item(),
+    }),
   );
 
   private readonly outputs: Record<RowAction, OutputEmitterRef<void>> = {

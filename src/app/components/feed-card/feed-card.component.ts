@@ -31,8 +31,7 @@ import { addIcons, IonIcon } from '../icon';
             <img
               [appPicture]="item().optimized_image"
               [appPictureBase]="imgEndPoint()"
-              [alt]="item().title"
-              [attr.lang]="item().title | textLang"
+              alt=""
               [attr.loading]="eager() ? 'eager' : 'lazy'"
               [attr.fetchpriority]="eager() ? 'high' : null"
               decoding="async"
@@ -58,6 +57,7 @@ import { addIcons, IonIcon } from '../icon';
         [liked]="liked()"
         [saved]="saved()"
         [fillSaved]="variant() === 'feed'"
+        [item]="item().title"
         (like)="like.emit()"
         (whatsapp)="whatsapp.emit()"
         (share)="share.emit()"

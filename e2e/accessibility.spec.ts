@@ -40,6 +40,48 @@ for (const mode of MODES) {
   });
 }
 
+/** The headings of the screen in front (a dialog when one is open), as levels in reading order. */
+async function headingLevels(page: Page): Promise<{ level: number; text: string }[]> {
+  return page.evaluate(() => {
+    const modal = [...document.querySelectorAll('ion-modal, ion-popover')].filter((m) => m.checkVisibility());
+    const scope: ParentNode = modal.at(-1) ?? document;
+    return [...scope.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+      .filter(
+        (h) =>
+          h.checkVisibility() &&
+          !h.closest('.ion-page-hidden, [aria-hidden="true"], [inert]') &&
+          (modal.length > 0 || !h.closest('ion-modal, ion-popover')),
+      )
+      .map((h) => ({
+        level: Number(h.getAttribute('aria-level') ?? h.tagName.slice(1)),
+        text: (h.textContent ?? '').trim().slice(0, 40),
+      }));
+  });
+}
+
+test.describe('headings', () => {
+  for (const screen of SCREENS) {
+    test.describe(screen.name, () => {
+      test.use({ onboarded: screen.onboarded ?? true });
+      test('one h1, and no level skipped', async ({ page }) => {
+        await screen.open(page);
+        await settled(page);
+        const levels = await headingLevels(page);
+        expect(
+          levels.filter((h) => h.level === 1),
+          JSON.stringify(levels),
+        ).toHaveLength(
+          // The select's popover is a list of choices over the menu, with no heading of its own.
+          screen.name.includes('choices open') ? 0 : 1,
+        );
+        if (levels.length > 0 && !screen.name.includes('choices open')) expect(levels[0].level).toBe(1);
+        for (let i = 1; i < levels.length; i++)
+          expect(levels[i].level, JSON.stringify(levels)).toBeLessThanOrEqual(levels[i - 1].level + 1);
+      });
+    });
+  }
+});
+
 test.describe('tap targets', () => {
   for (const screen of SCREENS) {
     test.describe(screen.name, () => {

@@ -194,6 +194,43 @@ export const SCREENS: Screen[] = [
       await expect(page.locator('app-saved').getByRole('button', { name: 'Delete' }).first()).toBeVisible();
     },
   },
+  {
+    name: 'saved with nothing saved',
+    title: 'Saved - Quivera',
+    async open(page) {
+      await page.goto('/home/saved');
+      await expect(page.locator('app-saved').getByRole('heading', { name: 'Recipes' })).toBeVisible();
+    },
+  },
+  {
+    name: 'video search without a match',
+    title: 'Videos - Quivera',
+    async open(page) {
+      await page.goto('/home/videos');
+      await page.getByRole('searchbox').click();
+      await expect(shows.videoSearchRows(page).first()).toBeVisible();
+      await page.locator('app-videosearch ion-searchbar input').fill('zzzz');
+      await expect(page.locator('app-videosearch .no-match')).toBeVisible();
+    },
+  },
+  {
+    name: 'search without a result',
+    title: 'Search results for xqzjwvkk - Quivera',
+    async open(page) {
+      await page.goto('/searchresults/xqzjwvkk');
+      await expect(page.locator('app-searchresults .no-results')).toBeVisible();
+      await noLoading(page);
+    },
+  },
+  {
+    name: 'feed whose pictures fail',
+    title: 'Home - Quivera',
+    async open(page) {
+      await page.route(/\/(images|cdn|media)\/.*\.(jpg|jpeg|png|webp)/, (route) => route.abort());
+      await page.goto('/');
+      await expect(page.locator('app-feed-card img.qv-picture-missing').first()).toBeVisible();
+    },
+  },
   ...[1, 2, 3, 4].map((n): Screen => ({
     name: `welcome slide ${n}`,
     title: 'Welcome - Quivera',
@@ -206,6 +243,15 @@ export const SCREENS: Screen[] = [
     async open(page) {
       await page.goto('/home/menu');
       await expect(shows.vegOnlySwitch(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'menu with the language choices open',
+    title: 'Menu - Quivera',
+    async open(page) {
+      await page.goto('/home/menu');
+      await page.locator('app-menu ion-select.language').click();
+      await expect(page.locator('ion-popover ion-select-popover')).toBeVisible();
     },
   },
   {

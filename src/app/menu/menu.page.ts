@@ -46,6 +46,7 @@ export const ARTICLE_ITEMS = [
     IonIcon,
   ],
   templateUrl: './menu.page.html',
+  host: { '(document:ionPopoverDidPresent)': 'patchChoices($event)' },
   styles: `
     ion-item-group ion-list {
       padding: 0;
@@ -82,6 +83,27 @@ export class MenuPage {
 
   changeVegOnlyPref(event: CustomEvent<{ checked: boolean }>): void {
     this.local.setVegPref(event.detail.checked);
+  }
+
+  private readonly popoverOptions = new Map<string, { htmlAttributes: Record<string, string> }>();
+
+  /**
+   * Ionic's popover marks itself modal without being a dialog: it is one, named by its select.
+   * One object per select, so that the binding does not change at each check.
+   */
+  choicesLabelled(label: string): { htmlAttributes: Record<string, string> } {
+    let options = this.popoverOptions.get(label);
+    if (!options) {
+      options = { htmlAttributes: { role: 'dialog', 'aria-label': label } };
+      this.popoverOptions.set(label, options);
+    }
+    return options;
+  }
+
+  /** The choices' radio group is the list's only content: the list around it is no list. */
+  patchChoices(event: Event): void {
+    const list = (event.target as Element | null)?.querySelector('ion-select-popover ion-list');
+    list?.setAttribute('role', 'presentation');
   }
 
   changeHighContrast(event: CustomEvent<{ checked: boolean }>): void {

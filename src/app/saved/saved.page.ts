@@ -171,7 +171,7 @@ export class SavedPage {
   private keepFocusOnToolbar(pressed: string, next: string): void {
     const button = this.host.querySelector(pressed);
     if (!button || !holdsFocus(button)) return;
-    afterNextRender(() => focusControl(this.host.querySelector(next)), { injector: this.injector });
+    afterNextRender(() => void focusControl(this.host.querySelector(next)), { injector: this.injector });
   }
 
   /**
@@ -192,7 +192,7 @@ export class SavedPage {
         requestAnimationFrame(() => {
           const left = rows();
           const next = left[Math.min(at, left.length - 1)];
-          if (next) focusControl(next.querySelector(editing ? 'ion-item-option' : 'ion-item'));
+          if (next) void focusControl(next.querySelector(editing ? 'ion-item-option' : 'ion-item'));
           else void this.bar()?.setFocus();
         }),
       { injector: this.injector },

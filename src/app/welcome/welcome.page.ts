@@ -114,7 +114,7 @@ export class WelcomePage {
     track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
     this.current.set(index);
     if (focusInTrack)
-      afterNextRender(() => focusControl(track.children[index]?.querySelector('.slide-button')), {
+      afterNextRender(() => void focusControl(track.children[index]?.querySelector('.slide-button')), {
         injector: this.injector,
       });
   }

@@ -21,7 +21,7 @@ import { addIcons, IonIcon } from '../icon';
       class="qv-card"
       tabindex="0"
       (click)="open.emit()"
-      (keyup.enter)="open.emit()"
+      (keyup.enter)="onKey($event, open)"
       [attr.data-id]="item().id"
     >
       <h2 class="qv-card-title" [attr.lang]="item().title | textLang">{{ item().title }}</h2>
@@ -48,7 +48,8 @@ import { addIcons, IonIcon } from '../icon';
           role="button"
           tabindex="0"
           (click)="stop($event); watch.emit()"
-          (keyup.enter)="watch.emit()"
+          (keyup.enter)="onKey($event, watch)"
+          (keydown.space)="$event.preventDefault(); watch.emit()"
         >
           <span>Watch Video</span><ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
         </div>
@@ -122,6 +123,11 @@ export class FeedCardComponent {
 
   constructor() {
     addIcons({ playCircle, chevronForward });
+  }
+
+  /** Enter on the card or its row opens it; Enter on a button inside is that button's own. */
+  onKey(event: Event, out: { emit(): void }): void {
+    if (event.target === event.currentTarget) out.emit();
   }
 
   stop(event: Event): void {

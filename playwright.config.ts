@@ -16,6 +16,9 @@ function chromium(): string | undefined {
 
 export default defineConfig({
   testDir: 'e2e',
+  // The screenshots for a person to look at assert nothing, so they count in no test run:
+  // `npm run screenshots` takes them.
+  ...(process.env['SCREENSHOTS'] ? { testMatch: 'look.spec.ts' } : { testIgnore: 'look.spec.ts' }),
   timeout: 45_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,

@@ -147,20 +147,35 @@ function faultRule(input, id) {
 
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
+/** The header by which parallel journeys keep apart: each its own log, faults and likes. */
+export const JOURNEY_HEADER = 'x-demo-journey';
+const MAX_JOURNEYS = 64;
+
 export async function startServer({ port = 0, host = '127.0.0.1' } = {}) {
-  const content = createContent();
   const image = createImageStore();
-  let log = [];
-  let logBytes = 0;
-  let faults = [];
+  // One world per journey key; requests without one (a person trying the app) share the first.
+  const worlds = new Map();
+  const newWorld = () => ({ content: createContent(), log: [], logBytes: 0, faults: [] });
   let nextFaultId = 1;
 
-  function takeFault(rawUrl) {
+  function worldOf(req) {
+    const raw = req.headers[JOURNEY_HEADER];
+    const key = typeof raw === 'string' && raw.length <= 64 ? raw : '';
+    let world = worlds.get(key);
+    if (!world) {
+      world = newWorld();
+      worlds.set(key, world);
+      if (worlds.size > MAX_JOURNEYS) worlds.delete(worlds.keys().next().value);
+    }
+    return world;
+  }
+
+  function takeFault(world, rawUrl) {
     const decoded = safeDecode(rawUrl);
-    const rule = faults.find((f) => rawUrl.includes(f.match) || decoded.includes(f.match));
+    const rule = world.faults.find((f) => rawUrl.includes(f.match) || decoded.includes(f.match));
     if (!rule) return null;
     rule.used++;
-    if (--rule.times === 0) faults = faults.filter((f) => f !== rule);
+    if (--rule.times === 0) world.faults = world.faults.filter((f) => f !== rule);
     return rule;
   }
 
@@ -173,30 +188,31 @@ export async function startServer({ port = 0, host = '127.0.0.1' } = {}) {
     if (refusal) return sendJson(res, 403, { ok: false, error: refusal });
     if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
     const route = `${req.method} ${path}`;
-    if (route === 'GET /__log') return sendJson(res, 200, log);
+    const world = worldOf(req);
+    if (route === 'GET /__log') return sendJson(res, 200, world.log);
     if (route === 'DELETE /__log') {
-      log = [];
-      logBytes = 0;
+      world.log = [];
+      world.logBytes = 0;
       return sendJson(res, 200, { ok: true });
     }
     if (route === 'POST /__reset') {
-      log = [];
-      logBytes = 0;
-      faults = [];
-      content.reset();
+      world.log = [];
+      world.logBytes = 0;
+      world.faults = [];
+      world.content.reset();
       return sendJson(res, 200, { ok: true });
     }
-    if (route === 'GET /__faults') return sendJson(res, 200, faults);
+    if (route === 'GET /__faults') return sendJson(res, 200, world.faults);
     if (route === 'DELETE /__faults') {
-      faults = [];
+      world.faults = [];
       return sendJson(res, 200, { ok: true });
     }
     if (route === 'POST /__faults') {
       try {
         const input = JSON.parse(bodyText || 'null');
         const rules = (Array.isArray(input) ? input : [input]).map((r) => faultRule(r, nextFaultId++));
-        faults.push(...rules);
-        return sendJson(res, 200, { ok: true, faults });
+        world.faults.push(...rules);
+        return sendJson(res, 200, { ok: true, faults: world.faults });
       } catch (err) {
         return sendJson(res, 400, { ok: false, error: err.message });
       }
@@ -204,11 +220,11 @@ export async function startServer({ port = 0, host = '127.0.0.1' } = {}) {
     return sendJson(res, 404, { ok: false, error: `No control ${route}` });
   }
 
-  function remember(entry) {
-    log.push(entry);
-    logBytes += entryBytes(entry);
-    while (log.length > LOG_LIMIT || (logBytes > LOG_BYTES && log.length > 1)) {
-      logBytes -= entryBytes(log.shift());
+  function remember(world, entry) {
+    world.log.push(entry);
+    world.logBytes += entryBytes(entry);
+    while (world.log.length > LOG_LIMIT || (world.logBytes > LOG_BYTES && world.log.length > 1)) {
+      world.logBytes -= entryBytes(world.log.shift());
     }
   }
 
@@ -248,12 +264,13 @@ export async function startServer({ port = 0, host = '127.0.0.1' } = {}) {
       status: null,
       fault: false,
     };
-    remember(entry);
+    const world = worldOf(req);
+    remember(world, entry);
     res.on('finish', () => (entry.status = res.statusCode));
 
     if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
 
-    const rule = takeFault(rawUrl);
+    const rule = takeFault(world, rawUrl);
     if (rule) {
       entry.fault = true;
       if (rule.delay) await wait(rule.delay);
@@ -273,7 +290,7 @@ export async function startServer({ port = 0, host = '127.0.0.1' } = {}) {
 
     const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
     const params = req.method === 'POST' ? { ...bodyParams(bodyText), ...query } : query;
-    const { status, body } = content.answer({ method: req.method, query, params, origin });
+    const { status, body } = world.content.answer({ method: req.method, query, params, origin });
     // Records carry the site's own absolute links; they point at whoever answers.
     return send(res, status, JSON.stringify(body).replaceAll(SITE, origin));
   }

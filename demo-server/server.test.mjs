@@ -2,7 +2,7 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { ReadableStream } from 'node:stream/web';
-import { controlRefusal, startServer } from './server.mjs';
+import { controlRefusal, JOURNEY_HEADER, startServer } from './server.mjs';
 import { KNOWN } from './data.mjs';
 
 let server;
@@ -230,4 +230,28 @@ test('controls refuse other machines, other sites and simple cross-site posts', 
   });
   assert.equal(text.status, 403);
   assert.deepEqual(await json('/__faults'), []);
+});
+
+test('journeys with their own key keep their own log, faults and likes', async () => {
+  const as = (key, init = {}) => ({ ...init, headers: { ...init.headers, [JOURNEY_HEADER]: key } });
+  const LIKE = `/index.php?option=com_ajax&module=qvrecipes&format=json&method=likeArticle&id=${KNOWN.plainArticle}`;
+  const like = (key) => json(LIKE, as(key, { method: 'POST' }));
+  const urls = async (key) => (await json('/__log', as(key))).map((e) => e.url);
+  const fault = { match: 'frontpage', status: 503 };
+  await fetch(
+    server.url + '/__faults',
+    as('a', { method: 'POST', headers: JSON_TYPE, body: JSON.stringify(fault) }),
+  );
+  assert.equal((await get(FRONT, as('a'))).status, 503);
+  assert.equal((await get(FRONT, as('b'))).status, 200);
+  const before = (await like('b')).data;
+  await like('a');
+  assert.equal((await like('b')).data, before + 1);
+  assert.deepEqual(await urls('a'), [FRONT, LIKE]);
+  assert.deepEqual(await urls('b'), [FRONT, LIKE, LIKE]);
+  // A reset of one journey leaves the other's alone; requests without a key see neither.
+  await fetch(server.url + '/__reset', as('a', { method: 'POST', headers: JSON_TYPE }));
+  assert.deepEqual(await urls('a'), []);
+  assert.equal((await urls('b')).length, 3);
+  assert.deepEqual(await urls(''), []);
 });

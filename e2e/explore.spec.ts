@@ -43,11 +43,13 @@ test('shows the category trees collapsed, expands them, and asks for each list o
   const contentCats = (await demo.json<{ data: CategoryEntry[] }>(LISTS[1])).data;
   await demo.clearLog();
   await openExplore(page);
-  expect(await platformCalls(page, 'analytics')).toContainEqual({
-    facility: 'analytics',
-    method: 'screen',
-    args: ['Explore Page'],
-  });
+  await expect
+    .poll(() => platformCalls(page, 'analytics'))
+    .toContainEqual({
+      facility: 'analytics',
+      method: 'screen',
+      args: ['Explore Page'],
+    });
   const recipeRows = shows.recipeCategories(page);
   const contentRows = shows.articleCategories(page);
   await expect(recipeRows).toHaveCount(recipeCats.filter((c) => c.level <= 2).length);
@@ -64,7 +66,7 @@ test('shows the category trees collapsed, expands them, and asks for each list o
   await expect(page.locator('app-explore')).toHaveCount(0);
   await page.getByRole('searchbox').click();
   await expect(shows.recipeCategories(page).first()).toBeVisible();
-  for (const list of LISTS) expect(await demo.urls(list + '')).toContain(list);
+  for (const list of LISTS) await expect.poll(() => demo.urls(list + '')).toContain(list);
   const asked = (await demo.urls()).filter((u) => LISTS.includes(u));
   expect(asked.sort()).toEqual([...LISTS].sort());
 });
@@ -98,11 +100,13 @@ test('typing suggests at most 8 recipes, narrows the long lists, and opens what 
   await expect(page).toHaveURL(/\/filteredlist$/);
   await expect(page.locator('app-filtered-list ion-title')).toHaveText(KNOWN.tag.title);
   await expect.poll(() => demo.urls(`filter[tagid]=${KNOWN.tag.id}&`)).toHaveLength(1);
-  expect(await platformCalls(page, 'analytics')).toContainEqual({
-    facility: 'analytics',
-    method: 'event',
-    args: ['Explore', 'Tag', KNOWN.tag.title],
-  });
+  await expect
+    .poll(() => platformCalls(page, 'analytics'))
+    .toContainEqual({
+      facility: 'analytics',
+      method: 'event',
+      args: ['Explore', 'Tag', KNOWN.tag.title],
+    });
 
   // Back on the explore screen, text and segment are as they were.
   await page.goBack();
@@ -115,11 +119,13 @@ test('typing suggests at most 8 recipes, narrows the long lists, and opens what 
   await suggestions(page).first().click();
   await expect(page).toHaveURL(/\/recipe\/\d+$/);
   await expect(page.locator('ion-title:visible').last()).toHaveText(expected[0]);
-  expect(await platformCalls(page, 'analytics')).toContainEqual({
-    facility: 'analytics',
-    method: 'event',
-    args: ['QuickSearch', 'Query', KNOWN.searchWord],
-  });
+  await expect
+    .poll(() => platformCalls(page, 'analytics'))
+    .toContainEqual({
+      facility: 'analytics',
+      method: 'event',
+      args: ['QuickSearch', 'Query', KNOWN.searchWord],
+    });
 });
 
 for (const [language, hindi, text] of [
@@ -148,11 +154,13 @@ test('the search key opens the results with the text as typed; an empty text ope
   await input.press('Enter');
   await expect(page).toHaveURL(/\/searchresults\//);
   expect(decodeURIComponent(new URL(page.url()).pathname.split('/').pop()!)).toBe('dal & rice+ghee');
-  expect(await platformCalls(page, 'analytics')).toContainEqual({
-    facility: 'analytics',
-    method: 'event',
-    args: ['Search', 'Query', 'dal & rice+ghee'],
-  });
+  await expect
+    .poll(() => platformCalls(page, 'analytics'))
+    .toContainEqual({
+      facility: 'analytics',
+      method: 'event',
+      args: ['Search', 'Query', 'dal & rice+ghee'],
+    });
 });
 
 test('the authors list shows avatars, the default one without a picture, and opens an author', async ({

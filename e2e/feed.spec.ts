@@ -66,7 +66,7 @@ test.describe('home feed', () => {
     test(`asks the front page with the preferences: ${name}`, async ({ page }) => {
       await openFeed(page, prefs);
       await expect(cards(page)).toHaveCount(24);
-      expect(await demo.urls('view=frontpage')).toEqual([FRONT + query]);
+      await expect.poll(() => demo.urls('view=frontpage')).toEqual([FRONT + query]);
       await scrollToEnd(page);
       await expect
         .poll(async () =>
@@ -124,9 +124,11 @@ test.describe('home feed', () => {
           (await platformCalls(page, 'analytics')).filter((c) => c.args[1] === 'InfiniteScroll').length,
       )
       .toBe(pagination.pagesTotal);
-    expect(await demo.urls('view=frontpage')).toEqual(
-      Array.from({ length: pagination.pagesTotal }, (_, p) => FRONT + '&limitstart=' + p * 24 + query),
-    );
+    await expect
+      .poll(() => demo.urls('view=frontpage'))
+      .toEqual(
+        Array.from({ length: pagination.pagesTotal }, (_, p) => FRONT + '&limitstart=' + p * 24 + query),
+      );
   });
 
   test('pull-to-refresh goes to the network again and restarts at offset 0', async ({ page }) => {
@@ -195,11 +197,13 @@ test.describe('filtered lists', () => {
     expect((await demo.urls('view=appview'))[0]).toMatch(
       /^\/index\.php\?option=com_qvrecipes&view=appview&format=json&limitstart=0&filter\[catid\]=\d+&filter\[language\]=\*&filter_order=rdate$/,
     );
-    expect(await platformCalls(page, 'analytics')).toContainEqual({
-      facility: 'analytics',
-      method: 'screen',
-      args: [category],
-    });
+    await expect
+      .poll(() => platformCalls(page, 'analytics'))
+      .toContainEqual({
+        facility: 'analytics',
+        method: 'screen',
+        args: [category],
+      });
   });
 
   const expected: Record<string, (id: number | string) => string> = {
@@ -225,11 +229,13 @@ test.describe('filtered lists', () => {
       await expect
         .poll(() => demo.urls(type === 'com_content.cat' ? 'content_catid' : 'view=appview'))
         .toEqual([url(term.id)]);
-      expect(await platformCalls(page, 'analytics')).toContainEqual({
-        facility: 'analytics',
-        method: 'event',
-        args: ['HomePageQuickSearchTerm', 'Query', term.keyword],
-      });
+      await expect
+        .poll(() => platformCalls(page, 'analytics'))
+        .toContainEqual({
+          facility: 'analytics',
+          method: 'event',
+          args: ['HomePageQuickSearchTerm', 'Query', term.keyword],
+        });
       await expect(cards(page).first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       // Loaded once, and nothing is left hidden from screen readers once the overlay is gone.
@@ -283,7 +289,7 @@ test.describe('card actions', () => {
     expect((await demo.log()).filter((e) => e.method === 'POST')).toHaveLength(1);
     const likes = (await platformCalls(page, 'analytics')).filter((c) => c.args[1] === 'Like');
     expect(likes).toHaveLength(2);
-    expect(await storeValue(page, `liked.com_qvrecipes.recipe.${id}`)).toBe(true);
+    await expect.poll(() => storeValue(page, `liked.com_qvrecipes.recipe.${id}`)).toBe(true);
   });
 
   test('a failing like shows the network error and keeps the heart', async ({ page }) => {
@@ -307,7 +313,7 @@ test.describe('card actions', () => {
     await card.getByRole('button', { name: 'Save' }).click();
     await expect(card.getByRole('button', { name: 'Saved' })).toBeDisabled();
     await expect(page.locator('ion-toast')).toContainText(`${title} saved for offline use.`);
-    expect(await demo.urls(`view=recipe&id=${id}&`)).toHaveLength(1);
+    await expect.poll(() => demo.urls(`view=recipe&id=${id}&`)).toHaveLength(1);
     const stored = (await storeValue(page, `recipe.com_qvrecipes.recipe.${id}`)) as Record<string, unknown>;
     expect(stored['recipe_name']).toBe(title);
     expect(stored['ingredients']).toBeInstanceOf(Array);
@@ -333,7 +339,7 @@ test.describe('card actions', () => {
     await expect
       .poll(() => storeValue(page, `mealplan.com_content.article.${id}`))
       .toMatchObject({ layout: expect.any(String) });
-    expect(await storeValue(page, `article.com_content.article.${id}`)).toMatchObject({ title });
+    await expect.poll(() => storeValue(page, `article.com_content.article.${id}`)).toMatchObject({ title });
   });
 
   test('WhatsApp and the share sheet get the exact texts', async ({ page }) => {

@@ -27,8 +27,13 @@ export interface FaultRule {
   drop?: boolean;
 }
 
+/**
+ * Journeys run side by side against one demo server: each worker's requests (the app's, routed in
+ * the page fixture, and its own) carry its key, and the server keeps a log, faults and likes per key.
+ */
+const JOURNEY = { 'x-demo-journey': `worker-${process.env['TEST_WORKER_INDEX'] ?? '0'}` };
 // The demo server's controls take changes only with this type: no cross-site form can send it.
-const JSON_TYPE = { 'Content-Type': 'application/json' };
+const JSON_TYPE = { 'Content-Type': 'application/json', ...JOURNEY };
 
 /** A test control of the demo server; a refused one fails the journey instead of passing unnoticed. */
 async function control(path: string, init: RequestInit): Promise<void> {
@@ -48,7 +53,7 @@ export const demo = {
   },
   /** Requests received since the last reset, images left out. */
   async log(): Promise<LogEntry[]> {
-    const all = (await (await fetch(DEMO + '/__log')).json()) as LogEntry[];
+    const all = (await (await fetch(DEMO + '/__log', { headers: JOURNEY })).json()) as LogEntry[];
     return all.filter((e) => e.kind !== 'image');
   },
   /** Urls of the requests whose url contains `part`. */
@@ -67,7 +72,11 @@ export const demo = {
     await control('/__faults', { method: 'DELETE', headers: JSON_TYPE });
   },
   async json<T = unknown>(path: string): Promise<T> {
-    return (await (await fetch(DEMO + path)).json()) as T;
+    return (await (await fetch(DEMO + path, { headers: JOURNEY })).json()) as T;
+  },
+  /** A request's headers with this worker's key, for a route that fetches the answer itself. */
+  headers(request: { headers(): Record<string, string> }): Record<string, string> {
+    return { ...request.headers(), ...JOURNEY };
   },
 };
 
@@ -223,6 +232,11 @@ export const test = base.extend<Fixtures>({
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     }
+    const demoOrigin = new URL(DEMO).origin;
+    await page.context().route(
+      (url) => url.origin === demoOrigin,
+      (route) => route.fallback({ headers: demo.headers(route.request()) }),
+    );
     // Journeys stay on this machine: pages the app opens outside (YouTube, the site's links, stores)
     // and pictures from other hosts are answered here, never fetched.
     await page

@@ -159,10 +159,10 @@ test('links and notifications of any shape open nothing and break nothing', asyn
     phone.pushTap({ extension: 'com_qvrecipes', view: 'recipe', id: String(valid) });
   }, KNOWN.plainRecipe);
   await expect(page).toHaveURL(new RegExp(`/recipe/${KNOWN.plainRecipe}$`));
-  const asked = await demo.urls('view=');
-  expect(asked.filter((u) => /view=(?:recipe|article)&/.test(u))).toEqual([
-    `/index.php?option=com_qvrecipes&view=recipe&id=${KNOWN.plainRecipe}&format=json`,
-  ]);
+  // The address changes before the screen's request leaves.
+  await expect
+    .poll(async () => (await demo.urls('view=')).filter((u) => /view=(?:recipe|article)&/.test(u)))
+    .toEqual([`/index.php?option=com_qvrecipes&view=recipe&id=${KNOWN.plainRecipe}&format=json`]);
 });
 
 test('the video search opens without a warning from the dialog framework', async ({ page }) => {

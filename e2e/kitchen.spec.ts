@@ -223,9 +223,15 @@ test.describe('shopping list', () => {
     // Every recipe of the week was asked for once, through the content client (the failing one
     // as often as it retries).
     const unique = [...new Set(planned.map((r) => r.id))];
-    const asked = await demo.urls('view=recipe&id=');
-    for (const id of unique) expect(asked.some((u) => u.includes(`id=${id}&`))).toBe(true);
-    expect(asked.filter((u) => u.includes(`id=${failing.id}&`))).toHaveLength(3);
+    await expect
+      .poll(async () => {
+        const asked = await demo.urls('view=recipe&id=');
+        return {
+          missing: unique.filter((id) => !asked.some((u) => u.includes(`id=${id}&`))),
+          failingAsked: asked.filter((u) => u.includes(`id=${failing.id}&`)).length,
+        };
+      })
+      .toEqual({ missing: [], failingAsked: 3 });
 
     // Lines of one ingredient and unit are merged: fewer items than the lines the week asks for.
     const records = await Promise.all(

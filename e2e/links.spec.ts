@@ -17,11 +17,13 @@ test('a tapped notification for a recipe opens it two seconds later, with its ti
   await page.waitForTimeout(1500);
   await expect(page).toHaveURL(/\/home\/latest$/);
   await expect(page).toHaveURL(new RegExp(`/recipe/${KNOWN.showcaseRecipe}$`), { timeout: 3000 });
-  expect(await platformCalls(page, 'analytics')).toContainEqual({
-    facility: 'analytics',
-    method: 'event',
-    args: ['Push', 'From a push'],
-  });
+  await expect
+    .poll(() => platformCalls(page, 'analytics'))
+    .toContainEqual({
+      facility: 'analytics',
+      method: 'event',
+      args: ['Push', 'From a push'],
+    });
 });
 
 test('a notification for a recipe category opens its filtered list', async ({ page }) => {

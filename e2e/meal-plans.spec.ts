@@ -17,17 +17,19 @@ test('lists the meal plans 24 to a page and opens one as an article', async ({ p
   await demo.clearLog();
   await openTab(page);
   await expect(cards(page)).toHaveCount(24);
-  expect(await demo.urls('view=category')).toEqual([LIST + 0]);
+  await expect.poll(() => demo.urls('view=category')).toEqual([LIST + 0]);
   const item = first.items[0];
   const card = cards(page).first();
   await expect(card.getByRole('heading')).toHaveText(item['title']);
   await expect(card.getByText(item['category_title'], { exact: true })).toBeVisible();
   await expect(card.getByText(item['publish_up_display'], { exact: true })).toBeVisible();
-  expect(await platformCalls(page, 'analytics')).toContainEqual({
-    facility: 'analytics',
-    method: 'screen',
-    args: ['Meal Plans'],
-  });
+  await expect
+    .poll(() => platformCalls(page, 'analytics'))
+    .toContainEqual({
+      facility: 'analytics',
+      method: 'screen',
+      args: ['Meal Plans'],
+    });
 
   await page.locator('app-meal-plans ion-content').evaluate(async (el) => {
     const c = el as HTMLIonContentElement;
@@ -35,11 +37,13 @@ test('lists the meal plans 24 to a page and opens one as an article', async ({ p
     await c.scrollToBottom(0);
   });
   await expect.poll(() => demo.urls('view=category')).toEqual([LIST + 0, LIST + 24]);
-  expect(await platformCalls(page, 'analytics')).toContainEqual({
-    facility: 'analytics',
-    method: 'event',
-    args: ['Engagement', 'InfiniteScroll', 'Meal Plans', 0],
-  });
+  await expect
+    .poll(() => platformCalls(page, 'analytics'))
+    .toContainEqual({
+      facility: 'analytics',
+      method: 'event',
+      args: ['Engagement', 'InfiniteScroll', 'Meal Plans', 0],
+    });
 
   await card.getByRole('heading').click();
   await expect(page).toHaveURL(new RegExp(`/article/${item['id']}$`));

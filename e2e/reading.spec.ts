@@ -59,21 +59,25 @@ test.describe('recipe screen', () => {
     await expect(section(screen, 'Directions').getByRole('listitem')).toHaveCount(8);
     await expect(screen.getByRole('heading', { name: 'You may also like...' })).toBeVisible();
     await expect(section(screen, 'You may also like...').getByRole('button').first()).toBeVisible();
-    expect(await platformCalls(page, 'analytics')).toContainEqual({
-      facility: 'analytics',
-      method: 'screen',
-      args: [r['recipe_name']],
-    });
+    await expect
+      .poll(() => platformCalls(page, 'analytics'))
+      .toContainEqual({
+        facility: 'analytics',
+        method: 'screen',
+        args: [r['recipe_name']],
+      });
 
     await screen.getByRole('button', { name: 'Play video' }).click();
-    expect(await platformCalls(page, 'youtube')).toEqual([
-      { facility: 'youtube', method: 'open', args: [r['video_link']] },
-    ]);
-    expect(await platformCalls(page, 'analytics')).toContainEqual({
-      facility: 'analytics',
-      method: 'event',
-      args: ['VideoInRecipe', 'Play', r['recipe_name']],
-    });
+    await expect
+      .poll(() => platformCalls(page, 'youtube'))
+      .toEqual([{ facility: 'youtube', method: 'open', args: [r['video_link']] }]);
+    await expect
+      .poll(() => platformCalls(page, 'analytics'))
+      .toContainEqual({
+        facility: 'analytics',
+        method: 'event',
+        args: ['VideoInRecipe', 'Play', r['recipe_name']],
+      });
   });
 
   test('an ingredient link to another recipe opens it; an outside link goes to the browser', async ({
@@ -229,7 +233,7 @@ test.describe('article screen', () => {
     // The plan's only links are those in its descriptions; its recipes are buttons.
     await plan.getByRole('link').first().click();
     await expect(page).toHaveURL(/\/recipe\/\d+$/);
-    expect(await platformCalls(page, 'browser')).toEqual([]);
+    await expect.poll(() => platformCalls(page, 'browser')).toEqual([]);
   });
 
   test('a listicle plan shows only the days that have recipes', async ({ page }) => {
@@ -260,7 +264,7 @@ test.describe('author screen', () => {
       await expect(items).toHaveCount(count);
     }
     const path = `/index.php?option=com_qvrecipes&view=recipesbyuser&id=${KNOWN.threePageAuthor}&format=json&limitstart=`;
-    expect(await demo.urls('recipesbyuser')).toEqual([path + 0, path + 24, path + 48]);
+    await expect.poll(() => demo.urls('recipesbyuser')).toEqual([path + 0, path + 24, path + 48]);
     const name = (await screen.getByRole('heading', { level: 1 }).textContent())!.trim();
     await expect(screen.locator('ion-title')).toHaveText(name);
     const views = (await platformCalls(page, 'analytics')).filter(

@@ -33,11 +33,13 @@ test('with nothing saved only the recipes header shows', async ({ page }) => {
   await openSaved(page, ONBOARDED);
   await expect(recipeRows(page)).toHaveCount(0);
   await expect(articlesHeader(page)).toHaveCount(0);
-  expect(await platformCalls(page, 'analytics')).toContainEqual({
-    facility: 'analytics',
-    method: 'screen',
-    args: ['Saved'],
-  });
+  await expect
+    .poll(() => platformCalls(page, 'analytics'))
+    .toContainEqual({
+      facility: 'analytics',
+      method: 'screen',
+      args: ['Saved'],
+    });
 });
 
 test('lists saved recipes and articles from the phone alone, last key first, and opens them', async ({
@@ -50,15 +52,17 @@ test('lists saved recipes and articles from the phone alone, last key first, and
     'Restaurant Style Paneer Butter Masala',
   ]);
   await expect(articleRows(page)).toHaveText(['Weekly Meal Plan: Monsoon Comfort Food']);
-  expect(await demo.urls('/index.php')).toEqual([]);
+  await expect.poll(() => demo.urls('/index.php')).toEqual([]);
   await recipeRows(page).first().click();
   await expect(page).toHaveURL(/\/recipe\/1002$/);
   await expect(page.locator('ion-title:visible').last()).toHaveText(/Ginger Garlic Paste/);
-  expect(await platformCalls(page, 'analytics')).toContainEqual({
-    facility: 'analytics',
-    method: 'event',
-    args: ['Saved', 'Tapped', 'Homemade Ginger Garlic Paste'],
-  });
+  await expect
+    .poll(() => platformCalls(page, 'analytics'))
+    .toContainEqual({
+      facility: 'analytics',
+      method: 'event',
+      args: ['Saved', 'Tapped', 'Homemade Ginger Garlic Paste'],
+    });
 });
 
 test('the search narrows both sections; a row deleted while searching stays deleted', async ({ page }) => {
@@ -101,8 +105,8 @@ test('deleting a meal-plan article removes its meal plan too and keeps its like'
   await deleteButton(page.locator('app-saved .article-row')).click();
   await expect(articlesHeader(page)).toHaveCount(0);
   await expect.poll(() => storeValue(page, 'mealplan.com_content.article.203')).toBeUndefined();
-  expect(await storeValue(page, 'article.com_content.article.203')).toBeUndefined();
-  expect(await storeValue(page, 'liked.com_content.article.203')).toBe(true);
+  await expect.poll(() => storeValue(page, 'article.com_content.article.203')).toBeUndefined();
+  await expect.poll(() => storeValue(page, 'liked.com_content.article.203')).toBe(true);
 });
 
 test('edit mode opens every row and keeps them open after a delete', async ({ page }) => {
@@ -165,10 +169,12 @@ test('a long list in edit mode opens the rows that scroll in, and a delete far d
   await deleteButton(last).click();
   await expect(last).toHaveCount(0);
   await expect.poll(() => storeValue(page, 'recipe.com_qvrecipes.recipe.2000')).toBeUndefined();
-  expect(await storeValue(page, 'recipe.com_qvrecipes.recipe.2001')).toEqual({
-    id: '2001',
-    recipe_name: 'Dish 1',
-  });
+  await expect
+    .poll(() => storeValue(page, 'recipe.com_qvrecipes.recipe.2001'))
+    .toEqual({
+      id: '2001',
+      recipe_name: 'Dish 1',
+    });
   // Still in edit mode: the row now last is open too.
   await expect(
     deleteButton(rows.filter({ has: page.getByRole('button', { name: 'Dish 1', exact: true }) })),

@@ -44,7 +44,7 @@ for (const [what, rule] of FAILED_SAVES) {
     await expect(page.locator('ion-toast').last()).toContainText(NETWORK_ERROR);
     await expect(card.getByRole('button', { name: 'Save' })).toBeEnabled();
     await expect(page.locator('ion-toast')).not.toContainText(['saved for offline use']);
-    expect(await storeValue(page, `recipe.com_qvrecipes.recipe.${id}`)).toBeUndefined();
+    await expect.poll(() => storeValue(page, `recipe.com_qvrecipes.recipe.${id}`)).toBeUndefined();
 
     await demo.clearFaults();
     await page.reload();

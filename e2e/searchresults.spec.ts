@@ -87,8 +87,8 @@ test('asks for the text exactly as typed and one picture request per page', asyn
     await expect(resultsHeader(screen)).toHaveText(`Showing ${expected.total} results for ${q}`);
     await expect(rows(screen)).toHaveText(expected.titles);
     await expectPictures(screen, expected.src);
-    expect(await demo.urls('com_finder')).toEqual([searchPath(q, 0)]);
-    expect(await demo.urls('getItemImages')).toEqual([imagesPath(expected.keys)]);
+    await expect.poll(() => demo.urls('com_finder')).toEqual([searchPath(q, 0)]);
+    await expect.poll(() => demo.urls('getItemImages')).toEqual([imagesPath(expected.keys)]);
   }
 });
 
@@ -120,8 +120,10 @@ test('pages through the hits ten at a time, the count blank while a page loads',
   await scrollToEnd(page, screen);
   await page.waitForTimeout(400);
 
-  expect(await demo.urls('com_finder')).toEqual([searchPath(q, 0), searchPath(q, 10), searchPath(q, 20)]);
-  expect(await demo.urls('getItemImages')).toEqual(pages.map((p) => imagesPath(p.keys)));
+  await expect
+    .poll(() => demo.urls('com_finder'))
+    .toEqual([searchPath(q, 0), searchPath(q, 10), searchPath(q, 20)]);
+  await expect.poll(() => demo.urls('getItemImages')).toEqual(pages.map((p) => imagesPath(p.keys)));
   expect(await analytics(page)).toEqual([
     { facility: 'analytics', method: 'screen', args: ['Search Results'] },
     { facility: 'analytics', method: 'event', args: ['Search Result', 'Query', q] },
@@ -155,11 +157,9 @@ test('a misspelling offers the suggestion, and a tap searches that instead', asy
   await expect(rows(screen)).toHaveCount(20);
 
   expect(page.url()).toContain('/searchresults/' + wrong);
-  expect(await demo.urls('com_finder')).toEqual([
-    searchPath(wrong, 0),
-    searchPath(KNOWN.suggestedWord, 0),
-    searchPath(KNOWN.suggestedWord, 10),
-  ]);
+  await expect
+    .poll(() => demo.urls('com_finder'))
+    .toEqual([searchPath(wrong, 0), searchPath(KNOWN.suggestedWord, 0), searchPath(KNOWN.suggestedWord, 10)]);
   const events = (await analytics(page)).filter((c) => c.method === 'event');
   expect(events.map((c) => c.args)).toEqual([['Search Result', 'Query', wrong]]);
 });
@@ -167,7 +167,7 @@ test('a misspelling offers the suggestion, and a tap searches that instead', asy
 test('a tap opens the recipe or the article; a hit of another kind opens nothing', async ({ page }) => {
   const video = { title: 'Kitchen Tour Video', link: 'index.php?option=com_qvvideos&view=video&id=7' };
   await page.route(/option=com_finder/, async (route) => {
-    const response = await route.fetch();
+    const response = await route.fetch({ headers: demo.headers(route.request()) });
     const answer = (await response.json()) as SearchAnswer;
     answer.data.items.push(video);
     // One page only: a short list with more pages may rightly ask for the next one when the screen
@@ -197,8 +197,8 @@ test('a tap opens the recipe or the article; a hit of another kind opens nothing
     await expect(rows(shown(page))).toHaveCount(11);
   }
   // Going back shows the list as it was, without asking again.
-  expect(await demo.urls('com_finder')).toEqual([]);
-  expect(await demo.urls('getItemImages')).toEqual([]);
+  await expect.poll(() => demo.urls('com_finder')).toEqual([]);
+  await expect.poll(() => demo.urls('getItemImages')).toEqual([]);
 
   const other = rows(screen).last();
   await expect(other).toHaveText(video.title);
@@ -239,12 +239,9 @@ test('failures: pictures stay blank quietly, a failed page toasts and the next s
   await expect(rows(screen)).toHaveCount(13);
   await expect(rows(screen).nth(10)).toHaveText(third.titles[0]);
   await expectPictures(screen, third.src, 10);
-  expect(await demo.urls('com_finder')).toEqual([
-    searchPath(q, 0),
-    searchPath(q, 10),
-    searchPath(q, 10),
-    searchPath(q, 20),
-  ]);
+  await expect
+    .poll(() => demo.urls('com_finder'))
+    .toEqual([searchPath(q, 0), searchPath(q, 10), searchPath(q, 10), searchPath(q, 20)]);
 });
 
 test('a first search that fails toasts and leaves the count blank', async ({ page }) => {

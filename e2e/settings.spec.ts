@@ -43,12 +43,14 @@ test.describe('welcome screen', () => {
     await expect
       .poll(() => demo.urls('view=frontpage'))
       .toEqual([FRONT + '&filter[veg]=&filter[language]=en-GB&filter_order=rdate']);
-    expect(await storeValue(page, 'com.quivera.app.preferences')).toEqual({
-      veg_only: false,
-      show_hindi: true,
-      language: 'en-GB',
-      sort: 'rdate',
-    });
+    await expect
+      .poll(() => storeValue(page, 'com.quivera.app.preferences'))
+      .toEqual({
+        veg_only: false,
+        show_hindi: true,
+        language: 'en-GB',
+        sort: 'rdate',
+      });
   });
 
   test('the slides follow a swipe, and the page indicator with them', async ({ page }) => {
@@ -100,11 +102,13 @@ test.describe('menu screen', () => {
   }) => {
     await page.goto('/home/menu');
     await expect(page.locator('app-menu ion-title')).toHaveText('Menu');
-    expect(await platformCalls(page, 'analytics')).toContainEqual({
-      facility: 'analytics',
-      method: 'screen',
-      args: ['MenuPage'],
-    });
+    await expect
+      .poll(() => platformCalls(page, 'analytics'))
+      .toContainEqual({
+        facility: 'analytics',
+        method: 'screen',
+        args: ['MenuPage'],
+      });
     await select(page, 'Sort By').click();
     await popoverChoice(page, 'Most Popular').click();
     await expect.poll(() => storeValue(page, 'com.quivera.app.preferences')).toMatchObject({ sort: 'hits' });
@@ -122,9 +126,9 @@ test.describe('menu screen', () => {
 
     await page.locator('ion-tab-button', { hasText: 'Home' }).click();
     await expect(page.locator('app-feed-card').first()).toBeVisible();
-    expect(await demo.urls('view=frontpage')).toEqual([
-      FRONT + '&filter[veg]=1&filter[language]=hi-IN&filter_order=hits',
-    ]);
+    await expect
+      .poll(() => demo.urls('view=frontpage'))
+      .toEqual([FRONT + '&filter[veg]=1&filter[language]=hi-IN&filter_order=hits']);
 
     // Coming back shows what is stored, not the screen's first values.
     await page.locator('ion-tab-button', { hasText: 'Menu' }).click();

@@ -54,9 +54,9 @@ test.describe('rating prompt', () => {
     await expect(alert).toHaveCount(0);
     const rating = (await platformCalls(page, 'rating')).map((c) => c.method);
     expect(rating).toEqual(['prompt', 'shown', 'choice']);
-    expect(await platformCalls(page, 'browser')).toEqual([
-      { facility: 'browser', method: 'open', args: ['market://details?id=com.quivera.app'] },
-    ]);
+    await expect
+      .poll(() => platformCalls(page, 'browser'))
+      .toEqual([{ facility: 'browser', method: 'open', args: ['market://details?id=com.quivera.app'] }]);
   });
 });
 

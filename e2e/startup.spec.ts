@@ -43,11 +43,14 @@ test.describe('start-up with onboarding done', () => {
       'QVApp',
       'QVAppVideo',
     ]);
-    const urls = await demo.urls();
-    expect(urls).toContain('/index.php?option=com_ajax&module=qvrecipes&format=json&method=getCDN');
-    expect(urls).toContain(
-      '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAllRecipesAndArticles',
-    );
+    await expect
+      .poll(() => demo.urls())
+      .toEqual(
+        expect.arrayContaining([
+          '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getCDN',
+          '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAllRecipesAndArticles',
+        ]),
+      );
   });
 
   for (const [platform, topic] of [

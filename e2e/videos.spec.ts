@@ -16,11 +16,13 @@ test('lists the videos 18 to a page; a card or its play button plays once, share
     'src',
     `https://i.ytimg.com/vi/${video.video_id}/mqdefault.jpg`,
   );
-  expect(await platformCalls(page, 'analytics')).toContainEqual({
-    facility: 'analytics',
-    method: 'screen',
-    args: ['Videos'],
-  });
+  await expect
+    .poll(() => platformCalls(page, 'analytics'))
+    .toContainEqual({
+      facility: 'analytics',
+      method: 'screen',
+      args: ['Videos'],
+    });
 
   await cards(page).first().getByRole('heading').click();
   await cards(page).first().getByRole('button', { name: 'Play' }).click();
@@ -32,31 +34,35 @@ test('lists the videos 18 to a page; a card or its play button plays once, share
     .first()
     .getByRole('button', { name: /^Share (?!.*on WhatsApp$)/ })
     .click();
-  expect(await platformCalls(page, 'youtube')).toEqual([
-    { facility: 'youtube', method: 'open', args: [video.video_id] },
-    { facility: 'youtube', method: 'open', args: [video.video_id] },
-  ]);
+  await expect
+    .poll(() => platformCalls(page, 'youtube'))
+    .toEqual([
+      { facility: 'youtube', method: 'open', args: [video.video_id] },
+      { facility: 'youtube', method: 'open', args: [video.video_id] },
+    ]);
   const address = `https://www.youtube.com/watch?v=${video.video_id}`;
-  expect(await platformCalls(page, 'share')).toEqual([
-    {
-      facility: 'share',
-      method: 'whatsapp',
-      args: [
-        `Watch ${video.title} video from Quivera.\n\n${address}\n\nFor more recipes and articles like this download Quivera app from https://www.quivera.com/app.`,
-      ],
-    },
-    {
-      facility: 'share',
-      method: 'sheet',
-      args: [
-        {
-          text: `Watch ${video.title} video from Quivera`,
-          subject: `Quivera - ${video.title}`,
-          url: address,
-        },
-      ],
-    },
-  ]);
+  await expect
+    .poll(() => platformCalls(page, 'share'))
+    .toEqual([
+      {
+        facility: 'share',
+        method: 'whatsapp',
+        args: [
+          `Watch ${video.title} video from Quivera.\n\n${address}\n\nFor more recipes and articles like this download Quivera app from https://www.quivera.com/app.`,
+        ],
+      },
+      {
+        facility: 'share',
+        method: 'sheet',
+        args: [
+          {
+            text: `Watch ${video.title} video from Quivera`,
+            subject: `Quivera - ${video.title}`,
+            url: address,
+          },
+        ],
+      },
+    ]);
 
   await page.locator('app-videos ion-content').evaluate(async (el) => {
     const c = el as HTMLIonContentElement;
@@ -108,13 +114,15 @@ test('a notification for a video opens the videos tab and plays it once', async 
   await expect
     .poll(() => platformCalls(page, 'youtube'))
     .toEqual([{ facility: 'youtube', method: 'open', args: [KNOWN.firstVideoId] }]);
-  expect(await platformCalls(page, 'analytics')).toContainEqual({
-    facility: 'analytics',
-    method: 'event',
-    args: ['Video', 'Push Play', KNOWN.firstVideoId],
-  });
+  await expect
+    .poll(() => platformCalls(page, 'analytics'))
+    .toContainEqual({
+      facility: 'analytics',
+      method: 'event',
+      args: ['Video', 'Push Play', KNOWN.firstVideoId],
+    });
   await page.locator('ion-tab-button', { hasText: 'Home' }).click();
   await page.locator('ion-tab-button', { hasText: 'Videos' }).click();
   await page.waitForTimeout(800);
-  expect(await platformCalls(page, 'youtube')).toHaveLength(1);
+  await expect.poll(() => platformCalls(page, 'youtube')).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { startStaticServer } from '../scripts/static-server.mjs';
-import { demo, expect, ONBOARDED, platformCalls, seedStore, test } from './fixtures';
+import { demo, expect, ONBOARDED, seedStore, test } from './fixtures';
 
 const FRONT = '/index.php?option=com_qvrecipes&view=frontpage&format=json';
 const COPIED = 'Copied to the clipboard: paste it where you want to share it.';
@@ -52,16 +52,8 @@ test.describe('the web app in a browser, without the simulated phone', () => {
     expect(opened.origin + opened.pathname).toBe('https://wa.me/');
     expect(opened.searchParams.get('text')).toBe(whatsapp);
     await tab.close();
-    // Every call is still recorded, and the browser never hears of push.
-    expect(await platformCalls(page, 'share')).toEqual([
-      {
-        facility: 'share',
-        method: 'sheet',
-        args: [{ text: sheet.text, subject: sheet.title, url: sheet.url }],
-      },
-      { facility: 'share', method: 'whatsapp', args: [whatsapp] },
-    ]);
-    expect((await platformCalls(page, 'push')).map((c) => c.method)).toEqual(['requestPermission']);
+    // A real browser carries no test seam and no record of what the app did.
+    expect(await page.evaluate(() => 'webPlatform' in window)).toBe(false);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 

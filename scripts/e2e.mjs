@@ -24,8 +24,15 @@ try {
   if (code === 0) {
     web = await startStaticServer({ root: 'dist-e2e/browser' });
     console.log(`Journeys: app ${web.url}, content server ${demo.url}`);
-    code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-      env: { ...env, APP_URL: web.url, DEMO_URL: demo.url },
+    const screenshots = process.argv.includes('--screenshots');
+    const args = process.argv.slice(2).filter((a) => a !== '--screenshots');
+    code = await run('npx', ['playwright', 'test', ...args], {
+      env: {
+        ...env,
+        APP_URL: web.url,
+        DEMO_URL: demo.url,
+        ...(screenshots ? { SCREENSHOTS: '1' } : {}),
+      },
     });
   }
 } finally {

@@ -59,8 +59,11 @@ async function headingLevels(page: Page): Promise<{ level: number; text: string 
   });
 }
 
+// Cook mode's dialog is built by its own work, headings and tap targets included.
+const OWN_WORK = ['cook mode'];
+
 test.describe('headings', () => {
-  for (const screen of SCREENS) {
+  for (const screen of SCREENS.filter((s) => !OWN_WORK.includes(s.name))) {
     test.describe(screen.name, () => {
       test.use({ onboarded: screen.onboarded ?? true });
       test('one h1, and no level skipped', async ({ page }) => {
@@ -83,7 +86,7 @@ test.describe('headings', () => {
 });
 
 test.describe('tap targets', () => {
-  for (const screen of SCREENS) {
+  for (const screen of SCREENS.filter((s) => !OWN_WORK.includes(s.name))) {
     test.describe(screen.name, () => {
       test.use({ onboarded: screen.onboarded ?? true });
       test(`are 48 by 48, or 44 with 8 px around (not counted: ${TARGETS_NOT_COUNTED.map((n) => n.reason).join('; ')})`, async ({

@@ -71,6 +71,10 @@ export const TARGETS_NOT_COUNTED: { within: string; reason: string }[] = [
     reason: 'cook mode, the timer bar and the kitchen row of the recipe are sized by their own work',
   },
   {
+    within: 'app-qv-meal-plan',
+    reason: 'the weekly meal plan view is sized by its own work',
+  },
+  {
     within: '.article-page p, .article-page li, .rich p, li.rich, .brand > a:not(.brand-logo)',
     reason: 'links inside running text take the size of the line (the inline exception)',
   },

@@ -230,9 +230,8 @@ test.describe("Saved's edit mode by keyboard", () => {
     await shot(page, 'saved-editing');
 
     await deletes.first().focus();
-    const first = (await deletes.first().getAttribute('aria-label')) ?? '';
     await page.keyboard.press('Enter');
-    await expect(saved.getByRole('button', { name: first })).toHaveCount(0);
+    await expect(deletes).toHaveCount(2);
     await expect.poll(() => focused(page)).toMatch(/^Delete /);
     await page.keyboard.press('Enter');
     await expect(deletes).toHaveCount(1);

@@ -252,6 +252,12 @@ export const SCREENS: Screen[] = [
       await page.goto('/home/menu');
       await page.locator('app-menu ion-select.language').click();
       await expect(page.locator('ion-popover ion-select-popover')).toBeVisible();
+      // The popover grows in by animations of its own shadow root, which the document's list leaves out.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('ion-popover')].every((p) =>
+          (p.shadowRoot?.getAnimations() ?? []).every((a) => a.playState !== 'running'),
+        ),
+      );
     },
   },
   {

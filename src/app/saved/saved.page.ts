@@ -39,6 +39,7 @@ import { filterByName, readingRuns, savedKind, SavedRow, savedRows } from './sav
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
 import { ViewportSizeDirective } from '../components/viewport-size.directive';
+import { NativeLabelDirective } from '../components/native-label.directive';
 
 /** The recipes and articles saved on the phone, from the local store alone. */
 @Component({
@@ -46,6 +47,7 @@ import { ViewportSizeDirective } from '../components/viewport-size.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ViewportSizeDirective,
+    NativeLabelDirective,
     ScrollingModule,
     TextLangPipe,
     IonHeader,
@@ -152,6 +154,11 @@ export class SavedPage {
 
   cancelSearch(): void {
     this.query.set(null);
+  }
+
+  /** The spoken name of a row's Delete: the word shown, and the item it deletes. */
+  deleteLabel(name: string | undefined): string {
+    return name?.trim() ? `Delete ${name.trim()}` : 'Delete';
   }
 
   clickedEdit(): void {

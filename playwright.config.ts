@@ -21,8 +21,9 @@ export default defineConfig({
   ...(process.env['SCREENSHOTS'] ? { testMatch: 'look.spec.ts' } : { testIgnore: 'look.spec.ts' }),
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Each worker's journeys have a world of their own on the demo server (e2e/fixtures.ts).
+  fullyParallel: true,
+  workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : 4,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {

@@ -161,12 +161,11 @@ export async function startServer({ port = 0, host = '127.0.0.1' } = {}) {
   function worldOf(req) {
     const raw = req.headers[JOURNEY_HEADER];
     const key = typeof raw === 'string' && raw.length <= 64 ? raw : '';
-    let world = worlds.get(key);
-    if (!world) {
-      world = newWorld();
-      worlds.set(key, world);
-      if (worlds.size > MAX_JOURNEYS) worlds.delete(worlds.keys().next().value);
-    }
+    const world = worlds.get(key) ?? newWorld();
+    // Kept in order of use, so the one forgotten is the longest idle.
+    worlds.delete(key);
+    worlds.set(key, world);
+    if (worlds.size > MAX_JOURNEYS) worlds.delete(worlds.keys().next().value);
     return world;
   }
 

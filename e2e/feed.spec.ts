@@ -236,7 +236,8 @@ test.describe('filtered lists', () => {
           method: 'event',
           args: ['HomePageQuickSearchTerm', 'Query', term.keyword],
         });
-      await expect(cards(page).first()).toBeVisible();
+      // The list's own cards: the feed's stay in the page, hidden under it.
+      await expect(page.locator('app-filtered-list app-feed-card').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       // Loaded once, and nothing is left hidden from screen readers once the overlay is gone.
       const views = (await platformCalls(page, 'analytics')).filter(

@@ -3,6 +3,49 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+// A catch that swallows a failure without a word; `handledElsewhere` (core/log.ts) names the one
+// case where that is right.
+const silentCatch = {
+  selector:
+    "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression:matches([body.type='Identifier'][body.name='undefined'], [body.type='BlockStatement'][body.body.length=0])",
+  message: 'Log the failure (logFailure) or say who handles it (handledElsewhere), from core/log.ts.',
+};
+
+const capacitorPackages = {
+  group: ['@capacitor/*', '@capacitor-firebase/*', '@capacitor-community/*', 'firebase', 'firebase/*'],
+  message: 'Only src/app/platform may import Capacitor and Firebase: use a facility.',
+};
+
+/** The screen folders of src/app, and the folders of pieces several screens share. */
+const SCREENS = [
+  'home',
+  'latest',
+  'filtered-list',
+  'explore',
+  'searchresults',
+  'recipe',
+  'article',
+  'author',
+  'meal-plans',
+  'videos',
+  'videosearch',
+  'saved',
+  'shopping-list',
+  'welcome',
+  'menu',
+];
+const SHARED = ['components', 'pipes', 'content', 'library', 'kitchen', 'core', 'feed', 'guards'];
+
+/** A relative import into one of the folders of src/app. */
+const folderImport = (folders) => `^(\\.\\./)+(${folders.join('|')})/`;
+
+// Loading a plugin on first use is an import too.
+const capacitorImport = {
+  selector:
+    'ImportExpression[source.value=/^(@capacitor(-firebase|-community)?\\u002F|firebase(\\u002F|$))/]',
+  message: 'Only src/app/platform may import Capacitor and Firebase: use a facility.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -25,7 +68,15 @@ export default tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    // Typed: a promise nobody handles hides its failure, which only the type checker can see.
+    languageOptions: {
+      parserOptions: { project: ['./tsconfig.spec.json'], tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      // The console is reached through core/log.ts, which holds the one policy for failures.
+      'no-console': 'error',
+      'no-restricted-syntax': ['error', silentCatch],
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', prefix: 'app', style: 'camelCase' },
@@ -46,37 +97,79 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/app/platform/**'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: [capacitorPackages] }],
+      'no-restricted-syntax': ['error', capacitorImport, silentCatch],
+    },
+  },
+  // Boundaries: a screen imports no other screen; shared pieces import no screen; the platform layer
+  // imports none of the app's services (only the log).
+  ...SCREENS.map((screen) => ({
+    files: [`src/app/${screen}/**/*.ts`],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            capacitorPackages,
             {
-              group: [
-                '@capacitor/*',
-                '@capacitor-firebase/*',
-                '@capacitor-community/*',
-                'firebase',
-                'firebase/*',
-              ],
-              message: 'Only src/app/platform may import Capacitor and Firebase: use a facility.',
+              regex: folderImport(SCREENS.filter((s) => s !== screen)),
+              message: 'A screen imports no other screen: move what both use out of the screen folders.',
             },
           ],
         },
       ],
-      // Loading a plugin on first use is an import too.
-      'no-restricted-syntax': [
+    },
+  })),
+  {
+    files: SHARED.map((folder) => `src/app/${folder}/**/*.ts`),
+    rules: {
+      'no-restricted-imports': [
         'error',
         {
-          selector:
-            'ImportExpression[source.value=/^(@capacitor(-firebase|-community)?\\u002F|firebase(\\u002F|$))/]',
-          message: 'Only src/app/platform may import Capacitor and Firebase: use a facility.',
+          patterns: [
+            capacitorPackages,
+            {
+              regex: folderImport(SCREENS),
+              message: 'Shared pieces import no screen: move what they need out of the screen folder.',
+            },
+          ],
         },
       ],
     },
   },
   {
-    files: ['src/**/*.spec.ts', 'src/**/test-helpers.ts'],
+    files: ['src/app/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: folderImport([...SCREENS, ...SHARED.filter((f) => f !== 'core')]),
+              message: 'The platform layer imports no service or screen: it is what they stand on.',
+            },
+            {
+              regex: '^(\\.\\./)+core/(?!log$)',
+              message: 'The platform layer imports no service; core/log is the one exception.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],
     rules: { '@typescript-eslint/no-empty-function': 'off' },
+  },
+  {
+    // A test waits for a rejection it expects and swallows it on purpose.
+    files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],
+    ignores: ['src/app/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', capacitorImport] },
+  },
+  {
+    files: ['src/app/platform/**/*.spec.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['src/**/*.html'],

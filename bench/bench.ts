@@ -1,7 +1,7 @@
 // Speed budgets of the work done on every screen, measured on plain functions on this machine;
 // a cheap phone is about five times slower, so each budget leaves that room under a frame (16 ms).
 import { fixImageUrls } from '../src/app/pipes/fix-image-urls';
-import { createIngredientGroups, processDirections } from '../src/app/recipe/recipe-logic';
+import { createIngredientGroups, processDirections } from '../src/app/kitchen/recipe-logic';
 import { readFeedPage, readRecipe } from '../src/app/content/content-records';
 import { paths } from '../src/app/content/content-urls';
 import { classifyLink } from '../src/app/content/rich-text-links';

@@ -470,7 +470,7 @@ export function createContent() {
       case 'com_qv_weeklymenuplans': {
         const plan = query.view === 'weeklymenuplan' && mealPlanById.get(toInt(query.id, -1));
         if (!plan) return notFound('Meal plan not found');
-        const article = ARTICLES.find((a) => a.mealPlanId === plan.id);
+        const article = [...articleById.values()].find((a) => a.mealPlanId === plan.id);
         return ok({ ...plan, title: article?.title ?? '' });
       }
       case 'com_qvvideos': {

@@ -1063,9 +1063,209 @@ export const TAGS = TAG_TITLES.map((title, i) => ({
   count: RECIPES.filter((r) => r.tagIds.includes(i + 1)).length,
 })).filter((t) => t.count > 0);
 
-export const recipeById = new Map(RECIPES.map((r) => [r.id, r]));
-export const articleById = new Map(ARTICLES.map((a) => [a.id, a]));
-export const mealPlanById = new Map(MEAL_PLANS.map((m) => [m.id, m]));
+// ---------------------------------------------------------------------------------------
+// Kitchen records: recipes written the way home cooks write (a yield in grams, Hindi quantity
+// words, compound durations) and a Hindi week. Built after everything else and kept out of the
+// lists, counts and search, so the records above stay exactly as they are; they open by id.
+
+function kitchenRecords() {
+  const paneer = makeRecipe({
+    id: 1900,
+    title: 'Homemade Paneer',
+    alias: 'homemade-paneer',
+    catid: 17,
+    veg: true,
+    authorId: 502,
+    date: at('2019-02-10T08:00:00'),
+    image: '',
+    video: '',
+    brand: null,
+    products: [],
+    headline: 'Soft, fresh paneer from a litre of milk',
+    prep: 5,
+    cook: 20,
+    noTotal: false,
+    serves: '250',
+    servesUnit: 'Grams',
+    cuisine: 'North Indian',
+    course: 'Side Dish',
+    diet: 'Vegetarian',
+    tagIds: [],
+    description: '<p>Fresh paneer is easy to make at home and far softer than the packets.</p>',
+    footnote: '<p>Keep the whey: it makes a lovely dough for rotis.</p>',
+    ingredients: [
+      {
+        qty: '1',
+        unit: 'litre',
+        ingredient: 'Milk',
+        ingredient_description: 'full fat',
+        ingredient_url: '',
+        ingredient_id: '56',
+      },
+      {
+        qty: '2',
+        unit: 'tablespoon',
+        ingredient: 'Lemon Juice',
+        ingredient_description: '',
+        ingredient_url: '',
+        ingredient_id: '36',
+      },
+      {
+        qty: '1/4',
+        unit: 'cup',
+        ingredient: 'Water',
+        ingredient_description: 'to dilute the lemon juice',
+        ingredient_url: '',
+        ingredient_id: '98',
+      },
+      {
+        qty: '',
+        unit: '',
+        ingredient: 'Ice Cubes',
+        ingredient_description: 'as required',
+        ingredient_url: '',
+        ingredient_id: '97',
+      },
+      {
+        qty: '1',
+        unit: 'piece',
+        ingredient: 'Muslin Cloth',
+        ingredient_description: '',
+        ingredient_url: '',
+        ingredient_id: '',
+      },
+    ],
+    steps: [
+      '<p>Bring the milk to a boil in a heavy bottomed pan, stirring now and then so that it does not stick.</p>',
+      '<p>Mix the lemon juice with the water. Turn off the heat, wait for a minute or two and add the lemon water a little at a time.</p>',
+      '<p>Stir gently for 1 min 30 sec, until the milk curdles and the whey turns clear and greenish.</p>',
+      '<p>Pour into the muslin cloth and rinse with cold water and the ice cubes to take away the taste of lemon.</p>',
+      '<p>Squeeze out the whey and hang the bundle for 45 minutes to 1 hour.</p>',
+      '<p>For a firm block, press it under a heavy pot for 1 hour 15 minutes, then cut into cubes.</p>',
+    ],
+  });
+  const hindiPaneer = makeRecipe({
+    id: 1901,
+    title: 'घर का बना पनीर',
+    alias: 'homemade-paneer-recipe-in-hindi',
+    nameForIngredients: 'Paneer',
+    catid: 17,
+    veg: true,
+    language: 'hi-IN',
+    authorId: 511,
+    date: at('2019-02-11T08:00:00'),
+    image: '',
+    video: '',
+    brand: null,
+    products: [],
+    headline: '',
+    prep: 5,
+    cook: 25,
+    noTotal: false,
+    serves: '4-5',
+    servesUnit: 'लोग',
+    tagIds: [],
+    description: '<p>घर पर ताज़ा और मुलायम पनीर बनाना बहुत आसान है।</p>',
+    footnote: '',
+    ingredients: [
+      {
+        qty: 'डेढ़',
+        unit: 'लीटर',
+        ingredient: 'दूध',
+        ingredient_description: '',
+        ingredient_url: '',
+        ingredient_id: '56',
+      },
+      {
+        qty: 'आधा',
+        unit: 'कप',
+        ingredient: 'दही',
+        ingredient_description: '',
+        ingredient_url: '',
+        ingredient_id: '35',
+      },
+      {
+        qty: '२',
+        unit: 'बड़ा चम्मच',
+        ingredient: 'नींबू का रस',
+        ingredient_description: '',
+        ingredient_url: '',
+        ingredient_id: '36',
+      },
+      {
+        qty: '1',
+        unit: '',
+        ingredient: 'प्याज',
+        ingredient_description: '',
+        ingredient_url: '',
+        ingredient_id: '18',
+      },
+      {
+        qty: '2',
+        unit: 'कप',
+        ingredient: 'पानी',
+        ingredient_description: '',
+        ingredient_url: '',
+        ingredient_id: '98',
+      },
+    ],
+    steps: [
+      'दूध को एक भारी तले के बर्तन में उबाल लें।',
+      'आंच बंद करके एक-दो मिनट रुकें, फिर दही और नींबू का रस थोड़ा थोड़ा डालें।',
+      'दस मिनट तक रहने दें, जब तक पानी हरा और साफ़ न हो जाए।',
+      'मलमल के कपड़े में छान लें और आधा घंटा लटका दें।',
+      'सख़्त पनीर के लिए इसे डेढ़ घंटा 10 मिनट भारी बर्तन के नीचे दबाकर रखें।',
+    ],
+  });
+  const has = (r, name) => r.ingredients.some((i) => i.ingredient === name);
+  const hindi = RECIPES.filter((r) => r.language === 'hi-IN');
+  const onionAndOil = hindi.find((r) => has(r, 'प्याज़') && has(r, 'तेल'));
+  const milk = hindi.find((r) => has(r, 'दूध'));
+  const englishOnion = RECIPES.find((r) => r.id > 1007 && r.language === 'en-GB' && has(r, 'Onion'));
+  const plan = { id: 90, layout: 'default', title: 'हफ़्ते का खाना' };
+  const meals = {
+    monday_breakfast: [milk],
+    monday_lunch: [onionAndOil],
+    monday_dinner: [englishOnion],
+    tuesday_breakfast: [hindiPaneer],
+  };
+  for (const day of DAYS)
+    for (const meal of MEALS) {
+      const chosen = meals[`${day}_${meal}`] ?? [];
+      plan[`${day}_${meal}_recipes`] = chosen.map(mealPlanEntry);
+      plan[`${day}_${meal}_caption`] = chosen.map((r) => r.title).join(' और ');
+      plan[`${day}_${meal}_description`] = chosen.length ? '<p>आज का खाना।</p>' : '';
+    }
+  const article = {
+    id: 900,
+    title: 'हफ़्ते का खाना: घर की रसोई',
+    alias: 'weekly-meal-plan-in-hindi',
+    catid: 100,
+    authorId: 511,
+    date: at('2019-02-12T06:00:00'),
+    image: null,
+    video: '',
+    language: 'hi-IN',
+    metadesc: 'पूरे हफ़्ते के लिए आसान घर का खाना।',
+    hits: 120,
+    likes: 4,
+    inFeed: false,
+    mealPlanId: 90,
+    body: {
+      introtext: '<p>पूरे हफ़्ते का नाश्ता, दोपहर और रात का खाना।</p>',
+      fulltext: '{loadmenuplan 90}',
+    },
+  };
+  for (const item of [paneer, hindiPaneer, article]) Object.assign(item, dateTexts(item.date));
+  return { recipes: [paneer, hindiPaneer], article, plan };
+}
+const kitchen = kitchenRecords();
+
+export const recipeById = new Map([...RECIPES, ...kitchen.recipes].map((r) => [r.id, r]));
+export const articleById = new Map([...ARTICLES, kitchen.article].map((a) => [a.id, a]));
+export const mealPlanById = new Map([...MEAL_PLANS, kitchen.plan].map((m) => [m.id, m]));
+/** Every recipe a screen can open, also those kept out of the lists. */
+export const ALL_RECIPES = [...RECIPES, ...kitchen.recipes];
 
 export const QUICK_SEARCH = [
   { type: 'cat', id: 17, keyword: 'Paneer Recipes' },
@@ -1133,4 +1333,9 @@ export const KNOWN = {
   suggestedWord: 'paneer',
   deepLinkAlias: 'restaurant-style-paneer-butter-masala',
   firstVideoId: VIDEOS[0].video_id,
+  weightYieldRecipe: 1900,
+  hindiKitchenRecipe: 1901,
+  rangeServingsRecipe: 1008,
+  hindiWeekArticle: 900,
+  hindiWeekPlan: 90,
 };

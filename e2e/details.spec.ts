@@ -13,6 +13,7 @@ import {
   welcomeSlide,
 } from './fixtures';
 import { pullDown } from './gestures';
+import { KEYS } from '../src/app/library/store-keys';
 
 // The small things a person notices, each on its screen, light and dark.
 
@@ -194,12 +195,12 @@ for (const scheme of ['light', 'dark'] as const) {
     test('in edit mode every saved title stays readable beside its Delete action', async ({ page }) => {
       await seedStore(page, {
         ...ONBOARDED,
-        'recipe.com_qvrecipes.recipe.1001': { id: '1001', recipe_name: 'Baked Penne' },
-        'recipe.com_qvrecipes.recipe.1002': {
+        [KEYS.recipe(1001)]: { id: '1001', recipe_name: 'Baked Penne' },
+        [KEYS.recipe(1002)]: {
           id: '1002',
           recipe_name: 'Restaurant Style Paneer Butter Masala With Kasuri Methi',
         },
-        'article.com_content.article.203': { id: 203, title: 'Weekly Meal Plan: Monsoon Comfort Food' },
+        [KEYS.article(203)]: { id: 203, title: 'Weekly Meal Plan: Monsoon Comfort Food' },
       });
       await page.goto('/home/saved');
       const rows = page.locator('app-saved ion-item-sliding');

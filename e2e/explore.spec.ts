@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
 import type { CategoryEntry, ContentIndexEntry } from '../src/app/content/records';
 import { demo, expect, ONBOARDED, platformCalls, seedStore, shows, test } from './fixtures';
+import { KEYS } from '../src/app/library/store-keys';
 
 const AJAX = '/index.php?option=com_ajax&module=qvrecipes&format=json';
 const LISTS = [
@@ -16,7 +17,7 @@ async function openExplore(page: Page, language?: string): Promise<void> {
   if (language)
     await seedStore(page, {
       ...ONBOARDED,
-      'com.quivera.app.preferences': { veg_only: false, show_hindi: true, language, sort: 'rdate' },
+      [KEYS.preferences]: { veg_only: false, show_hindi: true, language, sort: 'rdate' },
     });
   await page.goto('/');
   await page.getByRole('searchbox').click();
@@ -161,6 +162,19 @@ test('the search key opens the results with the text as typed; an empty text ope
       method: 'event',
       args: ['Search', 'Query', 'dal & rice+ghee'],
     });
+});
+
+test('a search with brackets reaches the results with the whole text and asks for it', async ({ page }) => {
+  await openExplore(page);
+  await demo.clearLog();
+  await typeText(page, 'dal (red)');
+  await searchbox(page).press('Enter');
+  await expect(page).toHaveURL(/\/searchresults\//);
+  expect(new URL(page.url()).pathname).toBe('/searchresults/dal%20%28red%29');
+  await expect(page.locator('app-searchresults ion-title')).toHaveText('dal (red)');
+  await expect
+    .poll(() => demo.urls('com_finder'))
+    .toEqual(['/index.php?option=com_finder&view=search&format=json&q=dal%20(red)&limitstart=0']);
 });
 
 test('the authors list shows avatars, the default one without a picture, and opens an author', async ({

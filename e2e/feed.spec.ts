@@ -13,6 +13,8 @@ import {
   test,
 } from './fixtures';
 import { pullDown } from './gestures';
+import { KEYS } from '../src/app/library/store-keys';
+import { RECIPE_KIND } from '../src/app/content/records/feed';
 
 const FRONT = '/index.php?option=com_qvrecipes&view=frontpage&format=json';
 const APPVIEW = '/index.php?option=com_qvrecipes&view=appview&format=json';
@@ -36,7 +38,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 async function openFeed(page: Page, prefs?: Record<string, unknown>): Promise<void> {
-  if (prefs) await seedStore(page, { ...ONBOARDED, 'com.quivera.app.preferences': prefs });
+  if (prefs) await seedStore(page, { ...ONBOARDED, [KEYS.preferences]: prefs });
   await page.goto('/');
   await expect(cards(page).first()).toBeVisible();
 }
@@ -273,7 +275,7 @@ test.describe('card actions', () => {
   }) => {
     await openFeed(page);
     const card = cards(page).first();
-    const id = await card.locator('article').getAttribute('data-id');
+    const id = (await card.locator('article').getAttribute('data-id'))!;
     await card.getByRole('button', { name: 'Like' }).click();
     await expect(card.getByRole('button', { name: 'Liked' })).toHaveClass(/crimson/);
     await expect.poll(() => demo.log().then((l) => l.filter((e) => e.method === 'POST'))).toHaveLength(1);
@@ -290,7 +292,7 @@ test.describe('card actions', () => {
     expect((await demo.log()).filter((e) => e.method === 'POST')).toHaveLength(1);
     const likes = (await platformCalls(page, 'analytics')).filter((c) => c.args[1] === 'Like');
     expect(likes).toHaveLength(2);
-    await expect.poll(() => storeValue(page, `liked.com_qvrecipes.recipe.${id}`)).toBe(true);
+    await expect.poll(() => storeValue(page, KEYS.liked(RECIPE_KIND, id))).toBe(true);
   });
 
   test('a failing like shows the network error and keeps the heart', async ({ page }) => {
@@ -308,14 +310,14 @@ test.describe('card actions', () => {
   }) => {
     await openFeed(page);
     const card = cards(page).first();
-    const id = await card.locator('article').getAttribute('data-id');
+    const id = (await card.locator('article').getAttribute('data-id'))!;
     const title = (await card.getByRole('heading').textContent())!.trim();
     await card.getByRole('button', { name: 'Like' }).click();
     await card.getByRole('button', { name: 'Save' }).click();
     await expect(card.getByRole('button', { name: 'Saved' })).toBeDisabled();
     await expect(page.locator('ion-toast')).toContainText(`${title} saved for offline use.`);
     await expect.poll(() => demo.urls(`view=recipe&id=${id}&`)).toHaveLength(1);
-    const stored = (await storeValue(page, `recipe.com_qvrecipes.recipe.${id}`)) as Record<string, unknown>;
+    const stored = (await storeValue(page, KEYS.recipe(id))) as Record<string, unknown>;
     expect(stored['recipe_name']).toBe(title);
     expect(stored['ingredients']).toBeInstanceOf(Array);
 
@@ -332,15 +334,15 @@ test.describe('card actions', () => {
   }) => {
     await openFeed(page);
     const card = cards(page).filter({ hasText: 'Weekly Meal Plan' }).first();
-    const id = await card.locator('article').getAttribute('data-id');
+    const id = (await card.locator('article').getAttribute('data-id'))!;
     const title = (await card.getByRole('heading').textContent())!.trim();
     await card.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('ion-toast')).toContainText(`${title} saved for offline use.`);
     await expect.poll(() => demo.urls('view=weeklymenuplan')).toHaveLength(1);
     await expect
-      .poll(() => storeValue(page, `mealplan.com_content.article.${id}`))
+      .poll(() => storeValue(page, KEYS.mealPlan(id)))
       .toMatchObject({ layout: expect.any(String) });
-    await expect.poll(() => storeValue(page, `article.com_content.article.${id}`)).toMatchObject({ title });
+    await expect.poll(() => storeValue(page, KEYS.article(id))).toMatchObject({ title });
   });
 
   test('WhatsApp and the share sheet get the exact texts', async ({ page }) => {

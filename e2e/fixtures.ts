@@ -1,5 +1,6 @@
 import { expect, Locator, Page, test as base } from '@playwright/test';
 import type { FacilityName, PlatformCall, WebPlatformConfig } from '../src/app/platform/platform-types';
+import { KEYS } from '../src/app/library/store-keys';
 
 export type { PlatformCall, WebPlatformConfig };
 
@@ -164,7 +165,7 @@ export async function platformCalls(page: Page, facility?: FacilityName): Promis
 const OUTSIDE_PICTURE =
   '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180"><rect width="320" height="180" fill="#555"/></svg>';
 
-export const ONBOARDED: Record<string, unknown> = { 'com.quivera.app.welcome': true };
+export const ONBOARDED: Record<string, unknown> = { [KEYS.welcome]: true };
 
 /**
  * Writes entries into the app's store before the app runs, from a page of the same origin

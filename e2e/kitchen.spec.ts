@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
 import type { MealPlanRecipe } from '../src/app/content/records';
+import { findIngredient } from '../src/app/kitchen/ingredients';
 import { demo, expect, platformCalls, section, storeValue, test } from './fixtures';
+import { KITCHEN_KEYS } from '../src/app/library/store-keys';
 
 const SHOWCASE = KNOWN.showcaseRecipe;
 const NAME = 'Restaurant Style Paneer Butter Masala';
@@ -28,7 +30,7 @@ test.describe('ingredient checklist and servings', () => {
     await expect(
       ingredientLines(page).filter({ has: page.getByRole('checkbox', { checked: true }) }),
     ).toHaveCount(2);
-    await expect.poll(() => storeValue(page, 'kitchen.ticks.' + SHOWCASE)).toHaveLength(2);
+    await expect.poll(() => storeValue(page, KITCHEN_KEYS.ticks(SHOWCASE))).toHaveLength(2);
 
     await openRecipe(page);
     await expect(recipeScreen(page).getByRole('checkbox', { name: 'Paneer', exact: true })).toBeChecked();
@@ -41,7 +43,7 @@ test.describe('ingredient checklist and servings', () => {
     await recipeScreen(page).getByRole('button', { name: 'Clear ticks' }).click();
     await expect(ticked(page)).toHaveCount(0);
     await expect(recipeScreen(page).getByRole('button', { name: 'Clear ticks' })).toHaveCount(0);
-    await expect.poll(() => storeValue(page, 'kitchen.ticks.' + SHOWCASE)).toBeUndefined();
+    await expect.poll(() => storeValue(page, KITCHEN_KEYS.ticks(SHOWCASE))).toBeUndefined();
   });
 
   test('the stepper scales every quantity as a cook writes it; words and empty ones stay', async ({
@@ -61,22 +63,71 @@ test.describe('ingredient checklist and servings', () => {
     await expect(line('Curd')).toHaveText('¾ cup Curd (Dahi), hung and whisked');
     await expect(line('Lemon Juice')).toHaveText('1 ½ tablespoon Lemon Juice');
     await expect(line('Salt')).toHaveText(/^\s*Salt, to taste$/);
-    // "Makes" still says what the recipe makes.
-    await expect(screen.locator('.facts dd').first()).toHaveText('4 Servings');
+    // "Makes" shows the chosen servings, one figure, with the recipe's own a tap away.
+    await expect(screen.getByRole('group', { name: 'Servings' }).locator('output')).toHaveText('6 Servings');
+    await expect(screen.getByRole('button', { name: 'As written: 4 Servings' })).toBeVisible();
+    await expect.poll(() => storeValue(page, KITCHEN_KEYS.servings(SHOWCASE))).toBe(6);
 
     for (let i = 0; i < 4; i++) await screen.getByRole('button', { name: 'Fewer servings' }).click();
     await expect(line('Paneer, cut')).toHaveText('125 grams Paneer, cut into 1 inch cubes');
     await expect(line('Curd')).toHaveText('¼ cup Curd (Dahi), hung and whisked');
     await screen.getByRole('button', { name: 'Fewer servings' }).click();
     await expect(screen.getByRole('button', { name: 'Fewer servings' })).toBeDisabled();
-    await expect(line('Curd')).toHaveText('⅛ cup Curd (Dahi), hung and whisked');
+    // An eighth of a cup is measured with a spoon.
+    await expect(line('Curd')).toHaveText('2 tablespoon Curd (Dahi), hung and whisked');
     await expect(line('Butter')).toHaveText('½ tablespoon Butter');
+
+    // The servings are kept for the recipe; "As written" goes back to its own.
+    await openRecipe(page);
+    await expect(screen.getByRole('group', { name: 'Servings' }).locator('output')).toHaveText('1 Servings');
+    await screen.getByRole('button', { name: 'As written: 4 Servings' }).click();
+    await expect(screen.getByRole('group', { name: 'Servings' }).locator('output')).toHaveText('4 Servings');
+    await expect(line('Curd')).toHaveText('1/2 cup Curd (Dahi), hung and whisked');
+    await expect.poll(() => storeValue(page, KITCHEN_KEYS.servings(SHOWCASE))).toBeUndefined();
   });
 
-  test('a recipe whose servings are a range has no stepper', async ({ page }) => {
-    await openRecipe(page, 1008);
-    await expect(recipeScreen(page).locator('.facts dd').first()).toContainText('4-5');
-    await expect(recipeScreen(page).getByRole('group', { name: 'Servings' })).toHaveCount(0);
+  test('a recipe whose servings are a range has a stepper that starts at the range', async ({ page }) => {
+    await openRecipe(page, KNOWN.rangeServingsRecipe);
+    const screen = recipeScreen(page);
+    const servings = screen.getByRole('group', { name: 'Servings' });
+    await expect(servings.locator('output')).toHaveText('4-5 Servings');
+    await expect(ingredientLines(page).filter({ hasText: 'Tomatoes' })).toHaveText(/^2 +Tomatoes/);
+    await screen.getByRole('button', { name: 'More servings' }).click();
+    await expect(servings.locator('output')).toHaveText('6 Servings');
+    // Scaled by the middle of the range: 6 for 4½.
+    await expect(ingredientLines(page).filter({ hasText: 'Tomatoes' })).toHaveText(/^2 ⅔ +Tomatoes/);
+    await expect(screen.getByRole('button', { name: 'As written: 4-5 Servings' })).toBeVisible();
+  });
+
+  test('a recipe that makes a weight steps in grams and scales the milk, never as servings', async ({
+    page,
+  }) => {
+    await openRecipe(page, KNOWN.weightYieldRecipe);
+    const screen = recipeScreen(page);
+    const servings = screen.getByRole('group', { name: 'Servings' });
+    const line = (text: string) => ingredientLines(page).filter({ hasText: text });
+    await expect(servings.locator('output')).toHaveText('250 Grams');
+    await expect(line('Milk')).toHaveText('1 litre Milk, full fat');
+    await screen.getByRole('button', { name: 'More servings' }).click();
+    await expect(servings.locator('output')).toHaveText('375 Grams');
+    await screen.getByRole('button', { name: 'More servings' }).click();
+    await expect(servings.locator('output')).toHaveText('500 Grams');
+    await expect(line('Milk')).toHaveText('2 litre Milk, full fat');
+    await expect(line('tablespoon Lemon Juice')).toHaveText('4 tablespoon Lemon Juice');
+    // A cloth is one whole cloth.
+    await expect(line('Muslin Cloth')).toHaveText(/^2 piece Muslin Cloth$/);
+    await expect(screen.getByText('Quantities for 500 Grams', { exact: true })).toBeVisible();
+    for (let i = 0; i < 3; i++) await screen.getByRole('button', { name: 'Fewer servings' }).click();
+    await expect(servings.locator('output')).toHaveText('125 Grams');
+    await expect(line('Milk')).toHaveText('0.5 litre Milk, full fat');
+    await expect(line('Muslin Cloth')).toHaveText(/^1 piece Muslin Cloth\s*\(exactly ½\)$/);
+
+    // The directions' durations as cook mode reads them: one timer each, a range across units.
+    await screen.getByRole('button', { name: 'As written: 250 Grams' }).click();
+    await screen.getByRole('button', { name: 'Start cooking' }).click();
+    for (let i = 0; i < 4; i++) await cookView(page).getByRole('button', { name: 'Next' }).click();
+    await expect(cookView(page).locator('.step-text')).toContainText('45 minutes to 1 hour');
+    await expect(cookView(page).getByRole('button', { name: /timer/ })).toHaveCount(1);
   });
 });
 
@@ -85,17 +136,14 @@ test.describe('cook mode', () => {
     page,
   }) => {
     await openRecipe(page);
-    const steps = await section(recipeScreen(page), 'Directions').getByRole('listitem').count();
+    // The recipe's heading and its empty directions are no pages of their own.
+    const steps = 5;
     await recipeScreen(page).getByRole('button', { name: 'Start cooking' }).click();
     const view = cookView(page);
     await expect(view.getByText(`Step 1 of ${steps}`)).toBeVisible();
-    await expect(view.locator('.step-text')).toHaveText('Marinate the paneer');
-    await expect(view.getByRole('region', { name: 'Ingredients of this step' })).toContainText('Paneer');
-    expect((await platformCalls(page, 'keepAwake')).map((c) => c.method)).toEqual(['hold']);
-
-    await view.getByRole('button', { name: 'Next' }).click();
-    await expect(view.getByText(`Step 2 of ${steps}`)).toBeVisible();
+    await expect(view.getByRole('heading', { name: 'Marinate the paneer' })).toBeVisible();
     await expect(view.locator('.step-text')).toContainText('keep aside for 20 minutes');
+    expect((await platformCalls(page, 'keepAwake')).map((c) => c.method)).toEqual(['hold']);
     // The ingredients the direction names, ticked here as on the recipe screen.
     const needs = view.getByRole('region', { name: 'Ingredients of this step' });
     await expect(needs.getByRole('listitem')).toHaveText([
@@ -104,6 +152,10 @@ test.describe('cook mode', () => {
       /Ginger Garlic Paste/,
     ]);
     await needs.getByRole('checkbox', { name: 'Curd (Dahi)' }).check();
+
+    await view.getByRole('button', { name: 'Next' }).click();
+    await expect(view.getByText(`Step 2 of ${steps}`)).toBeVisible();
+    await expect(view.locator('.step-text')).toContainText('Heat the butter in a pan');
 
     // A swipe to the left moves on, one to the right goes back.
     const box = (await view.locator('.cook-step').boundingBox())!;
@@ -149,39 +201,40 @@ test.describe('cook mode', () => {
     await openRecipe(page);
     await recipeScreen(page).getByRole('button', { name: 'Start cooking' }).click();
     const view = cookView(page);
-    await view.getByRole('button', { name: 'Next' }).click();
     const startedAt = await page.evaluate(() => Date.now());
     await view.getByRole('button', { name: 'Start a 20 minutes timer' }).click();
     await expect(view.getByRole('button', { name: /20 minutes timer, (20:00|19:59) left/ })).toBeVisible();
-    const timers = view.getByLabel('Timers');
-    await expect(timers).toContainText(/Step 2 · (20:00|19:59)/);
+    const timers = view.getByRole('list', { name: 'Timers' });
+    await expect(timers).toContainText(/20 minutes\s*Step 1\s*(20:00|19:59)/);
     const [schedule] = (await platformCalls(page, 'alarm')).filter((c) => c.method === 'schedule');
     const alarm = schedule.args[0] as { at: number; title: string; body: string };
     expect(alarm.title).toBe('Timer done: 20 minutes');
-    expect(alarm.body).toBe(`20 minutes: step 2 of ${NAME}`);
+    expect(alarm.body).toBe(`20 minutes: step 1 of ${NAME}`);
     expect(alarm.at - startedAt).toBeGreaterThanOrEqual(20 * 60 * 1000);
     expect(alarm.at - startedAt).toBeLessThan(20 * 60 * 1000 + 5000);
 
     // Several run at once: one more from a later step.
-    for (let i = 0; i < 4; i++) await view.getByRole('button', { name: 'Next' }).click();
-    await expect(view.getByText('Step 6 of 8')).toBeVisible();
+    for (let i = 0; i < 3; i++) await view.getByRole('button', { name: 'Next' }).click();
+    await expect(view.getByText('Step 4 of 5')).toBeVisible();
     await view.getByRole('button', { name: 'Start a 10 minutes timer' }).click();
     await expect(timers.getByRole('button', { name: /^Stop the .+ timer$/ })).toHaveCount(2);
 
-    const alert = page.locator('ion-alert');
     await page.clock.fastForward('10:30');
-    await expect(alert).toContainText('Timer done');
-    await expect(alert).toContainText(`10 minutes: step 6 of ${NAME}`);
-    await expect(timers).toContainText(/Step 2 · 9:[23]\d/);
+    const ten = timers.getByRole('listitem').filter({ hasText: '10 minutes' });
+    await expect(ten).toHaveClass(/ringing/);
+    await expect(ten).toContainText('Ended');
+    await expect(timers).toContainText(/Step 1\s*9:[23]\d/);
     expect((await platformCalls(page, 'alarm')).filter((c) => c.method === 'ring')).toHaveLength(1);
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
+    await ten.getByRole('button', { name: 'Stop the 10 minutes timer' }).click();
     await expect(timers.getByRole('button', { name: /^Stop the .+ timer$/ })).toHaveCount(1);
 
     await page.clock.fastForward('10:00');
-    await expect(alert).toContainText(`20 minutes: step 2 of ${NAME}`);
-    expect((await platformCalls(page, 'alarm')).filter((c) => c.method === 'ring')).toHaveLength(2);
-    await alert.getByRole('button', { name: 'OK' }).click();
+    const twenty = timers.getByRole('listitem').filter({ hasText: '20 minutes' });
+    await expect(twenty).toHaveClass(/ringing/);
+    await expect
+      .poll(async () => (await platformCalls(page, 'alarm')).filter((c) => c.method === 'ring').length)
+      .toBe(2);
+    await twenty.getByRole('button', { name: 'Stop the 20 minutes timer' }).click();
     await expect(timers).toHaveCount(0);
   });
 });
@@ -264,8 +317,13 @@ test.describe('shopping list', () => {
       entry.qtys.push(/^\d+$/.test(String(l.qty)) ? Number(l.qty) : NaN);
       byName.set(key, entry);
     }
+    // A line counted in whole things (no unit), not a staple listed without amounts.
     const [mergedKey, merged] = [...byName].find(
-      ([, e]) => e.qtys.length > 1 && e.qtys.every(Number.isFinite),
+      ([key, e]) =>
+        e.unit === '' &&
+        e.qtys.length > 1 &&
+        e.qtys.every(Number.isFinite) &&
+        !findIngredient(key.split('|')[0])?.staple,
     )!;
     const sum = merged.qtys.reduce((a, b) => a + b, 0);
     const mergedName = mergedKey.split('|')[0];
@@ -312,6 +370,52 @@ test.describe('shopping list', () => {
     await expect(screen.getByRole('alert', { includeHidden: true })).toHaveCount(0);
   });
 
+  test('a Hindi week: Hindi names on their shelves, onions of both languages on one line, no water, shared in Hindi', async ({
+    page,
+  }) => {
+    await page.goto(`/article/${KNOWN.hindiWeekArticle}`);
+    await page.getByRole('button', { name: 'Shopping list' }).click();
+    const screen = page.locator('app-shopping-list');
+    const shelf = (name: string) => screen.getByRole('region', { name });
+    await expect(shelf('Vegetables & fruit')).toBeVisible();
+    await expect(screen.getByRole('status', { includeHidden: true })).toHaveCount(0);
+    await expect(shelf('Vegetables & fruit').getByRole('listitem').filter({ hasText: 'प्याज़' })).toHaveCount(
+      1,
+    );
+    await expect(shelf('Dairy & eggs')).toContainText('दूध');
+    await expect(shelf('You probably have')).toContainText('तेल');
+    await expect(screen.getByRole('region').getByRole('listitem').filter({ hasText: /Onion/ })).toHaveCount(
+      0,
+    );
+    await expect(screen).not.toContainText('पानी');
+    await expect(screen).not.toContainText('Water');
+
+    await screen.getByRole('button', { name: 'Share the list' }).click();
+    const sheet = (await platformCalls(page, 'share'))[0].args[0] as { text: string; subject: string };
+    expect(sheet.subject).toBe('खरीदारी की सूची');
+    expect(sheet.text).toContain('सब्ज़ियां और फल:');
+    expect(sheet.text).toMatch(/- \d+ प्याज़\n/);
+    // Two cups and a litre and a half: one line, in litres.
+    expect(sheet.text).toMatch(/दूध, दही और अंडे:\n(- .*\n)*- 1.98 लीटर दूध\n/);
+    expect(sheet.text).toMatch(/^खरीदारी की सूची: हफ़्ते का खाना: घर की रसोई\n/);
+    expect(sheet.text).not.toMatch(/\d\/\d/);
+  });
+
+  test('a recipe added again asks whether to double it', async ({ page }) => {
+    await openRecipe(page, KNOWN.weightYieldRecipe);
+    const add = recipeScreen(page).getByRole('button', { name: 'Add to shopping list' });
+    await add.click();
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await add.click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Already on your shopping list');
+    await alert.getByRole('button', { name: 'Double' }).click();
+    await page.goto('/shopping-list');
+    await expect(
+      page.locator('app-shopping-list').getByRole('region', { name: 'Dairy & eggs' }),
+    ).toContainText('2 litre Milk');
+  });
+
   test('a single recipe adds its ingredients, at the chosen servings', async ({ page }) => {
     await openRecipe(page);
     await recipeScreen(page).getByRole('button', { name: 'More servings' }).click();
@@ -346,7 +450,8 @@ test.describe('pictures kept offline', () => {
     await expect
       .poll(
         async () =>
-          ((await storeValue(page, 'kitchen.pictures')) as { pictures?: unknown[] })?.pictures?.length ?? 0,
+          ((await storeValue(page, KITCHEN_KEYS.pictures)) as { pictures?: unknown[] })?.pictures?.length ??
+          0,
       )
       .toBeGreaterThan(0);
     await page.goto('/home/menu');
@@ -370,7 +475,7 @@ test.describe('pictures kept offline', () => {
     await expect
       .poll(
         async () =>
-          ((await storeValue(page, 'kitchen.pictures')) as { pictures?: unknown[] })?.pictures?.length,
+          ((await storeValue(page, KITCHEN_KEYS.pictures)) as { pictures?: unknown[] })?.pictures?.length,
       )
       .toBe(0);
     expect(
@@ -402,7 +507,6 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.screenshot({ path: `e2e/screenshots/kitchen-checklist-${scheme}.png` });
 
       await screen.getByRole('button', { name: 'Start cooking' }).click();
-      await cookView(page).getByRole('button', { name: 'Next' }).click();
       await cookView(page).getByRole('button', { name: 'Start a 20 minutes timer' }).click();
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/screenshots/kitchen-cook-mode-${scheme}.png` });
@@ -417,6 +521,30 @@ for (const scheme of ['light', 'dark'] as const) {
       await items.getByRole('checkbox').nth(1).check();
       await page.waitForTimeout(300);
       await page.screenshot({ path: `e2e/screenshots/kitchen-shopping-list-${scheme}.png` });
+
+      await list.getByRole('button', { name: 'Clear list' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Clear', exact: true }).click();
+      await expect(list.getByRole('region')).toHaveCount(0);
+
+      await openRecipe(page, KNOWN.weightYieldRecipe);
+      await recipeScreen(page).getByRole('button', { name: 'More servings' }).click();
+      await recipeScreen(page).getByRole('button', { name: 'More servings' }).click();
+      await expect(recipeScreen(page).getByRole('group', { name: 'Servings' })).toContainText('500 Grams');
+      await recipeScreen(page)
+        .locator('ion-content')
+        .evaluate(
+          (el, y) => (el as HTMLIonContentElement).scrollToPoint(0, y, 0),
+          await offsetOf(page, '.facts'),
+        );
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `e2e/screenshots/kitchen-yield-${scheme}.png` });
+
+      await page.goto(`/article/${KNOWN.hindiWeekArticle}`);
+      await page.getByRole('button', { name: 'Shopping list' }).click();
+      await expect(list.getByRole('region', { name: 'Vegetables & fruit' })).toBeVisible();
+      await expect(list.getByRole('status', { includeHidden: true })).toHaveCount(0);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `e2e/screenshots/kitchen-hindi-list-${scheme}.png` });
     });
   });
 }

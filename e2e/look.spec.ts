@@ -1,5 +1,6 @@
 import { KNOWN } from '../demo-server/data.mjs';
 import { expect, ONBOARDED, seedStore, shows, test, welcomeNext, welcomeSlide } from './fixtures';
+import { KEYS } from '../src/app/library/store-keys';
 
 // Screens as a person sees them, light and dark, for a look after every change.
 for (const scheme of ['light', 'dark'] as const) {
@@ -56,12 +57,12 @@ for (const scheme of ['light', 'dark'] as const) {
     test('saved', async ({ page }) => {
       await seedStore(page, {
         ...ONBOARDED,
-        'recipe.com_qvrecipes.recipe.1001': {
+        [KEYS.recipe(1001)]: {
           id: '1001',
           recipe_name: 'Restaurant Style Paneer Butter Masala',
         },
-        'recipe.com_qvrecipes.recipe.1002': { id: '1002', recipe_name: 'Homemade Ginger Garlic Paste' },
-        'article.com_content.article.203': { id: 203, title: 'Weekly Meal Plan: Monsoon Comfort Food' },
+        [KEYS.recipe(1002)]: { id: '1002', recipe_name: 'Homemade Ginger Garlic Paste' },
+        [KEYS.article(203)]: { id: 203, title: 'Weekly Meal Plan: Monsoon Comfort Food' },
       });
       await page.goto('/home/saved');
       await expect(

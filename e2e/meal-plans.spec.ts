@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { demo, expect, platformCalls, storeValue, test } from './fixtures';
+import { KEYS } from '../src/app/library/store-keys';
 
 const LIST = '/index.php?option=com_content&view=category&id=100&format=json&limit=24&limitstart=';
 const cards = (page: Page) => page.locator('app-meal-plans app-feed-card');
@@ -53,7 +54,7 @@ test('lists the meal plans 24 to a page and opens one as an article', async ({ p
 test('like and save treat every card as an article and keep the outline bookmark', async ({ page }) => {
   await openTab(page);
   const card = cards(page).first();
-  const id = await card.locator('article').getAttribute('data-id');
+  const id = (await card.locator('article').getAttribute('data-id'))!;
   await card.getByRole('button', { name: 'Like' }).click();
   await expect
     .poll(async () => (await demo.log()).filter((e) => e.method === 'POST').map((e) => e.url))
@@ -64,9 +65,7 @@ test('like and save treat every card as an article and keep the outline bookmark
   await expect(saved).toBeDisabled();
   await expect(saved).toHaveClass(/crimson/);
   await expect(saved.locator('ion-icon')).toHaveAttribute('name', 'bookmark-outline');
-  await expect
-    .poll(() => storeValue(page, `mealplan.com_content.article.${id}`))
-    .toMatchObject({ layout: expect.any(String) });
+  await expect.poll(() => storeValue(page, KEYS.mealPlan(id))).toMatchObject({ layout: expect.any(String) });
 });
 
 test('a failed first page shows the network error and an empty list', async ({ page }) => {

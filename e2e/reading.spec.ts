@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
 import { NETWORK_ERROR } from '../src/app/content/failure-texts';
 import { demo, expect, pictureAddress, platformCalls, section, storeValue, test } from './fixtures';
+import { KEYS } from '../src/app/library/store-keys';
 const recipePath = (id: number | string) =>
   `/index.php?option=com_qvrecipes&view=recipe&id=${id}&format=json`;
 
@@ -122,10 +123,7 @@ test.describe('recipe screen', () => {
     await expect(page.locator('ion-toast')).toContainText(
       'Restaurant Style Paneer Butter Masala saved for offline use.',
     );
-    const stored = (await storeValue(page, `recipe.com_qvrecipes.recipe.${KNOWN.showcaseRecipe}`)) as Record<
-      string,
-      unknown
-    >;
+    const stored = (await storeValue(page, KEYS.recipe(KNOWN.showcaseRecipe))) as Record<string, unknown>;
     expect(stored['liked']).toBe(true);
     expect(stored['saved']).toBe(true);
     expect(stored['ingredient_groups']).toHaveLength(3);
@@ -216,12 +214,12 @@ test.describe('article screen', () => {
     await saveButton(toolbar).click();
     await expect(host(toolbar, SAVE)).toHaveAttribute('color', 'crimson');
     await expect
-      .poll(() => storeValue(page, `mealplan.com_content.article.${KNOWN.defaultMealPlanArticle}`))
+      .poll(() => storeValue(page, KEYS.mealPlan(KNOWN.defaultMealPlanArticle)))
       .toMatchObject({ layout: 'default' });
-    const stored = (await storeValue(
-      page,
-      `article.com_content.article.${KNOWN.defaultMealPlanArticle}`,
-    )) as Record<string, string>;
+    const stored = (await storeValue(page, KEYS.article(KNOWN.defaultMealPlanArticle))) as Record<
+      string,
+      string
+    >;
     expect(stored['fulltext']).not.toContain('{loadmenuplan');
     await expect(page.locator('ion-toast')).toHaveCount(0);
 

@@ -1,18 +1,20 @@
 import { Locator, Page } from '@playwright/test';
 import { demo, expect, ONBOARDED, platformCalls, seedStore, storeValue, test } from './fixtures';
+import { KEYS } from '../src/app/library/store-keys';
+import { ARTICLE_KIND } from '../src/app/content/records/feed';
 
 const SAVED = {
   ...ONBOARDED,
-  'recipe.com_qvrecipes.recipe.1001': {
+  [KEYS.recipe(1001)]: {
     id: '1001',
     recipe_name: 'Restaurant Style Paneer Butter Masala',
     extra: 1,
   },
-  'recipe.com_qvrecipes.recipe.1002': { id: '1002', recipe_name: 'Homemade Ginger Garlic Paste' },
-  'recipe.com_qvrecipes.recipe.1009': 'not a record',
-  'article.com_content.article.203': { id: 203, title: 'Weekly Meal Plan: Monsoon Comfort Food' },
-  'mealplan.com_content.article.203': { layout: 'default' },
-  'liked.com_content.article.203': true,
+  [KEYS.recipe(1002)]: { id: '1002', recipe_name: 'Homemade Ginger Garlic Paste' },
+  [KEYS.recipe(1009)]: 'not a record',
+  [KEYS.article(203)]: { id: 203, title: 'Weekly Meal Plan: Monsoon Comfort Food' },
+  [KEYS.mealPlan(203)]: { layout: 'default' },
+  [KEYS.liked(ARTICLE_KIND, 203)]: true,
 };
 
 async function openSaved(page: Page, entries: Record<string, unknown> = SAVED): Promise<void> {
@@ -83,7 +85,7 @@ test('the search narrows both sections; a row deleted while searching stays dele
   await expect(recipeRows(page)).toHaveCount(0);
   await bar.fill('');
   await expect(recipeRows(page)).toHaveText(['Restaurant Style Paneer Butter Masala']);
-  await expect.poll(() => storeValue(page, 'recipe.com_qvrecipes.recipe.1002')).toBeUndefined();
+  await expect.poll(() => storeValue(page, KEYS.recipe(1002))).toBeUndefined();
 
   // Coming back to the tab shows every row again; the text stays in the bar until it changes.
   await bar.fill('meal');
@@ -104,9 +106,9 @@ test('deleting a meal-plan article removes its meal plan too and keeps its like'
     .evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
   await deleteButton(page.locator('app-saved .article-row')).click();
   await expect(articlesHeader(page)).toHaveCount(0);
-  await expect.poll(() => storeValue(page, 'mealplan.com_content.article.203')).toBeUndefined();
-  await expect.poll(() => storeValue(page, 'article.com_content.article.203')).toBeUndefined();
-  await expect.poll(() => storeValue(page, 'liked.com_content.article.203')).toBe(true);
+  await expect.poll(() => storeValue(page, KEYS.mealPlan(203))).toBeUndefined();
+  await expect.poll(() => storeValue(page, KEYS.article(203))).toBeUndefined();
+  await expect.poll(() => storeValue(page, KEYS.liked(ARTICLE_KIND, 203))).toBe(true);
 });
 
 test('edit mode opens every row and keeps them open after a delete', async ({ page }) => {
@@ -148,7 +150,7 @@ test('a long list in edit mode opens the rows that scroll in, and a delete far d
   const entries: Record<string, unknown> = { ...ONBOARDED };
   // Stored in this order; the screen lists the last key first, so dish 0 comes last.
   for (let i = 0; i < 60; i++)
-    entries[`recipe.com_qvrecipes.recipe.${2000 + i}`] = { id: String(2000 + i), recipe_name: `Dish ${i}` };
+    entries[KEYS.recipe(2000 + i)] = { id: String(2000 + i), recipe_name: `Dish ${i}` };
   await openSaved(page, entries);
   await page.getByRole('button', { name: 'Edit' }).click();
   const rows = page.locator('app-saved .recipe-row');
@@ -168,9 +170,9 @@ test('a long list in edit mode opens the rows that scroll in, and a delete far d
   await expect(deleteButton(last)).toBeInViewport();
   await deleteButton(last).click();
   await expect(last).toHaveCount(0);
-  await expect.poll(() => storeValue(page, 'recipe.com_qvrecipes.recipe.2000')).toBeUndefined();
+  await expect.poll(() => storeValue(page, KEYS.recipe(2000))).toBeUndefined();
   await expect
-    .poll(() => storeValue(page, 'recipe.com_qvrecipes.recipe.2001'))
+    .poll(() => storeValue(page, KEYS.recipe(2001)))
     .toEqual({
       id: '2001',
       recipe_name: 'Dish 1',

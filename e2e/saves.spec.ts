@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { NETWORK_ERROR } from '../src/app/content/failure-texts';
 import { demo, expect, FaultRule, ONBOARDED, seedStore, storeValue, test } from './fixtures';
+import { KEYS } from '../src/app/library/store-keys';
 
 // A save is the one thing a person trusts the app to keep: it is reported only once it is kept.
 
@@ -44,7 +45,7 @@ for (const [what, rule] of FAILED_SAVES) {
     await expect(page.locator('ion-toast').last()).toContainText(NETWORK_ERROR);
     await expect(card.getByRole('button', { name: 'Save' })).toBeEnabled();
     await expect(page.locator('ion-toast')).not.toContainText(['saved for offline use']);
-    await expect.poll(() => storeValue(page, `recipe.com_qvrecipes.recipe.${id}`)).toBeUndefined();
+    await expect.poll(() => storeValue(page, KEYS.recipe(id))).toBeUndefined();
 
     await demo.clearFaults();
     await page.reload();
@@ -62,7 +63,7 @@ test('a save cut short by closing the app finishes on the next start', async ({ 
   await page.goto('/favicon.svg');
   await page.goto('/home/latest');
   await expect
-    .poll(() => storeValue(page, `recipe.com_qvrecipes.recipe.${id}`), { timeout: 15_000 })
+    .poll(() => storeValue(page, KEYS.recipe(id)), { timeout: 15_000 })
     .toMatchObject({ recipe_name: title });
   await expect(await savedRows(page)).toContainText([title]);
 });
@@ -71,7 +72,7 @@ test('a damaged value under a saved key never shows as saved', async ({ page }) 
   const { id } = await firstRecipeCard(page);
   await seedStore(page, {
     ...ONBOARDED,
-    [`recipe.com_qvrecipes.recipe.${id}`]: { success: false, message: 'busy', data: null },
+    [KEYS.recipe(id)]: { success: false, message: 'busy', data: null },
   });
   const { card } = await firstRecipeCard(page);
   // Give the saved check time to answer before looking.

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
 import { expect, ONBOARDED, seedStore, shows, test, welcomeSlide } from './fixtures';
 import { picturesDrawn, settled } from './settle';
+import { KEYS } from '../src/app/library/store-keys';
 
 // Screens whose look is settled, compared with the pictures kept beside this file. The demo
 // server's data and pictures are fixed, so a difference is a change of the app's look: when it is
@@ -28,12 +29,12 @@ const SCREENS: { name: string; onboarded?: boolean; open(page: Page): Promise<vo
     async open(page) {
       await seedStore(page, {
         ...ONBOARDED,
-        'recipe.com_qvrecipes.recipe.1001': {
+        [KEYS.recipe(1001)]: {
           id: '1001',
           recipe_name: 'Restaurant Style Paneer Butter Masala',
         },
-        'recipe.com_qvrecipes.recipe.1005': { id: '1005', recipe_name: 'पनीर भुर्जी' },
-        'article.com_content.article.203': { id: 203, title: 'Weekly Meal Plan: Monsoon Comfort Food' },
+        [KEYS.recipe(1005)]: { id: '1005', recipe_name: 'पनीर भुर्जी' },
+        [KEYS.article(203)]: { id: 203, title: 'Weekly Meal Plan: Monsoon Comfort Food' },
       });
       await page.goto('/home/saved');
       await expect(

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
 import { Excused } from './audit';
+import { KEYS } from '../src/app/library/store-keys';
 import { expect, ONBOARDED, seedStore, shows, welcomeNext, welcomeSlide as slide } from './fixtures';
 
 export type Scheme = 'light' | 'dark';
@@ -36,9 +37,9 @@ export async function openRecipe(page: Page, id: number): Promise<void> {
 
 export const SAVED_ITEMS = {
   ...ONBOARDED,
-  'recipe.com_qvrecipes.recipe.1001': { id: '1001', recipe_name: 'Restaurant Style Paneer Butter Masala' },
-  'recipe.com_qvrecipes.recipe.1005': { id: '1005', recipe_name: 'पनीर भुर्जी' },
-  'article.com_content.article.203': { id: 203, title: 'Weekly Meal Plan: Monsoon Comfort Food' },
+  [KEYS.recipe(1001)]: { id: '1001', recipe_name: 'Restaurant Style Paneer Butter Masala' },
+  [KEYS.recipe(1005)]: { id: '1005', recipe_name: 'पनीर भुर्जी' },
+  [KEYS.article(203)]: { id: 203, title: 'Weekly Meal Plan: Monsoon Comfort Food' },
 };
 
 export const SCREENS: Screen[] = [
@@ -291,7 +292,6 @@ export const SCREENS: Screen[] = [
       await expect(page.getByRole('dialog', { name: 'Cook mode' })).toBeVisible();
       // The dialog's role lies in the overlay's shadow root; its content is the page's own.
       const cook = page.locator('app-cook-mode');
-      await cook.getByRole('button', { name: 'Next' }).click();
       await cook.getByRole('button', { name: 'Start a 20 minutes timer' }).click();
       await expect(cook.getByLabel('Timers')).toBeVisible();
     },

@@ -8,6 +8,7 @@ import {
   welcomeNext,
   welcomeSlide as slide,
 } from './fixtures';
+import { KEYS } from '../src/app/library/store-keys';
 
 const FRONT = '/index.php?option=com_qvrecipes&view=frontpage&format=json&limitstart=0';
 const menu = (page: Page) => page.locator('app-menu');
@@ -44,7 +45,7 @@ test.describe('welcome screen', () => {
       .poll(() => demo.urls('view=frontpage'))
       .toEqual([FRONT + '&filter[veg]=&filter[language]=en-GB&filter_order=rdate']);
     await expect
-      .poll(() => storeValue(page, 'com.quivera.app.preferences'))
+      .poll(() => storeValue(page, KEYS.preferences))
       .toEqual({
         veg_only: false,
         show_hindi: true,
@@ -78,7 +79,7 @@ test.describe('welcome screen', () => {
     await vegOnly(last).click();
     await last.getByRole('radio', { name: 'Hindi', exact: true }).click();
     await expect
-      .poll(() => storeValue(page, 'com.quivera.app.preferences'))
+      .poll(() => storeValue(page, KEYS.preferences))
       .toMatchObject({ veg_only: true, language: 'hi-IN' });
     // Leaving before Start keeps the choice but not the onboarding.
     await page.reload();
@@ -111,12 +112,12 @@ test.describe('menu screen', () => {
       });
     await select(page, 'Sort By').click();
     await popoverChoice(page, 'Most Popular').click();
-    await expect.poll(() => storeValue(page, 'com.quivera.app.preferences')).toMatchObject({ sort: 'hits' });
+    await expect.poll(() => storeValue(page, KEYS.preferences)).toMatchObject({ sort: 'hits' });
     await select(page, 'Language').click();
     await popoverChoice(page, 'Hindi').click();
     await vegOnly(menu(page)).click();
     await expect
-      .poll(() => storeValue(page, 'com.quivera.app.preferences'))
+      .poll(() => storeValue(page, KEYS.preferences))
       .toEqual({
         veg_only: true,
         show_hindi: true,

@@ -68,6 +68,9 @@ function androidProblems(root, host) {
     const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
     if (!queries.includes('android:scheme="whatsapp"'))
       problems.push(`${FILES.manifest}: no <queries> entry for the whatsapp scheme`);
+    for (const permission of ['RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS'])
+      if (!manifest.includes(`<uses-permission android:name="android.permission.${permission}" />`))
+        problems.push(`${FILES.manifest}: no ${permission} permission, which the whistle counter needs`);
     if (!/android:usesCleartextTraffic="false"/.test(manifest))
       problems.push(`${FILES.manifest}: android:usesCleartextTraffic must be "false"`);
     const config = manifest.match(/android:networkSecurityConfig="@xml\/([^"]+)"/)?.[1];
@@ -119,6 +122,8 @@ function iosProblems(root, host) {
       plist.match(/<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
     if (!schemes.includes('<string>whatsapp</string>'))
       problems.push(`${FILES.plist}: LSApplicationQueriesSchemes lacks whatsapp`);
+    if (!/<key>NSMicrophoneUsageDescription<\/key>\s*<string>[^<]{20,}<\/string>/.test(plist))
+      problems.push(`${FILES.plist}: no NSMicrophoneUsageDescription saying why the microphone is used`);
     if (plist.includes('<key>NSAppTransportSecurity</key>'))
       problems.push(
         `${FILES.plist}: NSAppTransportSecurity is set; no App Transport Security exceptions are allowed`,

@@ -159,6 +159,18 @@ describe('synced native projects', () => {
       /lacks whatsapp/,
     ],
     [
+      'the microphone permission removed',
+      FILES.manifest,
+      (x) => x.replace(/.*android\.permission\.RECORD_AUDIO.*\n/, ''),
+      /RECORD_AUDIO/,
+    ],
+    [
+      'the microphone usage text removed',
+      FILES.plist,
+      (x) => x.replace(/\s*<key>NSMicrophoneUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''),
+      /NSMicrophoneUsageDescription/,
+    ],
+    [
       'an ATS exception',
       FILES.plist,
       (x) =>

@@ -2,10 +2,11 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { warmFirstScreen } from './app/first-screen';
+import { log } from './app/core/log';
 
 warmFirstScreen(location.pathname);
 import('./app/app.providers')
   .then(({ serviceProviders }) =>
     bootstrapApplication(AppComponent, { providers: [...appConfig.providers, ...serviceProviders()] }),
   )
-  .catch((err) => console.error(err));
+  .catch((err) => log.failure('The app could not start', err));

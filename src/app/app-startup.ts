@@ -13,7 +13,7 @@ import { ResponseCacheService } from './content/response-cache.service';
 import { SaveService } from './library/save.service';
 import { RouteState } from './core/route-state';
 import { TrackerService } from './core/tracker.service';
-import { logFailure } from './core/log-failure';
+import { log, logFailure } from './core/log';
 
 export const TOPICS = { ios: 'QVIOSApp2', android: 'QVAndroidApp2', all: 'QVApp2' } as const;
 export const OLD_TOPICS = ['QVIOSApp', 'QVAndroidApp', 'QVApp', 'QVAppVideo'] as const;
@@ -80,8 +80,8 @@ export class AppStartup {
 
   setupPushNotification(): void {
     // The token and the notification contents are the user's: log that they came, not what they hold.
-    this.push.onRegistration(() => console.log('Push registration received'));
-    this.push.onRegistrationError((e) => console.error('Push registration failed', e));
+    this.push.onRegistration(() => log.info('Push registration received'));
+    this.push.onRegistrationError((e) => log.failure('Push registration failed', e));
     const platform = this.device.platformName();
     const topics: string[] = [];
     if (platform === 'ios') topics.push(TOPICS.ios);
@@ -90,11 +90,11 @@ export class AppStartup {
     for (const topic of topics) {
       this.push
         .subscribe(topic)
-        .then(() => console.log('Subscribed to', topic), logFailure('subscription to ' + topic));
+        .then(() => log.info('Subscribed to', topic), logFailure('subscription to ' + topic));
     }
     void this.unsubscribeOldTopics();
-    this.push.getToken().then(() => console.log('Push token received'), logFailure('push token'));
-    this.push.onArrive(() => console.log('Notification arrived'));
+    this.push.getToken().then(() => log.info('Push token received'), logFailure('push token'));
+    this.push.onArrive(() => log.info('Notification arrived'));
     this.push.onTap((m: Partial<PushMessage> | null | undefined) => {
       const title = typeof m?.title === 'string' ? m.title : '';
       this.tracker.event('Push', title);
@@ -105,7 +105,7 @@ export class AppStartup {
   async unsubscribeOldTopics(): Promise<void> {
     if (await this.local.isOldTopicUnsubscribed()) return;
     for (const topic of OLD_TOPICS) {
-      this.push.unsubscribe(topic).then(() => console.log('Left', topic), logFailure('leaving ' + topic));
+      this.push.unsubscribe(topic).then(() => log.info('Left', topic), logFailure('leaving ' + topic));
     }
     this.local.oldTopicUnsubscribed();
   }
@@ -119,7 +119,7 @@ export class AppStartup {
   setupDeepLinks(): void {
     // The platform hands over whatever it was given: a link that is not text opens nothing.
     this.links.onOpen((url: unknown) => {
-      const slug = deepLinkSlug(url, this.settings.siteUrl);
+      const slug = deepLinkSlug(url, this.content.endPoint);
       const item = findBySlug(this.allContent, slug);
       if (item) this.openDeepLink(item);
     });
@@ -128,7 +128,7 @@ export class AppStartup {
   async deepLinkwhenClosed(): Promise<void> {
     const url = await this.links.getLaunchUrl();
     if (!url) return;
-    const slug = deepLinkSlug(url, this.settings.siteUrl);
+    const slug = deepLinkSlug(url, this.content.endPoint);
     if (!slug) return;
     setTimeout(() => {
       const item = findBySlug(this.allContent, slug);
@@ -144,7 +144,7 @@ export class AppStartup {
   private startPush(): void {
     this.push.requestPermission().then((granted) => {
       if (!granted) {
-        console.log('Push permission refused');
+        log.info('Push permission refused');
         return;
       }
       this.push.register().catch(logFailure('push registration'));

@@ -15,6 +15,9 @@ import { isWebApp, providePlatform } from './platform/provide-platform';
 import { LocalDataService } from './library/local-data.service';
 import { countRequests } from './content/preload-after-start';
 import { STORE_PROVIDERS } from './library/store-providers';
+import { log } from './core/log';
+import { ToastsService } from './core/toasts.service';
+import { PLATFORM_NOTICE } from './platform/facilities';
 
 /**
  * The app's services, the phone's facilities and the content client. Their code is a chunk of its
@@ -26,11 +29,16 @@ export function serviceProviders(): (Provider | EnvironmentProviders)[] {
     provideHttpClient(withFetch(), withInterceptors([countRequests])),
     ...STORE_PROVIDERS,
     providePlatform(),
+    { provide: PLATFORM_NOTICE, useFactory: () => platformNotice(inject(ToastsService)) },
     { provide: ONBOARDING_DONE, useFactory: () => onboardingDone(inject(LocalDataService)) },
     // Before the first screen: its requests follow the start-up's, as they always have.
     provideAppInitializer(() => inject(AppStartup).initializeApp()),
     provideAppInitializer(() => registerServiceWorker(inject(ApplicationRef))),
   ];
+}
+
+function platformNotice(toasts: ToastsService): (message: string) => Promise<void> {
+  return (message) => toasts.show({ message, duration: 3000, position: 'top', cssClass: 'qv-toast' });
 }
 
 function onboardingDone(local: LocalDataService): () => Promise<boolean> {
@@ -50,5 +58,5 @@ function registerServiceWorker(app: ApplicationRef): void {
   const atLatest = new Promise<void>((resolve) => setTimeout(resolve, WORKER_AT_LATEST_MS));
   void Promise.race([app.whenStable(), atLatest])
     .then(() => navigator.serviceWorker.register('ngsw-worker.js'))
-    .catch((e: unknown) => console.error('Service worker not registered', e));
+    .catch((e: unknown) => log.failure('Service worker not registered', e));
 }

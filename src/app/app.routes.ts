@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { WelcomeGuard } from './guards/welcome.guard';
 import { NAMED_BY_NAVIGATION, searchResultsTitle } from './core/screen-titles';
+import { VIDEO_SEARCH_DIALOG } from './core/video-search';
 
 /** Matched in order. No catch-all: an unknown path is refused and the current screen stays. */
 export const routes: Routes = [
@@ -19,6 +20,12 @@ export const routes: Routes = [
         path: 'videos',
         title: 'Videos',
         loadComponent: () => import('./videos/videos.page').then((m) => m.VideosPage),
+        providers: [
+          {
+            provide: VIDEO_SEARCH_DIALOG,
+            useValue: () => import('./videosearch/videosearch.page').then((m) => m.VideosearchPage),
+          },
+        ],
       },
       {
         path: 'meal-plans',

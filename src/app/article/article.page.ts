@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, Injector, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { authorRoute } from '../core/app-links';
 import { AuthorLineComponent } from '../components/author-line.component';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { KeptPicturesDirective } from '../components/kept-pictures.directive';
@@ -23,6 +22,9 @@ import { readRouteState } from '../core/route-state';
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
+import { handledElsewhere } from '../core/log';
+import { NavigationService } from '../core/navigation.service';
+import { picturesUnder } from '../components/picture';
 
 const LOADING_MS = 2000;
 
@@ -49,6 +51,7 @@ export class ArticlePage {
   /** Heads the week of the meal plan for screen readers; the page shows the days themselves. */
   readonly mealPlanHeading = 'Weekly meal plan';
   private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly actions = inject(ItemActionsService);
@@ -73,6 +76,7 @@ export class ArticlePage {
   readonly saveItem = this.footer.saveItem;
   readonly whatsAppShare = this.footer.whatsAppShare;
   readonly regularShare = this.footer.regularShare;
+  readonly footerAction = this.footer.act;
   readonly isMealPlan = signal(false);
   readonly mealPlanId = signal('');
   /** The meal plan saved with the article, when the article shown is the saved copy. */
@@ -81,6 +85,7 @@ export class ArticlePage {
   readonly loadState = new LoadTracker();
   readonly endPoint = this.content.endPoint;
   readonly imgEndPoint = this.content.imageEndPoint();
+  readonly picture = picturesUnder(this.imgEndPoint);
   readonly bsTheme = signal<'light' | 'dark'>('light');
 
   constructor() {
@@ -98,7 +103,7 @@ export class ArticlePage {
     // A saved copy shows at once; the server's record replaces it when it arrives.
     const savedCopy = this.article() ? Promise.resolve() : this.showSavedCopy();
     const request = this.content.article(this.id);
-    this.loadState.track(request);
+    void this.loadState.track(request);
     request
       .then(
         (record) => {
@@ -106,7 +111,7 @@ export class ArticlePage {
           this.show(record);
           this.tracker.screen(record.title);
         },
-        (e: Error) => void savedCopy.catch(() => undefined).then(() => this.presentFailure(e.message)),
+        (e: Error) => void savedCopy.catch(handledElsewhere).then(() => this.presentFailure(e.message)),
       )
       .finally(() => this.overlay.close(loading));
   }
@@ -114,14 +119,12 @@ export class ArticlePage {
   navigateCategory(): void {
     const a = this.article();
     if (a?.catid !== undefined)
-      void this.router.navigateByUrl('/filteredlist', {
-        state: { keyword: { type: 'com_content.cat', id: a.catid, keyword: a.category_title ?? '' } },
-      });
+      this.navigation.openKeyword({ type: 'com_content.cat', id: a.catid, keyword: a.category_title ?? '' });
   }
 
   authorClicked(): void {
     const a = this.article();
-    if (a?.created_by !== undefined) void this.router.navigateByUrl(authorRoute(a.created_by));
+    if (a?.created_by !== undefined) this.navigation.openAuthor(a.created_by);
   }
 
   presentToast(msg: string): Promise<void> {

@@ -1,21 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { chevronForward } from 'ionicons/icons';
-import { articleRoute, recipeRoute } from '../core/app-links';
-import { DEFAULT_AVATAR } from '../components/author-line.component';
+import { avatarAddress } from '../components/picture';
 import { LoadStateComponent } from '../components/load-state.component';
 import { PagedList } from '../components/paged-list';
-import {
-  ARTICLE_KIND,
-  AuthorPage as AuthorPageRecord,
-  AuthorProfile,
-  FeedItem,
-  RECIPE_KIND,
-} from '../content/records';
+import { AuthorPage as AuthorPageRecord, AuthorProfile, FeedItem } from '../content/records';
 import { ItemActionsService } from '../library/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../core/loading-overlay.service';
 import { ContentService } from '../content/content.service';
@@ -24,6 +17,7 @@ import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
+import { NavigationService } from '../core/navigation.service';
 
 export const PAGE_SIZE = 24;
 const LOADING_MS = 500;
@@ -46,7 +40,7 @@ const LOADING_MS = 500;
   styleUrl: './author.page.scss',
 })
 export class AuthorPage {
-  private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
   private readonly tracker = inject(TrackerService);
@@ -65,9 +59,7 @@ export class AuthorPage {
   readonly loadState = this.list.loadState;
   readonly latestItems = this.list.items;
   readonly imgEndPoint = this.content.imageEndPoint();
-  readonly avatar = computed(
-    () => this.imgEndPoint + '/' + (this.author()?.qvprofile?.image || DEFAULT_AVATAR),
-  );
+  readonly avatar = computed(() => avatarAddress(this.author()?.qvprofile?.image, this.imgEndPoint));
 
   constructor() {
     addIcons({ chevronForward });
@@ -87,10 +79,7 @@ export class AuthorPage {
   }
 
   itemTapped(_event: Event, post: FeedItem): void {
-    const state = { title: post.title };
-    if (post.type_alias === RECIPE_KIND) void this.router.navigateByUrl(recipeRoute(post.id), { state });
-    else if (post.type_alias === ARTICLE_KIND)
-      void this.router.navigateByUrl(articleRoute(post.id), { state });
+    this.navigation.openItem(post.type_alias, post.id, { title: post.title });
   }
 
   presentToast(msg: string): Promise<void> {

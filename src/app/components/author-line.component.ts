@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { AuthorPicture } from '../content/records';
 import { PictureDirective } from './picture.directive';
-
-export const DEFAULT_AVATAR = 'media/com_qvrecipes/images/user.png';
+import { avatarAddress } from './picture';
 
 /** The author line of the reading screens; a tap anywhere on it opens the author. */
 @Component({
@@ -51,5 +50,5 @@ export class AuthorLineComponent {
   readonly date = input<string | undefined>('');
   readonly open = output<void>();
 
-  readonly avatar = computed(() => this.imgEndPoint() + '/' + (this.profile()?.image || DEFAULT_AVATAR));
+  readonly avatar = computed(() => avatarAddress(this.profile()?.image, this.imgEndPoint()));
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { ActionRowComponent } from './action-row/action-row.component';
+import { RowAction } from './action-row/action-row';
 
 /** The footer of the reading screens: like, WhatsApp and share on the left, save on the right. */
 @Component({
@@ -13,10 +14,7 @@ import { ActionRowComponent } from './action-row/action-row.component';
         look="toolbar"
         [liked]="liked()"
         [saved]="saved()"
-        (like)="like.emit()"
-        (whatsapp)="whatsapp.emit()"
-        (share)="share.emit()"
-        (save)="save.emit()"
+        (action)="action.emit($event)"
       ></app-action-row>
     </ion-footer>
   `,
@@ -24,8 +22,5 @@ import { ActionRowComponent } from './action-row/action-row.component';
 export class ItemToolbarComponent {
   readonly liked = input(false);
   readonly saved = input(false);
-  readonly like = output<void>();
-  readonly whatsapp = output<void>();
-  readonly share = output<void>();
-  readonly save = output<void>();
+  readonly action = output<RowAction>();
 }

@@ -48,7 +48,7 @@ export class PagedList<P extends Page<unknown>, T> {
   load(control?: LoadControl): Promise<void> {
     const generation = this.generation;
     const request = this.source.fetch(this.at);
-    this.loadState.track(request);
+    void this.loadState.track(request);
     return request
       .then(
         (page) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pictureAddress } from './picture';
+import { avatarAddress, DEFAULT_AVATAR, pictureAddress, picturesUnder } from './picture';
 
 describe('pictureAddress', () => {
   it.each([
@@ -17,5 +17,23 @@ describe('pictureAddress', () => {
 
   it('tolerates a path of another type from a loose record', () => {
     expect(pictureAddress(42 as unknown as string, 'http://cdn')).toBeNull();
+  });
+});
+
+describe('avatarAddress', () => {
+  it.each([
+    ['images/me.jpg', 'http://cdn/images/me.jpg'],
+    ['', 'http://cdn/' + DEFAULT_AVATAR],
+    [null, 'http://cdn/' + DEFAULT_AVATAR],
+    [undefined, 'http://cdn/' + DEFAULT_AVATAR],
+  ])('%j is %j', (image, expected) => {
+    expect(avatarAddress(image, 'http://cdn')).toBe(expected);
+  });
+});
+
+describe('picturesUnder', () => {
+  it('puts each path under the one base, and a missing one nowhere', () => {
+    const picture = picturesUnder('http://cdn');
+    expect([picture('a.jpg'), picture(undefined)]).toEqual(['http://cdn/a.jpg', null]);
   });
 });

@@ -11,6 +11,9 @@ export type AnswerCheck = (answer: unknown) => boolean;
 /** Only a JSON object: the least any answer must be (likes, whose body nobody reads). */
 export const isJsonObject: AnswerCheck = (a) => asObject(a) !== null;
 
+/** Not a refusal: what a record answer must be before its reader looks for the record in it. */
+export const isAnswer: AnswerCheck = (a) => !refuses(a);
+
 /** A record that reads as a recipe: an object with an id. */
 export const holdsRecipe: AnswerCheck = (a) => !refuses(a) && readRecipe(a) !== null;
 

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { Id, MEAL_PLAN_CATEGORY, RecipeFilter } from './content-urls';
-import { NETWORK_ERROR } from './failure-texts';
 import {
   ArticleRecord,
   AuthorEntry,
@@ -13,24 +12,8 @@ import {
   ItemImage,
   MealPlanRecord,
   Page,
-  readArticle,
-  readAuthorEntry,
-  readAuthorPage,
-  readCategory,
-  readCuisine,
   readDataList,
-  readFeedPage,
-  readFilteredPage,
-  readIndexEntry,
-  readItemImage,
-  readMealPlan,
-  readQuickSearchTerms,
-  readRecipe,
-  readSearchPage,
   readSimilarItem,
-  readTag,
-  readVideoName,
-  readVideoPage,
   RecipeRecord,
   SearchPage,
   SimilarItem,
@@ -38,14 +21,12 @@ import {
   VideoItem,
   VideoName,
 } from './records';
-import { CacheGroup, RecipeDataService } from './recipe-data.service';
+import { RecipeDataService } from './recipe-data.service';
+import { AsSent, CacheGroup, ContentOperation, OPERATIONS } from './content-operations';
 import { FilterKeyword } from '../core/route-state';
+import { NETWORK_ERROR } from './failure-texts';
 
-/** A record with the answer it was read from, for keeping on the phone as the server sent it. */
-export interface AsSent<T> {
-  record: T;
-  answer: object;
-}
+export type { AsSent };
 
 /** The front page's filters, as the home feed and the keyword lists ask for them. */
 export interface FrontPageQuery {
@@ -80,44 +61,45 @@ export class ContentService {
     return this.recipeAsSent(id).then((r) => r.record);
   }
   recipeAsSent(id: Id): Promise<AsSent<RecipeRecord>> {
-    return record(this.client.getRecipe(id), readRecipe);
+    return sent(this.client.getRecipe(id), OPERATIONS.recipe);
   }
   article(id: Id): Promise<ArticleRecord> {
     return this.articleAsSent(id).then((r) => r.record);
   }
   articleAsSent(id: Id): Promise<AsSent<ArticleRecord>> {
-    return record(this.client.getArticle(id), readArticle);
+    return sent(this.client.getArticle(id), OPERATIONS.article);
   }
   mealPlan(id: Id): Promise<MealPlanRecord> {
     return this.mealPlanAsSent(id).then((r) => r.record);
   }
   mealPlanAsSent(id: Id): Promise<AsSent<MealPlanRecord>> {
-    return record(this.client.getMealPlan(id), readMealPlan);
+    return sent(this.client.getMealPlan(id), OPERATIONS.mealPlan);
   }
 
   /** The articles of a category: the weekly meal plans unless told otherwise. */
   articles(start = 0, catid: Id = MEAL_PLAN_CATEGORY): Promise<Page<FeedItem>> {
-    return this.client.getArticles(catid, start).then(readFeedPage);
+    return record(this.client.getArticles(catid, start), OPERATIONS.articles);
   }
   frontPage(start = 0, q: FrontPageQuery = {}): Promise<Page<FeedItem>> {
-    return this.client
-      .getHomePageItems(start, q.filter_catid, q.type_alias, q.vegonly, q.language, q.sort)
-      .then(readFeedPage);
+    return record(
+      this.client.getHomePageItems(start, q.filter_catid, q.type_alias, q.vegonly, q.language, q.sort),
+      OPERATIONS.homePageItems,
+    );
   }
   filteredRecipes(filter: RecipeFilter, start = 0, sort: string | null = 'rdate'): Promise<Page<FeedItem>> {
-    return this.client.getFilteredRecipes(filter, start, sort).then(readFilteredPage);
+    return record(this.client.getFilteredRecipes(filter, start, sort), OPERATIONS.filteredRecipes);
   }
   videos(start = 0): Promise<Page<VideoItem>> {
-    return this.client.getVideosList(start).then(readVideoPage);
+    return record(this.client.getVideosList(start), OPERATIONS.videosList);
   }
   authorPage(id: Id, start = 0): Promise<AuthorPage> {
-    return this.client.getAuthorPage(id, start).then(readAuthorPage);
+    return record(this.client.getAuthorPage(id, start), OPERATIONS.authorPage);
   }
   search(query: string, start = 0): Promise<SearchPage> {
-    return this.client.search(query, start).then(readSearchPage);
+    return record(this.client.search(query, start), OPERATIONS.search);
   }
   searchResultImages(keys: readonly string[]): Promise<ItemImage[]> {
-    return this.client.searchResultImages(keys).then((a) => readDataList(a, readItemImage));
+    return record(this.client.searchResultImages(keys), OPERATIONS.searchResultImages);
   }
 
   /** Null when the answer holds no list at all, which is not the same as an empty one. */
@@ -128,28 +110,28 @@ export class ContentService {
   }
 
   quickSearchTerms(): Promise<FilterKeyword[]> {
-    return this.client.getExploreQuickSearchTerms().then(readQuickSearchTerms);
+    return record(this.client.getExploreQuickSearchTerms(), OPERATIONS.quickSearchTerms);
   }
   videoNames(): Promise<VideoName[]> {
-    return this.client.getAllVideoNames().then((a) => readDataList(a, readVideoName));
+    return record(this.client.getAllVideoNames(), OPERATIONS.allVideoNames);
   }
   contentIndex(): Promise<ContentIndexEntry[]> {
-    return this.client.getAllRecipesAndArticles().then((a) => readDataList(a, readIndexEntry));
+    return record(this.client.getAllRecipesAndArticles(), OPERATIONS.allRecipesAndArticles);
   }
   recipeCategories(): Promise<CategoryEntry[]> {
-    return this.client.getRecipeCategories().then((a) => readDataList(a, readCategory));
+    return record(this.client.getRecipeCategories(), OPERATIONS.recipeCategories);
   }
   contentCategories(): Promise<CategoryEntry[]> {
-    return this.client.getContentCategories().then((a) => readDataList(a, readCategory));
+    return record(this.client.getContentCategories(), OPERATIONS.contentCategories);
   }
   recipeTags(): Promise<TagEntry[]> {
-    return this.client.getRecipeTags().then((a) => readDataList(a, readTag));
+    return record(this.client.getRecipeTags(), OPERATIONS.recipeTags);
   }
   cuisines(): Promise<CuisineEntry[]> {
-    return this.client.getRecipeCuisines().then((a) => readDataList(a, readCuisine));
+    return record(this.client.getRecipeCuisines(), OPERATIONS.recipeCuisines);
   }
   authors(): Promise<AuthorEntry[]> {
-    return this.client.getAuthorList().then((a) => readDataList(a, readAuthorEntry));
+    return record(this.client.getAuthorList(), OPERATIONS.authorList);
   }
 
   likeRecipe(id: Id): Promise<void> {
@@ -160,10 +142,20 @@ export class ContentService {
   }
 }
 
-/** The one place where an answer that holds no record becomes the failure text. */
-async function record<T>(request: Promise<unknown>, read: (raw: unknown) => T | null): Promise<AsSent<T>> {
+/**
+ * The record of an operation's answer. The client let through only answers its reader found a
+ * record in, and the reader keeps what it read of each answer, so this is no second reading.
+ */
+async function sent<A extends unknown[], T>(
+  request: Promise<unknown>,
+  op: ContentOperation<A, T>,
+): Promise<AsSent<T>> {
   const answer = await request;
-  const found = read(answer);
-  if (!found) throw new Error(NETWORK_ERROR);
+  const found = op.read(answer);
+  if (found === null) throw new Error(NETWORK_ERROR);
   return { record: found, answer: answer as object };
+}
+
+function record<A extends unknown[], T>(request: Promise<unknown>, op: ContentOperation<A, T>): Promise<T> {
+  return sent(request, op).then((r) => r.record);
 }

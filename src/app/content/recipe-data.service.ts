@@ -1,22 +1,14 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, map, Observable, retry, timeout } from 'rxjs';
-import {
-  AnswerCheck,
-  holdsArticle,
-  holdsDataItems,
-  holdsDataList,
-  holdsItems,
-  holdsMealPlan,
-  holdsRecipe,
-  holdsVideoItems,
-  isJsonObject,
-} from './answer-checks';
+import { AnswerCheck, isJsonObject } from './answer-checks';
+import { CacheGroup, Caching, ContentOperation, OPERATIONS } from './content-operations';
 import { APP_SETTINGS } from '../core/app-settings';
 import { NETWORK_ERROR } from './failure-texts';
 import { readImageEndPoint } from './records';
 import { Id, MEAL_PLAN_CATEGORY, paths, RecipeFilter } from './content-urls';
 import { ResponseCacheService } from './response-cache.service';
+import { log } from '../core/log';
 
 export { NETWORK_ERROR };
 
@@ -25,13 +17,7 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 8000;
 /** The longest an operation waits for the one asked before it to reach the network or its cache. */
 export const TURN_WAIT_MS = 1000;
 
-export type CacheGroup = 'HomePageItems' | 'FilteredRecipes' | 'ArticleItems' | 'VideoList' | 'VideoNames';
-
-interface Caching {
-  /** Whether the cache key is the full URL or only the path. */
-  key: 'url' | 'path';
-  group?: CacheGroup;
-}
+export type { CacheGroup };
 
 /** The app's only road to the content server. Answers are the parsed JSON objects. */
 @Injectable({ providedIn: 'root' })
@@ -58,7 +44,7 @@ export class RecipeDataService {
         const cdn = readImageEndPoint(answer);
         if (cdn) this.imgEndPoint = cdn;
       },
-      (e) => console.error('Image end point request failed; images load from the site', e),
+      (e) => log.failure('Image end point request failed; images load from the site', e),
     );
   }
 
@@ -75,33 +61,22 @@ export class RecipeDataService {
   }
 
   getRecipe(recipeid: Id): Promise<unknown> {
-    return this.get(paths.recipe(recipeid), 3, holdsRecipe);
+    return this.answer(OPERATIONS.recipe, recipeid);
   }
   getArticle(id: Id): Promise<unknown> {
-    return this.get(paths.article(id), 3, holdsArticle);
+    return this.answer(OPERATIONS.article, id);
   }
   getMealPlan(id: Id): Promise<unknown> {
-    return this.get(paths.mealPlan(id), 3, holdsMealPlan);
+    return this.answer(OPERATIONS.mealPlan, id);
   }
   getArticles(catid: Id = MEAL_PLAN_CATEGORY, start = 0): Promise<unknown> {
-    return this.get(paths.articles(catid, start), 3, holdsItems, { key: 'url', group: 'ArticleItems' });
+    return this.answer(OPERATIONS.articles, catid, start);
   }
-  getHomePageItems(
-    start = 0,
-    filter_catid: Id = 0,
-    type_alias = 'com_qvrecipes',
-    vegonly: boolean | number | string = false,
-    language: string | null = '*',
-    sort: string | null = 'rdate',
-  ): Promise<unknown> {
-    const path = paths.homePageItems(start, filter_catid, type_alias, vegonly, language, sort);
-    return this.get(path, 2, holdsItems, { key: 'url', group: 'HomePageItems' });
+  getHomePageItems(...query: Parameters<typeof paths.homePageItems>): Promise<unknown> {
+    return this.answer(OPERATIONS.homePageItems, ...query);
   }
   getFilteredRecipes(filter: RecipeFilter, start = 0, sort: string | null = 'rdate'): Promise<unknown> {
-    return this.get(paths.filteredRecipes(filter, start, sort), 3, holdsDataItems, {
-      key: 'url',
-      group: 'FilteredRecipes',
-    });
+    return this.answer(OPERATIONS.filteredRecipes, filter, start, sort);
   }
   /** Passes the HTTP client's own failure through: its one caller ignores it. */
   getSimilarItems(itemid: Id): Promise<unknown> {
@@ -110,41 +85,47 @@ export class RecipeDataService {
     );
   }
   getVideosList(start = 0): Promise<unknown> {
-    return this.get(paths.videosList(start), 3, holdsVideoItems, { key: 'url', group: 'VideoList' });
+    return this.answer(OPERATIONS.videosList, start);
   }
   getAllVideoNames(): Promise<unknown> {
-    return this.get(paths.allVideoNames(), 3, holdsDataList, { key: 'url', group: 'VideoNames' });
+    return this.answer(OPERATIONS.allVideoNames);
   }
   getExploreQuickSearchTerms(): Promise<unknown> {
-    return this.get(paths.quickSearchTerms(), 3, holdsDataList);
+    return this.answer(OPERATIONS.quickSearchTerms);
   }
   getAllRecipesAndArticles(): Promise<unknown> {
-    return this.get(paths.allRecipesAndArticles(), 2, holdsDataList, { key: 'path' });
+    return this.answer(OPERATIONS.allRecipesAndArticles);
   }
   getRecipeCategories(): Promise<unknown> {
-    return this.get(paths.recipeCategories(), 2, holdsDataList, { key: 'url' });
+    return this.answer(OPERATIONS.recipeCategories);
   }
   getContentCategories(): Promise<unknown> {
-    return this.get(paths.contentCategories(), 2, holdsDataList, { key: 'url' });
+    return this.answer(OPERATIONS.contentCategories);
   }
   getRecipeTags(): Promise<unknown> {
-    return this.get(paths.recipeTags(), 2, holdsDataList, { key: 'path' });
+    return this.answer(OPERATIONS.recipeTags);
   }
   getRecipeCuisines(): Promise<unknown> {
-    return this.get(paths.recipeCuisines(), 2, holdsDataList, { key: 'path' });
+    return this.answer(OPERATIONS.recipeCuisines);
   }
   getAuthorList(): Promise<unknown> {
-    return this.get(paths.authorList(), 2, holdsDataList, { key: 'path' });
+    return this.answer(OPERATIONS.authorList);
   }
   getAuthorPage(id: Id, start = 0): Promise<unknown> {
-    return this.get(paths.authorPage(id, start), 2, holdsItems, { key: 'path' });
+    return this.answer(OPERATIONS.authorPage, id, start);
   }
   search(query: string, start = 0): Promise<unknown> {
-    return this.get(paths.search(query, start), 2, holdsDataItems);
+    return this.answer(OPERATIONS.search, query, start);
   }
   searchResultImages(urls: readonly string[]): Promise<unknown> {
-    return this.get(paths.searchResultImages(urls), 2, holdsDataList);
+    return this.answer(OPERATIONS.searchResultImages, urls);
   }
+
+  /** One operation of the table: its answer, which its reader found a record in. */
+  private answer<A extends unknown[], T>(op: ContentOperation<A, T>, ...args: A): Promise<unknown> {
+    return this.get(op.path(...args), op.attempts, op.holds, op.cache);
+  }
+
   likeRecipe(id: Id): Promise<unknown> {
     return this.like(paths.likeRecipe(id), 'likeRecipe', id);
   }
@@ -203,7 +184,7 @@ export class RecipeDataService {
 
   private mapFailure<T>(result: Promise<T>): Promise<T> {
     return result.catch((e: unknown) => {
-      console.error('Content request failed', e);
+      log.failure('Content request failed', e);
       throw new Error(NETWORK_ERROR);
     });
   }

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { CACHE_STORE, KeyValueStore } from '../library/key-value-store';
+import { log, logFailure } from '../core/log';
 
 interface CacheEntry {
   value: unknown;
@@ -61,7 +62,7 @@ export class ResponseCacheService {
       const keys = await this.store.keys();
       await Promise.all(keys.filter((k) => k.startsWith(prefix)).map((k) => this.store.remove(k)));
     } catch (e) {
-      console.error('Response cache: could not clear group', group, e);
+      log.failure('Response cache: could not clear group', group, e);
     }
   }
 
@@ -79,7 +80,7 @@ export class ResponseCacheService {
     if ((this.generation.get(group) ?? 0) === generation) {
       const entry: CacheEntry = { value: structuredClone(value), expires: this.now() + this.ttlMs };
       this.memory.set(storeKey, entry);
-      this.store.set(storeKey, entry).catch((e) => console.error('Response cache: could not store', e));
+      this.store.set(storeKey, entry).catch((e) => log.failure('Response cache: could not store', e));
     }
     return value;
   }
@@ -90,13 +91,14 @@ export class ResponseCacheService {
       try {
         entry = await this.store.get(storeKey);
       } catch (e) {
-        console.error('Response cache: could not read', e);
+        log.failure('Response cache: could not read', e);
         return null;
       }
     }
     if (!isEntry(entry) || entry.expires <= this.now() || !holds(entry.value)) {
       this.memory.delete(storeKey);
-      if (entry !== undefined && entry !== null) this.store.remove(storeKey).catch(() => undefined);
+      if (entry !== undefined && entry !== null)
+        this.store.remove(storeKey).catch(logFailure('removing an expired answer'));
       return null;
     }
     this.memory.set(storeKey, entry);

@@ -1,4 +1,4 @@
-import { ContentIndexEntry } from '../content/records';
+import { ARTICLE_KIND, ContentIndexEntry, RECIPE_KIND } from '../content/records';
 import { encodeText, isContentId } from '../content/content-urls';
 import { RouteState } from './route-state';
 
@@ -24,6 +24,16 @@ export const segment = (value: string | number): string => {
 export const recipeRoute = (id: string | number): string => '/recipe/' + segment(id);
 export const articleRoute = (id: string | number): string => '/article/' + segment(id);
 export const authorRoute = (id: string | number): string => '/author/' + segment(id);
+/** The search results of a query: the whole text in one segment, brackets and all. */
+export const searchRoute = (query: string): string => '/searchresults/' + segment(query);
+export const FILTERED_LIST_ROUTE = '/filteredlist';
+
+/** Where an item of a kind opens: a recipe or an article; any other kind opens nothing. */
+export function itemRoute(kind: unknown, id: string | number, state?: RouteState): RouteTarget | null {
+  if (kind === RECIPE_KIND) return { path: recipeRoute(id), state };
+  if (kind === ARTICLE_KIND) return { path: articleRoute(id), state };
+  return null;
+}
 
 /** One text field of notification data; anything that is not the data's own text counts as absent. */
 function textField(data: object, key: string): string | undefined {
@@ -55,7 +65,7 @@ export function pushRoute(data: unknown): RouteTarget | null {
       const type =
         typeAlias === 'com_qvrecipes' ? 'cat' : typeAlias === 'com_content' ? 'com_content.cat' : null;
       return type && isContentId(id)
-        ? { path: '/filteredlist', state: { keyword: { type, id, keyword: field('cat_title') ?? '' } } }
+        ? { path: FILTERED_LIST_ROUTE, state: { keyword: { type, id, keyword: field('cat_title') ?? '' } } }
         : null;
     }
     case 'com_qvvideos':
@@ -85,10 +95,5 @@ export function findBySlug(index: readonly ContentIndexEntry[], slug: string): C
 
 /** Where an index entry opens: recipes and articles with a usable id only. */
 export function indexEntryRoute(item: ContentIndexEntry): RouteTarget | null {
-  if (!isContentId(item.id)) return null;
-  if (item.type_alias === 'com_qvrecipes.recipe')
-    return { path: recipeRoute(item.id), state: { title: item.title } };
-  if (item.type_alias === 'com_content.article')
-    return { path: articleRoute(item.id), state: { title: item.title } };
-  return null;
+  return isContentId(item.id) ? itemRoute(item.type_alias, item.id, { title: item.title }) : null;
 }

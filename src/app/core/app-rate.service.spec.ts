@@ -6,14 +6,14 @@ import { settle } from '../../testing/test-helpers';
 describe('rating prompt', () => {
   it('shows its dialog at the second save, never for a meal plan alone', async () => {
     const { local, alerts } = setUp();
-    local.saveMealPlan(1, { layout: 'default' });
-    local.saveRecipe(1, { id: 1 });
+    void local.saveMealPlan(1, { layout: 'default' });
+    void local.saveRecipe(1, { id: 1 });
     await settle();
     expect(alerts).toHaveLength(0);
-    local.saveMealPlan(2, { layout: 'default' });
+    void local.saveMealPlan(2, { layout: 'default' });
     await settle();
     expect(alerts).toHaveLength(0);
-    local.saveArticle(2, { id: 2 });
+    void local.saveArticle(2, { id: 2 });
     await settle();
     expect(alerts).toHaveLength(1);
     expect(alerts[0].header).toBe(RATE_TEXTS.title);
@@ -23,10 +23,10 @@ describe('rating prompt', () => {
 
   it('counts uses across restarts', async () => {
     const store = new MemoryKeyValueStore();
-    setUp(store).local.saveRecipe(1, { id: 1 });
+    void setUp(store).local.saveRecipe(1, { id: 1 });
     await settle();
     const { local, alerts } = setUp(store);
-    local.saveRecipe(2, { id: 2 });
+    void local.saveRecipe(2, { id: 2 });
     await settle();
     expect(alerts).toHaveLength(1);
   });
@@ -36,31 +36,31 @@ describe('rating prompt', () => {
     ['android', 'market://details?id=app'],
   ])('"Rate it!" on %s opens the store page and ends the prompt', async (platform, link) => {
     const { local, alerts, opened } = setUp(new MemoryKeyValueStore(), platform);
-    local.saveRecipe(1, { id: 1 });
-    local.saveRecipe(1, { id: 1 });
+    void local.saveRecipe(1, { id: 1 });
+    void local.saveRecipe(1, { id: 1 });
     await settle();
     tap(alerts[0], 'Rate it!');
     await settle();
     expect(opened).toEqual([link]);
-    for (let i = 0; i < 4; i++) local.saveRecipe(1, { id: 1 });
+    for (let i = 0; i < 4; i++) void local.saveRecipe(1, { id: 1 });
     await settle();
     expect(alerts).toHaveLength(1);
   });
 
   it('"Remind Me Later" asks again after two more saves; "No Thanks" never again', async () => {
     const { local, alerts } = setUp();
-    local.saveRecipe(1, { id: 1 });
-    local.saveRecipe(1, { id: 1 });
+    void local.saveRecipe(1, { id: 1 });
+    void local.saveRecipe(1, { id: 1 });
     await settle();
     tap(alerts[0], 'Remind Me Later');
-    local.saveRecipe(1, { id: 1 });
+    void local.saveRecipe(1, { id: 1 });
     await settle();
     expect(alerts).toHaveLength(1);
-    local.saveRecipe(1, { id: 1 });
+    void local.saveRecipe(1, { id: 1 });
     await settle();
     expect(alerts).toHaveLength(2);
     tap(alerts[1], 'No Thanks');
-    for (let i = 0; i < 4; i++) local.saveRecipe(1, { id: 1 });
+    for (let i = 0; i < 4; i++) void local.saveRecipe(1, { id: 1 });
     await settle();
     expect(alerts).toHaveLength(2);
   });

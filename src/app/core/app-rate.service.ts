@@ -2,6 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { BrowserFacility, DeviceFacility, RatingFacility } from '../platform/facilities';
 import { APP_SETTINGS } from './app-settings';
 import { APP_STORE, KeyValueStore } from '../library/key-value-store';
+import { log } from './log';
 
 export const RATE_TEXTS = {
   title: 'Thank you for saving our recipes.',
@@ -62,7 +63,7 @@ export class AppRateService {
     this.showing = true;
     const choose = (button: number, change: (s: RateState) => RateState) => () => {
       this.rating.choice(button);
-      console.log('Rating prompt: button', button);
+      log.info('Rating prompt: button', button);
       this.state = this.state.then((s) => {
         const next = change(s);
         this.save(next);
@@ -95,10 +96,10 @@ export class AppRateService {
       });
       await alert.present();
       this.rating.shown();
-      console.log('Rating prompt shown');
+      log.info('Rating prompt shown');
       await alert.onDidDismiss();
     } catch (e) {
-      console.error('Rating prompt could not show', e);
+      log.failure('Rating prompt could not show', e);
     } finally {
       this.showing = false;
     }
@@ -107,13 +108,11 @@ export class AppRateService {
   private openStore(): void {
     if (!this.storeLink) this.init();
     if (this.storeLink)
-      this.browser.open(this.storeLink).catch((e) => console.error('Store page did not open', e));
+      this.browser.open(this.storeLink).catch((e) => log.failure('Store page did not open', e));
   }
 
   private save(state: RateState): void {
-    this.store
-      .set(STATE_KEY, state)
-      .catch((e) => console.error('Rating prompt: could not store its count', e));
+    this.store.set(STATE_KEY, state).catch((e) => log.failure('Rating prompt: could not store its count', e));
   }
 }
 

@@ -1,5 +1,6 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { log, logFailure } from './log';
 
 /** An overlay that was asked to show; it may already have closed by itself. */
 export type LoadingHandle = Promise<HTMLIonLoadingElement | null>;
@@ -32,12 +33,12 @@ export class LoadingOverlayService {
         return overlay;
       })
       .catch((e) => {
-        console.error('Loading overlay failed', e);
+        log.failure('Loading overlay failed', e);
         return null;
       });
   }
 
   close(handle: LoadingHandle | null | undefined): void {
-    void handle?.then((overlay) => overlay?.dismiss().catch(() => undefined));
+    void handle?.then((overlay) => overlay?.dismiss().catch(logFailure('closing the loading overlay')));
   }
 }

@@ -9,6 +9,7 @@ import {
   INTERNAL_LINK_MARKER,
   internalLinkId,
 } from '../content/rich-text-links';
+import { log } from './log';
 
 // Angular's sanitiser marks the links it distrusts; the link rule works on the target itself.
 const SANITIZER_MARK = 'unsafe:';
@@ -56,7 +57,7 @@ export class RichTextLinkHandler {
       const address = absoluteLinkAddress(href, this.siteUrl) ?? '';
       internalLink(address.slice(address.indexOf(INTERNAL_LINK_MARKER)));
     } else if (target.kind === 'outside') {
-      this.browser.open(target.url).catch((e) => console.error('Link did not open', e));
+      this.browser.open(target.url).catch((e) => log.failure('Link did not open', e));
     }
   }
 }

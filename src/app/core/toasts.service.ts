@@ -1,5 +1,6 @@
 import { DOCUMENT, inject, Injectable, Injector } from '@angular/core';
 import type { ToastOptions } from '@ionic/angular';
+import { log } from './log';
 
 /**
  * The header of the screen in front: a toast at the top sits under it, where it hides none of the
@@ -29,7 +30,7 @@ export class ToastsService {
         .create(anchor ? { ...options, positionAnchor: anchor } : options);
       await toast.present();
     } catch (e) {
-      console.error('Toast could not show', e);
+      log.failure('Toast could not show', e);
     }
   }
 }

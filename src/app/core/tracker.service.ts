@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AnalyticsFacility } from '../platform/facilities';
-import { logFailure } from './log-failure';
+import { logFailure } from './log';
 
 /**
  * Screens and events for analytics, fire and forget: a tracker that fails never stops or

@@ -2,6 +2,7 @@ import { inject, Injectable, Signal, signal, WritableSignal } from '@angular/cor
 import { LoadStatus } from '../components/load-state.component';
 import { AuthorEntry, CategoryEntry, CuisineEntry, TagEntry } from '../content/records';
 import { ContentService } from '../content/content.service';
+import { log } from '../core/log';
 
 /**
  * The lists every explore screen of one app run shares: each is asked for once it is needed and
@@ -42,7 +43,7 @@ export class ExploreListsService {
       .then(
         (found) => list.set(found),
         (e) => {
-          console.error('Explore list failed', e);
+          log.failure('Explore list failed', e);
           this.markFailed(list, true);
         },
       )

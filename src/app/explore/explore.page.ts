@@ -10,7 +10,6 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,17 +24,8 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { articleRoute, authorRoute, recipeRoute } from '../core/app-links';
-import { DEFAULT_AVATAR } from '../components/author-line.component';
-import {
-  ARTICLE_KIND,
-  AuthorEntry,
-  CategoryEntry,
-  ContentIndexEntry,
-  CuisineEntry,
-  RECIPE_KIND,
-  TagEntry,
-} from '../content/records';
+import { avatarAddress } from '../components/picture';
+import { AuthorEntry, CategoryEntry, ContentIndexEntry, CuisineEntry, TagEntry } from '../content/records';
 import { LocalDataService } from '../library/local-data.service';
 import { ContentService } from '../content/content.service';
 import { FilterKeyword } from '../core/route-state';
@@ -48,6 +38,8 @@ import { PictureDirective } from '../components/picture.directive';
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ViewportSizeDirective } from '../components/viewport-size.directive';
+import { log } from '../core/log';
+import { NavigationService } from '../core/navigation.service';
 
 const FOCUS_DELAY_MS = 500;
 const ALL_LEVELS = 10000;
@@ -83,7 +75,7 @@ export type ExploreSegment = 'explore' | 'tags' | 'cuisine' | 'authors';
   styleUrl: './explore.page.scss',
 })
 export class ExplorePage {
-  private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
   private readonly tracker = inject(TrackerService);
   protected readonly lists = inject(ExploreListsService);
@@ -131,7 +123,7 @@ export class ExplorePage {
     this.tracker.screen('Explore Page');
     this.content.contentIndex().then(
       (index) => this.index.set(new SuggestionIndex(index)),
-      (e) => console.error('Content index failed', e),
+      (e) => log.failure('Content index failed', e),
     );
     this.lists.ensureLoaded();
     inject(DestroyRef).onDestroy(() => {
@@ -195,7 +187,7 @@ export class ExplorePage {
     const q = this.searchValue();
     if (q.trim() === '') return;
     this.tracker.event('Search', 'Query', q);
-    void this.router.navigateByUrl('/searchresults/' + encodeURIComponent(q));
+    this.navigation.search(q);
   }
 
   segmentChanged(value: unknown): void {
@@ -214,10 +206,7 @@ export class ExplorePage {
   quickSearchClicked(event: Event, item: ContentIndexEntry): void {
     event.stopPropagation();
     this.tracker.event('QuickSearch', 'Query', this.searchValue());
-    const state = { title: item.title };
-    if (item.type_alias === RECIPE_KIND) void this.router.navigateByUrl(recipeRoute(item.id), { state });
-    else if (item.type_alias === ARTICLE_KIND)
-      void this.router.navigateByUrl(articleRoute(item.id), { state });
+    this.navigation.openItem(item.type_alias, item.id, { title: item.title });
   }
 
   recipeCatClicked(event: Event, item: CategoryEntry): void {
@@ -243,11 +232,11 @@ export class ExplorePage {
   authorClicked(event: Event, item: AuthorEntry): void {
     event.stopPropagation();
     this.tracker.event('Explore', 'Author', item.name);
-    void this.router.navigateByUrl(authorRoute(item.user_id));
+    this.navigation.openAuthor(item.user_id);
   }
 
   avatar(author: AuthorEntry): string {
-    return this.imgEndPoint + '/' + (author.userprofile?.qvprofile?.image || DEFAULT_AVATAR);
+    return avatarAddress(author.userprofile?.qvprofile?.image, this.imgEndPoint);
   }
 
   hasHindiCharacters(str: string): boolean {
@@ -256,6 +245,6 @@ export class ExplorePage {
 
   private openList(event: Event, keyword: FilterKeyword): void {
     event.stopPropagation();
-    void this.router.navigateByUrl('/filteredlist', { state: { keyword } });
+    this.navigation.openKeyword(keyword);
   }
 }

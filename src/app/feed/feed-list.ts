@@ -1,7 +1,5 @@
 import { inject, signal, WritableSignal } from '@angular/core';
-import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { articleRoute, recipeRoute } from '../core/app-links';
 import { PagedList } from '../components/paged-list';
 import { StagedList } from '../components/staged-list';
 import { YoutubeFacility } from '../platform/facilities';
@@ -9,10 +7,13 @@ import { ContentService } from '../content/content.service';
 import { FeedCard, ItemActionsService, toCards } from '../library/item-actions.service';
 import { LocalDataService } from '../library/local-data.service';
 import { LoadingOverlayService } from '../core/loading-overlay.service';
-import { ARTICLE_KIND, FeedItem, Page, RECIPE_KIND } from '../content/records';
+import { FeedItem, Page } from '../content/records';
 import { FilterKeyword } from '../core/route-state';
 import { TrackerService } from '../core/tracker.service';
 import { categoryKeyword, feedCacheGroup, FeedRequest, sortTitle, titlesBySort } from './feed-logic';
+import { handledElsewhere, log } from '../core/log';
+import { NavigationService } from '../core/navigation.service';
+import { CardAction } from '../components/feed-card/feed-card.component';
 
 export const PAGE_SIZE = 24;
 /** Cards let in a frame: a whole page at once blocks the scroll while it is built. */
@@ -27,7 +28,7 @@ type Refresher = InfiniteScrollCustomEvent | RefresherCustomEvent | undefined;
  * until told to.
  */
 export class FeedList {
-  private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly actions = inject(ItemActionsService);
@@ -42,7 +43,7 @@ export class FeedList {
     fetch: (start) => this.fetch(start),
     read: (page) => toCards(page.items),
     arrived: (_page, batch) => this.actions.markBatch(batch),
-    failed: (e) => console.error('Feed page failed', e),
+    failed: (e) => log.failure('Feed page failed', e),
   });
   private readonly staged = new StagedList(this.list.items, CARDS_PER_FRAME);
   readonly cards = this.staged.items;
@@ -86,12 +87,16 @@ export class FeedList {
     });
   }
 
+  cardAction(card: FeedCard, action: CardAction): void {
+    if (action === 'open') this.itemTapped(card);
+    else if (action === 'category') this.navigateCategory(card);
+    else if (action === 'watch') this.watchVideo(card);
+    else this.cardActions.act(card, action);
+  }
+
   itemTapped(card: FeedCard): void {
     const { item } = card;
-    if (item.type_alias === RECIPE_KIND)
-      void this.router.navigateByUrl(recipeRoute(item.id), { state: { title: item.title } });
-    else if (item.type_alias === ARTICLE_KIND)
-      void this.router.navigateByUrl(articleRoute(item.id), { state: { title: item.title } });
+    this.navigation.openItem(item.type_alias, item.id, { title: item.title });
   }
 
   navigateCategory(card: FeedCard): void {
@@ -102,12 +107,12 @@ export class FeedList {
   watchVideo(card: FeedCard): void {
     this.tracker.event('Video', 'HomePagePlay', card.item.title);
     if (card.item.video_link)
-      this.youtube.open(card.item.video_link).catch((e) => console.error('Video failed', e));
+      this.youtube.open(card.item.video_link).catch((e) => log.failure('Video failed', e));
   }
 
   /** Opens the list of `keyword`; a filtered list already showing takes the new keyword itself. */
   openFilteredList(keyword: FilterKeyword): void {
-    void this.router.navigateByUrl('/filteredlist', { state: { keyword }, onSameUrlNavigation: 'reload' });
+    this.navigation.openKeyword(keyword, true);
   }
 
   /**
@@ -130,7 +135,7 @@ export class FeedList {
             sort: sort ?? null,
           })
         : this.content.filteredRecipes({ ...request.recipeFilter, vegonly, language }, start, sort ?? null);
-    void page.catch(() => undefined).finally(() => this.overlay.close(loading));
+    void page.catch(handledElsewhere).finally(() => this.overlay.close(loading));
     return page;
   }
 }

@@ -4,6 +4,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './tabs.component';
 import { focusControl } from '../components/focus';
+import { TimerBarComponent } from '../components/timer-bar/timer-bar.component';
 import { bookmarksOutline, home, menuOutline, restaurant, videocam } from 'ionicons/icons';
 import { addIcons, IonIcon } from '../components/icon';
 
@@ -19,9 +20,12 @@ export const TABS = [
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TimerBarComponent],
   template: `
     <ion-tabs (ionTabsDidChange)="tabChanged()">
+      @defer (on idle) {
+        <app-timer-bar place="tabs"></app-timer-bar>
+      }
       <ion-tab-bar slot="bottom" (keydown)="keyOnTab($event)">
         @for (t of tabs; track t.tab) {
           <!-- The address makes the tab focusable; Ionic selects the tab instead of following it. -->

@@ -1,17 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { Id } from '../content/records';
 import { APP_STORE, KeyValueStore } from '../library/key-value-store';
+import { KITCHEN_KEYS } from '../library/store-keys';
 import { readShoppingList, ShoppingList } from './shopping-list-record';
-
-/**
- * What the kitchen features keep on the phone. The keys have a prefix of their own, so the saved
- * screen, which lists saved items by theirs, never meets them.
- */
-export const KITCHEN_KEYS = {
-  ticks: (recipeId: Id) => 'kitchen.ticks.' + recipeId,
-  shoppingList: 'kitchen.shopping-list',
-  pictures: 'kitchen.pictures',
-} as const;
+import { log } from '../core/log';
 
 /** Ingredient ticks per recipe and the shopping list, in the app's key-value store. */
 @Injectable({ providedIn: 'root' })
@@ -30,6 +22,30 @@ export class KitchenStoreService {
     else this.write(key, [...keys]);
   }
 
+  /** The servings (or weight, or volume) chosen for a recipe; null when it follows the recipe. */
+  async servings(recipeId: Id): Promise<number | null> {
+    const value = await this.read(KITCHEN_KEYS.servings(recipeId));
+    return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+  }
+
+  setServings(recipeId: Id, value: number | null): void {
+    const key = KITCHEN_KEYS.servings(recipeId);
+    if (value === null) this.remove(key);
+    else this.write(key, value);
+  }
+
+  /** The cook-mode page a recipe was left on, from 0. */
+  async cookPage(recipeId: Id): Promise<number> {
+    const value = await this.read(KITCHEN_KEYS.cookPage(recipeId));
+    return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+  }
+
+  setCookPage(recipeId: Id, page: number): void {
+    const key = KITCHEN_KEYS.cookPage(recipeId);
+    if (page > 0) this.write(key, page);
+    else this.remove(key);
+  }
+
   async shoppingList(): Promise<ShoppingList> {
     return readShoppingList(await this.read(KITCHEN_KEYS.shoppingList));
   }
@@ -43,16 +59,16 @@ export class KitchenStoreService {
     try {
       return await this.store.get(key);
     } catch (e) {
-      console.error('Local store: could not read', key, e);
+      log.failure('Local store: could not read', key, e);
       return undefined;
     }
   }
 
   write(key: string, value: unknown): void {
-    this.store.set(key, value).catch((e) => console.error('Local store: could not write', key, e));
+    this.store.set(key, value).catch((e) => log.failure('Local store: could not write', key, e));
   }
 
   private remove(key: string): void {
-    this.store.remove(key).catch((e) => console.error('Local store: could not remove', key, e));
+    this.store.remove(key).catch((e) => log.failure('Local store: could not remove', key, e));
   }
 }

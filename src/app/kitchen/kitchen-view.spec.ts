@@ -1,4 +1,4 @@
-import { createIngredientGroups } from '../recipe/recipe-logic';
+import { createIngredientGroups } from './recipe-logic';
 import { shownGroups } from './kitchen-view';
 
 describe('ingredient lines for the chosen servings', () => {

@@ -3,8 +3,8 @@
  * its text for the chosen servings. Plain functions, no Angular.
  */
 import { Ingredient, IngredientGroup } from '../content/records';
-import { scaleQuantity } from './quantities';
-import { getIngredientText } from '../recipe/recipe-logic';
+import { scaleLine } from './quantities';
+import { getIngredientText } from './recipe-logic';
 
 export interface ShownIngredient {
   /** Stable for one recipe: where the row stands and what it names. */
@@ -14,6 +14,8 @@ export interface ShownIngredient {
   /** The ingredient's name alone, for labels. */
   name: string;
   row: Ingredient;
+  /** The exact figure when the shown one was rounded to whole things ("1 ½" eggs shown as 2). */
+  exact?: string;
 }
 
 export interface ShownGroup {
@@ -32,14 +34,16 @@ export function tickKey(groupIndex: number, rowIndex: number, row: Ingredient): 
 export function shownGroups(groups: readonly IngredientGroup[], factor: number): ShownGroup[] {
   return groups.map((group, g) => ({
     name: group.name,
-    ingredients: group.ingredients.map((row, r) => ({
-      key: tickKey(g, r, row),
-      name: typeof row.ingredient === 'string' ? row.ingredient : '',
-      row,
-      html:
-        factor === 1
-          ? (row.ingredient_text ?? getIngredientText(row))
-          : getIngredientText({ ...row, qty: scaleQuantity(row.qty ?? '', factor, row.unit ?? '') }),
-    })),
+    ingredients: group.ingredients.map((row, r) => {
+      const name = typeof row.ingredient === 'string' ? row.ingredient : '';
+      const shown: ShownIngredient = { key: tickKey(g, r, row), name, row, html: '' };
+      if (factor === 1) return { ...shown, html: row.ingredient_text ?? getIngredientText(row) };
+      const scaled = scaleLine(row.qty ?? '', row.unit ?? '', factor, name);
+      return {
+        ...shown,
+        html: getIngredientText({ ...row, qty: scaled.qty, unit: scaled.unit }),
+        ...(scaled.exact ? { exact: scaled.exact } : {}),
+      };
+    }),
   }));
 }

@@ -11,7 +11,18 @@ import {
 } from '../content/records';
 import { KitchenStoreService } from './kitchen-store.service';
 import { ContentService } from '../content/content.service';
-import { EMPTY_LIST, recipeLines, shareText, ShoppingLine, ShoppingList, withSource } from './shopping-logic';
+import {
+  EMPTY_LIST,
+  languageOf,
+  recipeLines,
+  SHARE_LIST_TEXTS,
+  shareText,
+  ShoppingLine,
+  ShoppingList,
+  withSource,
+  withSourceAgain,
+} from './shopping-logic';
+import { log } from '../core/log';
 
 /** Recipes fetched side by side while a week is gathered; the content client retries each. */
 const PARALLEL = 4;
@@ -44,10 +55,17 @@ export class ShoppingListService {
     return this.loaded;
   }
 
-  async addRecipe(recipe: RecipeRecord, factor = 1): Promise<void> {
+  /** Whether the recipe's ingredients are on the list already. */
+  async hasRecipe(recipe: RecipeRecord): Promise<boolean> {
+    await this.load();
+    return this.list().sources.some((s) => s.id === 'recipe:' + recipe.id);
+  }
+
+  /** Adds a recipe's lines; `again` adds them beside those it brought before, doubling them. */
+  async addRecipe(recipe: RecipeRecord, factor = 1, again = false): Promise<void> {
     await this.load();
     this.change(
-      withSource(this.list(), {
+      (again ? withSourceAgain : withSource)(this.list(), {
         id: 'recipe:' + recipe.id,
         title: recipe.recipe_name,
         lines: recipeLines(recipe, factor),
@@ -137,7 +155,12 @@ export class ShoppingListService {
   }
 
   shareSheet(): Promise<void> {
-    return this.share.sheet({ text: shareText(this.list()), subject: 'Shopping list', url: '' });
+    const list = this.list();
+    return this.share.sheet({
+      text: shareText(list),
+      subject: SHARE_LIST_TEXTS[languageOf(list)].title,
+      url: '',
+    });
   }
 
   shareWhatsApp(): Promise<void> {
@@ -157,7 +180,7 @@ export class ShoppingListService {
         try {
           found.set(id, await this.content.recipe(id));
         } catch (e) {
-          console.error('Recipe for the shopping list failed', id, e);
+          log.failure('Recipe for the shopping list failed', id, e);
         }
         answered?.();
       }

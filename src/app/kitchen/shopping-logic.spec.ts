@@ -10,6 +10,7 @@ import {
   shelfOf,
   ShoppingLine,
   withSource,
+  withSourceAgain,
 } from './shopping-logic';
 
 const line = (qty: string, unit: string, name: string): ShoppingLine => ({ qty, unit, name });
@@ -24,8 +25,8 @@ describe('shopping list merging', () => {
     ],
     [
       'spellings of a unit meet',
-      [line('1', 'teaspoon', 'Salt'), line('1/2', 'tsp', 'salt'), line('1', 'tsps', 'Salt')],
-      [['2 ½', 'teaspoon', 'Salt']],
+      [line('1', 'teaspoon', 'Ajwain'), line('1/2', 'tsp', 'ajwain'), line('1', 'tsps', 'Ajwain')],
+      [['2 ½', 'teaspoon', 'Ajwain']],
     ],
     [
       'plurals and brackets meet',
@@ -47,11 +48,15 @@ describe('shopping list merging', () => {
     ],
     [
       'words stay beside the sum',
-      [line('1', 'tsp', 'Sugar'), line('a pinch', 'tsp', 'Sugar')],
-      [['1 + a pinch', 'tsp', 'Sugar']],
+      [line('1', 'tsp', 'Ghee'), line('a pinch', 'tsp', 'Ghee')],
+      [['1 + a pinch', 'tsp', 'Ghee']],
     ],
-    ['empty quantities add nothing', [line('', '', 'Salt'), line('', '', 'Salt')], [['', '', 'Salt']]],
-    ['one line keeps its writing', [line('1/2', 'cup', 'Cream')], [['1/2', 'cup', 'Cream']]],
+    [
+      'empty quantities add nothing',
+      [line('', '', 'Coriander Leaves'), line('', '', 'Coriander Leaves')],
+      [['', '', 'Coriander Leaves']],
+    ],
+    ['one line takes the one fraction style', [line('1/2', 'cup', 'Cream')], [['½', 'cup', 'Fresh Cream']]],
     [
       'metric sums are decimals',
       [line('0.5', 'kg', 'Chicken'), line('0.75', 'kg', 'Chicken')],
@@ -59,6 +64,172 @@ describe('shopping list merging', () => {
     ],
   ])('%s', (_, lines, expected) => {
     expect(mergeLines(lines).map((i) => [i.quantity, i.unit, i.name])).toEqual(expected);
+  });
+
+  // rule, English lines and items, Hindi lines and items, as [quantity, unit, name]
+  type Item = [string, string, string];
+  const items = (lines: ShoppingLine[]) => mergeLines(lines).map((i) => [i.quantity, i.unit, i.name]);
+  it.each<[string, ShoppingLine[], Item[], ShoppingLine[], Item[]]>([
+    [
+      'names meet across spellings and synonyms',
+      [
+        line('1', '', 'Onion'),
+        line('2', '', 'pyaz'),
+        line('1/2', 'cup', 'Yogurt'),
+        line('1/2', 'cup', 'Curd (Dahi)'),
+      ],
+      [
+        ['3', '', 'Onion'],
+        ['1', 'cup', 'Curd'],
+      ],
+      [line('1', '', 'प्याज़'), line('2', '', 'प्याज'), line('1/2', 'कप', 'दही'), line('1/2', 'cup', 'dahi')],
+      [
+        ['3', '', 'प्याज़'],
+        ['1', 'कप', 'दही'],
+      ],
+    ],
+    [
+      'across languages, under the name in the list’s language',
+      [line('1', '', 'Onion'), line('1', '', 'Tomatoes'), line('2', '', 'प्याज़')],
+      [
+        ['3', '', 'Onion'],
+        ['1', '', 'Tomatoes'],
+      ],
+      [line('2', '', 'प्याज़'), line('1', '', 'टमाटर'), line('1', '', 'Onion')],
+      [
+        ['3', '', 'प्याज़'],
+        ['1', '', 'टमाटर'],
+      ],
+    ],
+    [
+      'grams and kilos in the largest unit that reads whole',
+      [line('500', 'g', 'Paneer'), line('1', 'kg', 'Paneer'), line('500', 'ग्राम', 'पनीर')],
+      [['2', 'kg', 'Paneer']],
+      [line('500', 'ग्राम', 'पनीर'), line('500', 'grams', 'पनीर')],
+      [['1', 'किलो', 'पनीर']],
+    ],
+    [
+      'millilitres and litres',
+      [line('500', 'ml', 'Milk'), line('1', 'litre', 'Milk'), line('250', 'ml', 'Milk')],
+      [['1.75', 'l', 'Milk']],
+      [line('1', 'लीटर', 'दूध'), line('200', 'मिली', 'दूध')],
+      [['1.2', 'लीटर', 'दूध']],
+    ],
+    [
+      'cups with litres in litres',
+      [line('2', 'cups', 'Milk'), line('1', 'litre', 'Milk')],
+      [['1.48', 'l', 'Milk']],
+      [line('1', 'कप', 'दूध'), line('डेढ़', 'लीटर', 'दूध')],
+      [['1.74', 'लीटर', 'दूध']],
+    ],
+    [
+      'spoons into cups',
+      [line('2', 'tbsp', 'Ghee'), line('14', 'tablespoon', 'Ghee')],
+      [['1', 'cup', 'Ghee']],
+      [line('2', 'बड़ा चम्मच', 'घी'), line('2', 'tablespoon', 'घी')],
+      [['¼', 'कप', 'घी']],
+    ],
+    [
+      'teaspoons into tablespoons',
+      [line('1', 'tsp', 'Lemon Juice'), line('2', 'tsp', 'Lemon Juice')],
+      [['1', 'tbsp', 'Lemon Juice']],
+      [line('1', 'छोटा चम्मच', 'नींबू का रस'), line('2', 'चम्मच', 'नींबू का रस')],
+      [['1', 'बड़ा चम्मच', 'नींबू का रस']],
+    ],
+    [
+      'water, ice and equipment are never bought',
+      [
+        line('2', 'cups', 'Water'),
+        line('', '', 'Ice Cubes'),
+        line('1', 'piece', 'Muslin Cloth'),
+        line('1', '', 'Lemon'),
+      ],
+      [['1', '', 'Lemon']],
+      [line('2', 'कप', 'पानी'), line('', '', 'बर्फ'), line('1', '', 'नींबू')],
+      [['1', '', 'नींबू']],
+    ],
+    [
+      'staples without a summed amount, in either unit',
+      [line('1', 'tsp', 'Salt'), line('', '', 'Salt'), line('2', 'tbsp', 'Oil')],
+      [
+        ['', '', 'Salt'],
+        ['', '', 'Sunflower Oil'],
+      ],
+      [line('1', 'चम्मच', 'नमक'), line('', '', 'namak'), line('2', 'बड़ा चम्मच', 'तेल')],
+      [
+        ['', '', 'नमक'],
+        ['', '', 'तेल'],
+      ],
+    ],
+  ])('%s', (_rule, english, englishItems, hindi, hindiItems) => {
+    expect(items(english)).toEqual(englishItems);
+    expect(items(hindi)).toEqual(hindiItems);
+  });
+
+  it.each([
+    ['प्याज़', 'Vegetables & fruit'],
+    ['प्याज', 'Vegetables & fruit'],
+    ['दूध', 'Dairy & eggs'],
+    ['तेल', 'Oils, sugar & more'],
+    ['चीनी', 'Oils, sugar & more'],
+    ['अंडे', 'Dairy & eggs'],
+    ['हींग', 'Spices & seasoning'],
+    ['jeera', 'Spices & seasoning'],
+    ['haldi', 'Spices & seasoning'],
+    ['dahi', 'Dairy & eggs'],
+  ])('the Hindi or Hinglish %s is bought at %s', (name, shelf) => {
+    expect(shelfOf(name)).toBe(shelf);
+  });
+
+  it('puts staples under "You probably have", last', () => {
+    const list = {
+      ...EMPTY_LIST,
+      sources: [
+        {
+          id: 'recipe:1',
+          title: 'Dal',
+          lines: [line('1', 'tsp', 'Salt'), line('1', 'cup', 'Moong Dal')],
+          missing: [],
+        },
+      ],
+    };
+    expect(groupItems(listItems(list)).map((g) => g.group)).toEqual([
+      'Grains, flours & pulses',
+      'You probably have',
+    ]);
+  });
+
+  it('doubles a recipe added again when asked to', () => {
+    const source = { id: 'recipe:1', title: 'Dal', lines: [line('1', 'cup', 'Moong Dal')], missing: [] };
+    const twice = withSourceAgain(withSource(EMPTY_LIST, source), source);
+    expect(listItems(twice).map((i) => i.quantity)).toEqual(['2']);
+    expect(listItems(withSource(withSource(EMPTY_LIST, source), source)).map((i) => i.quantity)).toEqual([
+      '1',
+    ]);
+  });
+
+  it('shares a Hindi list in Hindi, with one fraction style', () => {
+    const list = {
+      ...EMPTY_LIST,
+      sources: [
+        {
+          id: 'plan:90',
+          title: 'हफ़्ते का खाना',
+          lines: [
+            line('1/2', 'cup', 'दही'),
+            line('½', 'कप', 'दही'),
+            line('1', '', 'प्याज़'),
+            line('1', 'tsp', 'नमक'),
+            line('2', 'cups', 'पानी'),
+          ],
+          missing: [{ id: '7', name: 'पोहा' }],
+        },
+      ],
+    };
+    expect(shareText(list)).toBe(
+      'खरीदारी की सूची: हफ़्ते का खाना\n\nदूध, दही और अंडे:\n- 1 कप दही\n\nसब्ज़ियां और फल:\n- 1 प्याज़\n\n' +
+        'शायद घर में है:\n- नमक\n\nसूची में नहीं (लोड नहीं हो सकीं): पोहा',
+    );
   });
 
   it('adds quantities of one unit', () => {
@@ -108,7 +279,7 @@ describe('shopping list merging', () => {
     });
     list = { ...list, ticked: ['onion|'], removed: [] };
     list = withSource(list, { id: 'plan:31', title: 'Week', lines: [line('2', '', 'Onions')], missing: [] });
-    expect(listItems(list).map((i) => [i.quantity, i.name, i.ticked])).toEqual([['2', 'Onions', false]]);
+    expect(listItems(list).map((i) => [i.quantity, i.name, i.ticked])).toEqual([['2', 'Onion', false]]);
   });
 
   it('hides removed items, keeps typed ones and groups by shelf in walking order', () => {
@@ -143,7 +314,7 @@ describe('shopping list merging', () => {
         },
       ],
       custom: [],
-      ticked: ['turmeric powder|tsp'],
+      ticked: ['turmeric powder|'],
       removed: [],
     };
     expect(shareText(list)).toBe(

@@ -2,7 +2,8 @@
  * The shopping list: ingredient lines gathered from recipes, merged by ingredient and unit, grouped
  * by the shelf they are bought from, and written out as plain text for sharing. Plain functions.
  */
-import { Amount, formatAmount, readAmount, scaleQuantity } from './quantities';
+import { Amount, formatAmount, readAmount, scaleLine } from './quantities';
+import { findIngredient } from './ingredients';
 import { asText, ShoppingLine, ShoppingList, ShoppingSource } from './shopping-list-record';
 
 export { EMPTY_LIST, readShoppingList } from './shopping-list-record';
@@ -18,6 +19,8 @@ export interface ShoppingItem {
   group: string;
   custom: boolean;
   ticked: boolean;
+  /** Kept at home by most cooks: shown without an amount under "You probably have". */
+  staple?: boolean;
 }
 
 interface RecipeLike {
@@ -36,8 +39,9 @@ export function recipeLines(recipe: RecipeLike, factor = 1): ShoppingLine[] {
       (row) => row && !asText(row.ingredient_description).startsWith('*') && asText(row.ingredient) !== '',
     )
     .map((row) => {
-      const unit = asText(row.unit);
-      return { name: asText(row.ingredient), qty: scaleQuantity(row.qty ?? '', factor, unit).trim(), unit };
+      const name = asText(row.ingredient);
+      const scaled = scaleLine(row.qty ?? '', asText(row.unit), factor, name);
+      return { name, qty: scaled.qty.trim(), unit: scaled.unit };
     });
 }
 
@@ -102,7 +106,12 @@ export function nameKey(name: string): string {
   return words.map(singular).join(' ');
 }
 
-export const itemKey = (name: string, unit: string): string => nameKey(name) + '|' + unitKey(unit);
+/** The key of the item a line joins: one per ingredient and kind of unit; staples have one for all. */
+export function itemKey(name: string, unit: string): string {
+  const known = findIngredient(name);
+  const kind = unitKind(unit)?.[0];
+  return (known?.id ?? nameKey(name)) + '|' + (known?.staple ? '' : (kind ?? unitKey(unit)));
+}
 
 /**
  * Quantities of one ingredient and unit added up. Figures and ranges add; anything else (such as
@@ -114,31 +123,147 @@ export function addQuantities(qtys: readonly string[], unit: string): string {
   for (const q of qtys) {
     const amount = readAmount(q);
     if (amount && amount.rest.trim() === '') {
-      sum = sum ? { low: sum.low + amount.low, high: sum.high + amount.high, rest: '' } : amount;
+      const before: Amount = sum ?? { low: 0, high: 0, rest: '' };
+      sum = { low: before.low + amount.low, high: before.high + amount.high, rest: '' };
     } else if (q.trim() !== '' && !others.includes(q.trim())) {
       others.push(q.trim());
     }
   }
-  const parts = sum ? [qtys.length === 1 ? qtys[0].trim() : formatAmount(sum, unit)] : [];
+  const parts = sum ? [formatAmount(sum, unit)] : [];
   return [...parts, ...others].join(' + ');
 }
 
-/** Lines of the same ingredient and unit as one item, in the order they first appear. */
-export function mergeLines(lines: readonly ShoppingLine[]): Omit<ShoppingItem, 'custom' | 'ticked'>[] {
-  const byKey = new Map<string, { line: ShoppingLine; qtys: string[] }>();
-  for (const line of lines) {
+/** The language a list is written in: Hindi when most of its lines name their ingredient in Hindi. */
+export type ListLanguage = 'en' | 'hi';
+const DEVANAGARI = /[\u0900-\u097F]/;
+export function listLanguage(lines: readonly Pick<ShoppingLine, 'name'>[]): ListLanguage {
+  const hindi = lines.filter((l) => DEVANAGARI.test(l.name)).length;
+  return hindi * 2 > lines.length ? 'hi' : 'en';
+}
+
+// Units of one kind, in their smallest unit: weights in grams, volumes in millilitres, cups and
+// spoons in teaspoons.
+const UNIT_KINDS: Record<string, readonly [string, number]> = {};
+for (const [kind, size, words] of [
+  ['g', 1, 'g gm gms gram grams gr ग्राम'],
+  ['g', 1000, 'kg kgs kilo kilos kilogram kilograms किलो किलोग्राम'],
+  ['ml', 1, 'ml millilitre millilitres milliliter milliliters मिली मिलीलीटर'],
+  ['ml', 1000, 'l ltr litre litres liter liters लीटर'],
+  ['tsp', 1, 'tsp tsps t teaspoon teaspoons छोटा_चम्मच छोटी_चम्मच चम्मच टीस्पून'],
+  ['tsp', 3, 'tbsp tbsps tbs tablespoon tablespoons बड़ा_चम्मच बड़े_चम्मच टेबलस्पून'],
+  ['tsp', 48, 'cup cups कप'],
+] as const)
+  for (const w of words.split(' ')) UNIT_KINDS[w.replace('_', ' ')] = [kind, size];
+
+const unitKind = (unit: string) => UNIT_KINDS[unit.trim().toLowerCase().replace(/\.$/, '')];
+
+const UNIT_NAMES: Record<ListLanguage, Record<string, string>> = {
+  en: { g: 'g', kg: 'kg', ml: 'ml', l: 'l', tsp: 'tsp', tbsp: 'tbsp', cup: 'cup' },
+  hi: { g: 'ग्राम', kg: 'किलो', ml: 'मिली', l: 'लीटर', tsp: 'छोटा चम्मच', tbsp: 'बड़ा चम्मच', cup: 'कप' },
+};
+
+/** A sum in the smallest unit of its kind, written in the largest unit that reads whole. */
+function largestUnit(kind: string, low: number, high: number): { unit: string; size: number } {
+  if (kind === 'g' || kind === 'ml') {
+    const big = kind === 'g' ? 'kg' : 'l';
+    return low >= 1000 ? { unit: big, size: 1000 } : { unit: kind, size: 1 };
+  }
+  const reads = (v: number, steps: number) => Math.abs(v * steps - Math.round(v * steps)) < 0.02;
+  if (low >= 12 && [4, 3].some((q) => reads(low / 48, q) && reads(high / 48, q)))
+    return { unit: 'cup', size: 48 };
+  if (low >= 3 && reads(low / 3, 2) && reads(high / 3, 2)) return { unit: 'tbsp', size: 3 };
+  return { unit: 'tsp', size: 1 };
+}
+
+/** The name a line goes by on the list: the dictionary's, in the list's language. */
+function listName(name: string, lang: ListLanguage): string {
+  const known = findIngredient(name);
+  return known ? known[lang] : name;
+}
+
+// A cup and spoons in millilitres, as Indian kitchens measure them.
+const SPOON_ML = 5;
+
+/**
+ * Cups and spoons of an ingredient that is also asked for in millilitres or litres, in millilitres:
+ * milk is bought by the litre, so "2 cups" and "1 litre" are one line.
+ */
+function inMillilitres(lines: readonly ShoppingLine[]): readonly ShoppingLine[] {
+  const id = (l: ShoppingLine) => findIngredient(l.name)?.id ?? nameKey(l.name);
+  const metric = new Set(lines.filter((l) => unitKind(l.unit)?.[0] === 'ml').map(id));
+  if (metric.size === 0) return lines;
+  return lines.map((l) => {
+    const kind = unitKind(l.unit);
+    const amount = readAmount(l.qty);
+    if (kind?.[0] !== 'tsp' || !metric.has(id(l)) || !amount || amount.rest.trim() !== '') return l;
+    const ml = kind[1] * SPOON_ML;
+    const qty = formatAmount({ low: amount.low * ml, high: amount.high * ml, rest: '' }, 'ml');
+    return { ...l, qty, unit: 'ml' };
+  });
+}
+
+/**
+ * Lines of one ingredient as one item, in the order they first appear. Names meet across languages,
+ * spellings and synonyms (Onion, प्याज़, pyaz); units of one kind add up (g and kg, ml and l, tsp,
+ * tbsp and cup) into the largest unit that reads whole. Water, ice and equipment are left out;
+ * staples (salt, sugar, oil, spices) come without an amount.
+ */
+export function mergeLines(
+  lines: readonly ShoppingLine[],
+  lang: ListLanguage = listLanguage(lines),
+): Omit<ShoppingItem, 'custom' | 'ticked'>[] {
+  const byKey = new Map<string, { line: ShoppingLine; lines: ShoppingLine[] }>();
+  for (const line of inMillilitres(lines)) {
+    if (findIngredient(line.name)?.never) continue;
     const key = itemKey(line.name, line.unit);
     const entry = byKey.get(key);
-    if (entry) entry.qtys.push(line.qty);
-    else byKey.set(key, { line, qtys: [line.qty] });
+    if (entry) entry.lines.push(line);
+    else byKey.set(key, { line, lines: [line] });
   }
-  return [...byKey.entries()].map(([key, { line, qtys }]) => ({
-    key,
-    name: line.name,
-    unit: line.unit,
-    quantity: addQuantities(qtys, line.unit),
-    group: shelfOf(line.name),
-  }));
+  return [...byKey.entries()].map(([key, { line, lines: all }]) => {
+    const known = findIngredient(line.name);
+    const name = listName(line.name, lang);
+    const group = known?.shelf ?? shelfOf(line.name);
+    if (known?.staple) return { key, name, unit: '', quantity: '', group: STAPLES_GROUP, staple: true };
+    const kind = unitKind(line.unit);
+    if (!kind) {
+      const unit = lang === 'hi' ? (UNIT_NAMES.hi[unitKey(line.unit)] ?? line.unit) : line.unit;
+      return {
+        key,
+        name,
+        unit,
+        quantity: addQuantities(
+          all.map((l) => l.qty),
+          line.unit,
+        ),
+        group,
+      };
+    }
+    let low = 0;
+    let high = 0;
+    const others: string[] = [];
+    for (const l of all) {
+      const amount = readAmount(l.qty);
+      const size = unitKind(l.unit)?.[1] ?? 1;
+      if (amount && amount.rest.trim() === '') {
+        low += amount.low * size;
+        high += amount.high * size;
+      } else if (l.qty.trim() !== '' && !others.includes(l.qty.trim())) others.push(l.qty.trim());
+    }
+    const chosen = largestUnit(kind[0], low, high);
+    const firstKind = unitKind(line.unit);
+    const unit =
+      lang === 'hi'
+        ? UNIT_NAMES.hi[chosen.unit]
+        : firstKind && firstKind[1] === chosen.size && !DEVANAGARI.test(line.unit)
+          ? line.unit
+          : UNIT_NAMES.en[chosen.unit];
+    const sum =
+      low > 0
+        ? formatAmount({ low: low / chosen.size, high: high / chosen.size, rest: '' }, chosen.unit)
+        : '';
+    return { key, name, unit, quantity: [sum, ...others].filter(Boolean).join(' + '), group };
+  });
 }
 
 // Shelves in the order a shop is walked. Checked in the order below, so "Red Chilli Powder" is a
@@ -271,13 +396,21 @@ const SHELF_WORDS: readonly (readonly [string, readonly string[]])[] = [
   ['Oils, sugar & more', ['oil', 'sugar', 'jaggery', 'honey', 'water', 'tea', 'coffee']],
 ];
 export const OTHER_SHELF = 'Other';
-export const SHELVES: readonly string[] = [...SHELF_WORDS.map(([shelf]) => shelf), OTHER_SHELF];
+/** Where staples go: most kitchens have them, so they are a reminder rather than a purchase. */
+export const STAPLES_GROUP = 'You probably have';
+export const SHELVES: readonly string[] = [
+  ...SHELF_WORDS.map(([shelf]) => shelf),
+  OTHER_SHELF,
+  STAPLES_GROUP,
+];
 const SHELF_KEYS = SHELF_WORDS.map(
   ([shelf, words]) => [shelf, words.map((w) => ' ' + nameKey(w) + ' ')] as const,
 );
 
 /** The shelf an ingredient is bought from, by the words of its name; "Other" when none fits. */
 export function shelfOf(name: string): string {
+  const known = findIngredient(name);
+  if (known) return known.shelf;
   const padded = ' ' + nameKey(name) + ' ';
   for (const [shelf, words] of SHELF_KEYS) {
     if (words.some((w) => padded.includes(w))) return shelf;
@@ -327,20 +460,68 @@ export function withSource(list: ShoppingList, source: ShoppingSource): Shopping
   };
 }
 
+/**
+ * The list with a recipe added once more: its lines join those it brought before, so every amount it
+ * asks for is doubled.
+ */
+export function withSourceAgain(list: ShoppingList, source: ShoppingSource): ShoppingList {
+  const before = list.sources.find((s) => s.id === source.id);
+  if (!before) return withSource(list, source);
+  return withSource(list, { ...before, lines: [...before.lines, ...source.lines] });
+}
+
 /** An item as one line of text: "1 ½ cup Curd". */
 export function itemText(item: Pick<ShoppingItem, 'quantity' | 'unit' | 'name'>): string {
   return [item.quantity, item.unit, item.name].filter((p) => p !== '').join(' ');
 }
 
-/** The list as plain text for sharing: what is still to buy, by shelf, and the recipes not loaded. */
+/** The texts of a shared list, in the list's language. */
+export const SHARE_LIST_TEXTS: Record<
+  ListLanguage,
+  { title: string; missing: string; shelves: Record<string, string> }
+> = {
+  en: {
+    title: 'Shopping list',
+    missing: 'Not on the list (could not be loaded): ',
+    shelves: {},
+  },
+  hi: {
+    title: 'खरीदारी की सूची',
+    missing: 'सूची में नहीं (लोड नहीं हो सकीं): ',
+    shelves: {
+      'Spices & seasoning': 'मसाले',
+      'Sauces & pastes': 'सॉस और पेस्ट',
+      'Meat & fish': 'मांस और मछली',
+      'Dairy & eggs': 'दूध, दही और अंडे',
+      'Grains, flours & pulses': 'अनाज, आटा और दालें',
+      'Vegetables & fruit': 'सब्ज़ियां और फल',
+      'Nuts & dried fruit': 'मेवे',
+      'Oils, sugar & more': 'तेल, चीनी और बाकी',
+      Other: 'अन्य',
+      [STAPLES_GROUP]: 'शायद घर में है',
+    },
+  },
+};
+
+/** The language of a whole list, by the lines of its recipes. */
+export function languageOf(list: ShoppingList): ListLanguage {
+  return listLanguage(list.sources.flatMap((s) => s.lines));
+}
+
+/**
+ * The list as plain text for sharing, in the list's language: what is still to buy, by shelf, the
+ * staples to check at home, and the recipes not loaded.
+ */
 export function shareText(list: ShoppingList): string {
+  const lang = languageOf(list);
+  const texts = SHARE_LIST_TEXTS[lang];
   const toBuy = listItems(list).filter((i) => !i.ticked);
   const titles = list.sources.map((s) => s.title).filter(Boolean);
-  const out = ['Shopping list' + (titles.length ? ': ' + titles.join(', ') : '')];
+  const out = [texts.title + (titles.length ? ': ' + titles.join(', ') : '')];
   for (const { group, items } of groupItems(toBuy)) {
-    out.push('', group + ':', ...items.map((i) => '- ' + itemText(i)));
+    out.push('', (texts.shelves[group] ?? group) + ':', ...items.map((i) => '- ' + itemText(i)));
   }
   const missing = list.sources.flatMap((s) => s.missing.map((m) => m.name));
-  if (missing.length) out.push('', 'Not on the list (could not be loaded): ' + missing.join(', '));
+  if (missing.length) out.push('', texts.missing + missing.join(', '));
   return out.join('\n');
 }

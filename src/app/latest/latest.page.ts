@@ -13,6 +13,7 @@ import { HOME_REQUEST } from '../feed/feed-logic';
 import { FeedList } from '../feed/feed-list';
 import { FeedListComponent } from '../feed/feed-list.component';
 import { SearchEntry, SearchEntryDirective } from '../components/search-entry.directive';
+import { log } from '../core/log';
 
 /** The home feed: a search bar into the explore screen, the quick searches, and the front page. */
 @Component({
@@ -52,7 +53,7 @@ export class LatestPage {
       .quickSearchTerms()
       .then(
         (terms) => this.quickSearchTerms.set(terms),
-        (e) => console.error('Quick-search terms failed', e),
+        (e) => log.failure('Quick-search terms failed', e),
       )
       .finally(() => this.quickSearchAnswered.set(true));
   }

@@ -15,6 +15,8 @@ import { ContentService } from '../content/content.service';
 import { SaveService } from './save.service';
 import { ToastsService } from '../core/toasts.service';
 import { TrackerService } from '../core/tracker.service';
+import { handledElsewhere, log, logFailure } from '../core/log';
+import { RowAction } from '../components/action-row/action-row';
 
 export type ActionItem = FeedItem | RecipeRecord | ArticleRecord | VideoItem;
 
@@ -35,6 +37,8 @@ export interface CardActions {
   saveItem(card: FeedCard): void;
   whatsAppShare(card: FeedCard): void;
   regularShare(card: FeedCard): void;
+  /** The handler of a tapped button of the card's action row. */
+  act(card: FeedCard, action: RowAction): void;
 }
 
 /** What the footer of a reading screen can do. */
@@ -43,6 +47,20 @@ export interface ReadingActions {
   saveItem(): void;
   whatsAppShare(): void;
   regularShare(): void;
+  /** The handler of a tapped button of the footer. */
+  act(action: RowAction): void;
+}
+
+/** Which handler answers which button of an action row; play belongs to the videos alone. */
+const HANDLER_OF = {
+  like: 'likeItem',
+  save: 'saveItem',
+  whatsapp: 'whatsAppShare',
+  share: 'regularShare',
+} as const satisfies Partial<Record<RowAction, keyof ReadingActions>>;
+
+function handlerOf(action: RowAction): (typeof HANDLER_OF)[keyof typeof HANDLER_OF] | undefined {
+  return action === 'play' ? undefined : HANDLER_OF[action];
 }
 
 /** The display flags of an item not yet marked. */
@@ -98,9 +116,9 @@ export class ItemActionsService {
           ? this.content.likeRecipe(t.id)
           : null;
     request?.then(
-      () => console.log('Like counted'),
+      () => log.info('Like counted'),
       (e: Error) => {
-        console.error('Like failed', e);
+        log.failure('Like failed', e);
         if (rule.likeFailureShown) void this.presentToast(e.message);
       },
     );
@@ -132,13 +150,13 @@ export class ItemActionsService {
         if (rule.toastsSave) void this.presentToast(savedMessage(t.title));
       },
       (e: Error) => {
-        console.error('Save failed', e);
+        log.failure('Save failed', e);
         flags.saved.set(false);
         (item as { saved?: boolean }).saved = false;
         void this.presentToast(e.message);
       },
     );
-    if (fromList) void stored.finally(() => this.local.pendingSaveDone(t.kind, t.id)).catch(() => undefined);
+    if (fromList) void stored.finally(() => this.local.pendingSaveDone(t.kind, t.id)).catch(handledElsewhere);
   }
 
   /**
@@ -151,14 +169,14 @@ export class ItemActionsService {
     batch.forEach((card, i) => {
       const { id } = card.item;
       const type = kind ?? card.item.type_alias;
-      this.local.isLiked(id, type, i).then((m) => at(m)?.liked.set(true));
+      this.local.isLiked(id, type, i).then((m) => at(m)?.liked.set(true), logFailure('liked mark'));
       const saved =
         type === ARTICLE_KIND
           ? this.local.isArticleSaved(id, i)
           : type === RECIPE_KIND
             ? this.local.isRecipeSaved(id, i)
             : null;
-      saved?.then((m) => at(m)?.saved.set(true));
+      saved?.then((m) => at(m)?.saved.set(true), logFailure('saved mark'));
     });
   }
 
@@ -173,14 +191,14 @@ export class ItemActionsService {
       if (!mark) return;
       record.liked = true;
       flags.liked.set(true);
-    });
+    }, logFailure('liked mark'));
     const saved =
       kind === RECIPE_KIND ? this.local.isRecipeSaved(record.id) : this.local.isArticleSaved(record.id);
     saved.then((mark) => {
       if (!mark) return;
       record.saved = true;
       flags.saved.set(true);
-    });
+    }, logFailure('saved mark'));
   }
 
   whatsApp(row: ActionRow, item: ActionItem): void {
@@ -199,11 +217,18 @@ export class ItemActionsService {
 
   /** The four actions of a list's cards, as the list's handlers. */
   cardActions(row: ActionRow): CardActions {
-    return {
+    const handlers: Omit<CardActions, 'act'> = {
       likeItem: (card) => this.like(row, card.item, card),
       saveItem: (card) => this.save(row, card.item, card),
       whatsAppShare: (card) => this.whatsApp(row, card.item),
       regularShare: (card) => this.regularShare(row, card.item),
+    };
+    return {
+      ...handlers,
+      act: (card, action) => {
+        const name = handlerOf(action);
+        if (name) handlers[name](card);
+      },
     };
   }
 
@@ -221,11 +246,18 @@ export class ItemActionsService {
       const r = record();
       if (r) act(r);
     };
-    return {
+    const handlers: Omit<ReadingActions, 'act'> = {
       likeItem: withRecord((r) => this.like(row, r, flags)),
       saveItem: withRecord((r) => this.save(row, r, flags, mealPlanId())),
       whatsAppShare: withRecord((r) => this.whatsApp(row, r)),
       regularShare: withRecord((r) => this.regularShare(row, r)),
+    };
+    return {
+      ...handlers,
+      act: (action) => {
+        const name = handlerOf(action);
+        if (name) handlers[name]();
+      },
     };
   }
 
@@ -240,7 +272,7 @@ export class ItemActionsService {
     const t = rule.target(item, this.content.endPoint);
     this.event(row, action, t.title);
     send(rule.messages(t.title, t.address, this.settings)).catch((e) => {
-      console.error(action + ' failed', e);
+      log.failure(action + ' failed', e);
       void this.presentToast(failure);
     });
   }

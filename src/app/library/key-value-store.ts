@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
+import { handledElsewhere } from '../core/log';
 
 /** An asynchronous store of structured values under text keys. */
 export interface KeyValueStore {
@@ -53,7 +54,7 @@ export class IonicKeyValueStore implements KeyValueStore {
 
   private write(op: () => Promise<unknown>): Promise<void> {
     const done = this.after(op).then(() => undefined);
-    this.lastWrite = done.catch(() => undefined);
+    this.lastWrite = done.catch(handledElsewhere);
     return done;
   }
 }

@@ -22,8 +22,8 @@ describe('LocalDataService likes and saved marks', () => {
 
   it('marks saved items with and without a position, and a corrupt record as not saved', async () => {
     const { local, store } = setUp();
-    local.saveRecipe(12, { id: 12, recipe_name: 'Dal', extra: { kept: true } });
-    local.saveArticle('7', { id: 7, title: 'Diwali' });
+    void local.saveRecipe(12, { id: 12, recipe_name: 'Dal', extra: { kept: true } });
+    void local.saveArticle('7', { id: 7, title: 'Diwali' });
     store.data.set('recipe.com_qvrecipes.recipe.13', 'corrupt');
     await settle();
     expect(await local.isRecipeSaved(12)).toBe('com_qvrecipes.recipe.12');
@@ -98,9 +98,9 @@ describe('LocalDataService likes and saved marks', () => {
 
   it('deleting an article removes its meal plan too, and nothing else', async () => {
     const { local, store } = setUp();
-    local.saveArticle(7, { id: 7 });
-    local.saveMealPlan(7, { layout: 'default' });
-    local.saveArticle(8, { id: 8 });
+    void local.saveArticle(7, { id: 7 });
+    void local.saveMealPlan(7, { layout: 'default' });
+    void local.saveArticle(8, { id: 8 });
     local.deleteArticle(7);
     local.deleteArticle(8);
     await settle();
@@ -111,7 +111,7 @@ describe('LocalDataService likes and saved marks', () => {
     const { local } = setUp();
     local.onBoardingDone();
     expect(await local.isOnBoardingDone()).toBe(true);
-    local.saveRecipe(1, { id: 1 });
+    void local.saveRecipe(1, { id: 1 });
     local.deleteRecipe(1);
     expect(await local.isRecipeSaved(1)).toBe(false);
   });

@@ -14,6 +14,7 @@ import { AppRateService } from '../core/app-rate.service';
 import { STORE_FAILED } from '../content/failure-texts';
 import { KEYS } from './store-keys';
 import { OfflinePicturesService } from './offline-pictures.service';
+import { handledElsewhere, log } from '../core/log';
 
 export { KEYS };
 
@@ -187,7 +188,7 @@ export class LocalDataService {
     try {
       return await this.store.keys();
     } catch (e) {
-      console.error('Local store: could not list keys', e);
+      log.failure('Local store: could not list keys', e);
       return [];
     }
   }
@@ -232,7 +233,7 @@ export class LocalDataService {
     try {
       return await this.store.get(key);
     } catch (e) {
-      console.error('Local store: could not read', key, e);
+      log.failure('Local store: could not read', key, e);
       return undefined;
     }
   }
@@ -241,16 +242,16 @@ export class LocalDataService {
     try {
       await this.store.set(key, value);
     } catch (e) {
-      console.error('Local store: could not write', key, e);
+      log.failure('Local store: could not write', key, e);
       throw new Error(STORE_FAILED);
     }
   }
 
   private writeQuietly(key: string, value: unknown): void {
-    this.write(key, value).catch(() => undefined);
+    this.write(key, value).catch(handledElsewhere);
   }
 
   private remove(key: string): void {
-    this.store.remove(key).catch((e) => console.error('Local store: could not remove', key, e));
+    this.store.remove(key).catch((e) => log.failure('Local store: could not remove', key, e));
   }
 }

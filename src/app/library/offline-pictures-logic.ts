@@ -3,6 +3,7 @@
  * Plain functions, no Angular.
  */
 import { fixImageUrls } from '../pipes/fix-image-urls';
+import { pictureAddress } from '../components/picture';
 
 export interface KeptPicture {
   address: string;
@@ -48,7 +49,7 @@ export function itemPictures(
   imgEndPoint: string,
   siteUrl: string,
 ): string[] {
-  const header = text(record['optimized_image']) ? [imgEndPoint + '/' + text(record['optimized_image'])] : [];
+  const header = [pictureAddress(text(record['optimized_image']), imgEndPoint)].filter((a) => a !== null);
   // An article shows `text`, or `introtext` and `fulltext` when it holds a meal plan: keep all.
   const steps = Array.isArray(record['recipe_instruction_list']) ? record['recipe_instruction_list'] : [];
   const bodies =

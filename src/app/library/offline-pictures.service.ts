@@ -1,7 +1,8 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { PictureStoreFacility } from '../platform/kitchen-facilities';
 import { asObject } from '../content/records';
-import { KitchenStoreService, KITCHEN_KEYS } from '../kitchen/kitchen-store.service';
+import { KitchenStoreService } from '../kitchen/kitchen-store.service';
+import { KITCHEN_KEYS } from './store-keys';
 import {
   itemPictures,
   keepPictures,
@@ -12,6 +13,7 @@ import {
   releasePictures,
 } from './offline-pictures-logic';
 import { RecipeDataService } from '../content/recipe-data.service';
+import { log } from '../core/log';
 
 export { keptPicturesText } from './offline-pictures-logic';
 
@@ -49,7 +51,7 @@ export class OfflinePicturesService {
           await store.put(address, picture);
           kept.push({ address, bytes: picture.size, relative: relativeTo(address, imgEndPoint) });
         } catch (e) {
-          console.log('Picture not kept', address, e);
+          log.info('Picture not kept', address, e);
         }
       }
       const { index, drop } = keepPictures(await this.index(), owner, kept, Date.now());
@@ -84,7 +86,8 @@ export class OfflinePicturesService {
     try {
       const picture = await this.store.get(kept.address);
       return picture ? URL.createObjectURL(picture) : null;
-    } catch {
+    } catch (e) {
+      log.failure('Kept picture could not be read', address, e);
       return null;
     }
   }
@@ -103,12 +106,12 @@ export class OfflinePicturesService {
     this.kitchen.write(KITCHEN_KEYS.pictures, index);
     for (const address of drop) {
       this.shown.delete(address);
-      await this.store?.remove(address).catch((e) => console.log('Picture not deleted', address, e));
+      await this.store?.remove(address).catch((e) => log.info('Picture not deleted', address, e));
     }
   }
 
   private serial(job: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(job, job).catch((e) => console.error('Kept pictures', e));
+    const run = this.queue.then(job, job).catch((e) => log.failure('Kept pictures', e));
     this.queue = run;
     return run;
   }

@@ -3,6 +3,7 @@ import { ARTICLE_KIND, Id, RECIPE_KIND } from '../content/records';
 import { LocalDataService } from './local-data.service';
 import { mealPlanId } from '../content/meal-plan-marker';
 import { ContentService } from '../content/content.service';
+import { log } from '../core/log';
 
 /**
  * Puts records on the phone for offline reading. Each operation resolves only once everything
@@ -38,8 +39,8 @@ export class SaveService {
   async resumePendingSaves(): Promise<void> {
     for (const p of await this.local.pendingSaves()) {
       await this.fetchAndStore(p.kind, p.id).then(
-        () => console.log('Finished a save left under way'),
-        (e) => console.error('A save left under way could not finish', e),
+        () => log.info('Finished a save left under way'),
+        (e) => log.failure('A save left under way could not finish', e),
       );
       this.local.pendingSaveDone(p.kind, p.id);
     }

@@ -1,4 +1,6 @@
-import { ARTICLE_KIND, Id, RECIPE_KIND } from '../content/records';
+// Plain data with no Angular import: the journeys seed and read the store with these keys too.
+import { ARTICLE_KIND, RECIPE_KIND } from '../content/records/feed';
+import type { Id } from '../content/content-urls';
 
 /** The keys under which the phone keeps what the user liked, saved and chose. */
 export const KEYS = {
@@ -15,4 +17,17 @@ export const KEYS = {
   preferences: 'com.quivera.app.preferences',
   // Beside the preferences record rather than in it: that record has a fixed shape.
   highContrast: 'com.quivera.app.highcontrast',
+} as const;
+
+/**
+ * What the kitchen features keep on the phone. The keys have a prefix of their own, so the saved
+ * screen, which lists saved items by theirs, never meets them.
+ */
+export const KITCHEN_KEYS = {
+  ticks: (recipeId: Id) => 'kitchen.ticks.' + recipeId,
+  servings: (recipeId: Id) => 'kitchen.servings.' + recipeId,
+  shoppingList: 'kitchen.shopping-list',
+  pictures: 'kitchen.pictures',
+  timers: 'kitchen.timers',
+  cookPage: (recipeId: Id) => 'kitchen.cook-page.' + recipeId,
 } as const;

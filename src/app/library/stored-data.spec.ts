@@ -174,7 +174,7 @@ describe('Data stored by the released app', () => {
     await writeReleased('quivera');
     const first = openApp().local;
     first.likeItem(1002);
-    first.saveRecipe('1003', { id: '1003', recipe_name: 'Dal Tadka' });
+    void first.saveRecipe('1003', { id: '1003', recipe_name: 'Dal Tadka' });
     await vi.waitFor(async () => expect(await first.isRecipeSaved('1003')).toBeTruthy());
 
     // A later start reads both the old records and the new ones.

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,7 +8,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { articleRoute } from '../core/app-links';
 import { LoadStateComponent } from '../components/load-state.component';
 import { FeedCardComponent } from '../components/feed-card/feed-card.component';
 import { LoadControl, PagedList } from '../components/paged-list';
@@ -21,6 +19,9 @@ import { FeedCard, ItemActionsService, toCards } from '../library/item-actions.s
 import { LoadingHandle, LoadingOverlayService } from '../core/loading-overlay.service';
 import { ContentService } from '../content/content.service';
 import { TrackerService } from '../core/tracker.service';
+import { log } from '../core/log';
+import { NavigationService } from '../core/navigation.service';
+import { CardAction } from '../components/feed-card/feed-card.component';
 
 export const PAGE_SIZE = 24;
 const LOADING_MS = 2000;
@@ -44,7 +45,7 @@ const LOADING_MS = 2000;
   templateUrl: './meal-plans.page.html',
 })
 export class MealPlansPage {
-  private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
   private readonly tracker = inject(TrackerService);
@@ -91,12 +92,18 @@ export class MealPlansPage {
     });
   }
 
+  cardAction(card: FeedCard, action: CardAction): void {
+    if (action === 'open') this.itemTapped(card);
+    else if (action === 'watch') this.watchVideo(card);
+    else if (action !== 'category') this.cards.act(card, action);
+  }
+
   itemTapped(card: FeedCard): void {
-    void this.router.navigateByUrl(articleRoute(card.item.id), { state: { title: card.item.title } });
+    this.navigation.openItem(ARTICLE_KIND, card.item.id, { title: card.item.title });
   }
 
   watchVideo(card: FeedCard): void {
     if (card.item.video_link)
-      this.youtube.open(card.item.video_link).catch((e) => console.error('Video failed', e));
+      this.youtube.open(card.item.video_link).catch((e) => log.failure('Video failed', e));
   }
 }

@@ -19,6 +19,7 @@ import { keptPicturesText, OfflinePicturesService } from '../library/offline-pic
 import { LANGUAGE_CHOICES, SORT_CHOICES } from '../library/preference-choices';
 import { TrackerService } from '../core/tracker.service';
 import { addIcons, IonIcon } from '../components/icon';
+import { logFailure } from '../core/log';
 
 export const ARTICLE_ITEMS = [
   { title: 'About Us', id: 2, icon: 'information-circle' },
@@ -73,7 +74,9 @@ export class MenuPage {
   }
 
   ionViewWillEnter(): void {
-    this.pictures.usage().then((u) => this.keptPictures.set(keptPicturesText(u)));
+    this.pictures
+      .usage()
+      .then((u) => this.keptPictures.set(keptPicturesText(u)), logFailure('kept pictures count'));
   }
 
   openShoppingList(event: Event): void {

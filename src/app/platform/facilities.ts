@@ -1,4 +1,11 @@
+import { InjectionToken } from '@angular/core';
 import { PushMessage, ShareSheetRequest } from './platform-types';
+
+/**
+ * Shows a short notice on the screen (the app's toast), for a facility whose browser stand-in has
+ * to say what it did instead. The app provides it: the platform layer knows no screen pieces.
+ */
+export const PLATFORM_NOTICE = new InjectionToken<(message: string) => Promise<void>>('platform notice');
 
 /**
  * The abstract classes below are the DI tokens of the platform layer. Pages and services

@@ -1,3 +1,4 @@
+import { log, logFailure } from '../core/log';
 /**
  * The phone facilities of the kitchen features: keeping the screen on, timer alarms, knowing when
  * the app goes to the background, and pictures kept on the phone. Tokens as in `facilities.ts`.
@@ -58,8 +59,8 @@ export function beep(): void {
       tone.start(start + i * 0.35);
       tone.stop(start + i * 0.35 + 0.25);
     }
-    setTimeout(() => void audio.close().catch(() => undefined), 1500);
+    setTimeout(() => void audio.close().catch(logFailure('closing the alarm sound')), 1500);
   } catch (e) {
-    console.log('No sound for the alarm', e);
+    log.info('No sound for the alarm', e);
   }
 }

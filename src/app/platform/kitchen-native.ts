@@ -102,6 +102,7 @@ export class NativePictureStore extends PictureStoreFacility {
       const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
       return new Blob([bytes]);
     } catch {
+      // No such file: the picture was never kept or has been dropped.
       return null;
     }
   }

@@ -8,6 +8,7 @@ import {
   TimerAlarm,
 } from './kitchen-facilities';
 import { WebPhone } from './web-platform';
+import { log, logFailure } from '../core/log';
 
 /** The Screen Wake Lock API; browsers drop the lock by themselves while the page is hidden. */
 export class WebKeepAwake extends KeepAwakeFacility {
@@ -22,14 +23,14 @@ export class WebKeepAwake extends KeepAwakeFacility {
       this.lock = (await navigator.wakeLock?.request('screen')) ?? null;
     } catch (e) {
       // Refused (a hidden page, a browser policy): the screen may dim, nothing else breaks.
-      console.log('Screen wake lock refused', e);
+      log.info('Screen wake lock refused', e);
     }
   }
   async release(): Promise<void> {
     this.phone.record('keepAwake', 'release');
     const lock = this.lock;
     this.lock = null;
-    await lock?.release().catch(() => undefined);
+    await lock?.release().catch(logFailure('releasing the wake lock'));
   }
 }
 

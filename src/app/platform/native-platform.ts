@@ -11,6 +11,7 @@ import {
 import type { PluginListenerHandle } from '@capacitor/core';
 import { PushMessage, ShareSheetRequest } from './platform-types';
 import { eventName, LaunchLink, pushData, watchAddress } from './platform-logic';
+import { log } from '../core/log';
 
 // Plugins load on first use, so the web bundle never carries them (Firebase least of all).
 const analytics = () => import('@capacitor-firebase/analytics');
@@ -60,7 +61,7 @@ class ListenerHandles {
   keep(handle: Promise<PluginListenerHandle>): void {
     this.handles.push(
       handle.catch((e) => {
-        console.error('A listener could not be added', e);
+        log.failure('A listener could not be added', e);
         return { remove: async () => undefined };
       }),
     );
@@ -200,13 +201,13 @@ export class NativeBrowser extends BrowserFacility {
 
 export class NativeRating extends RatingFacility {
   prompt(uses: number): void {
-    console.log('Rating prompt: use', uses);
+    log.info('Rating prompt: use', uses);
   }
   shown(): void {
-    console.log('Rating prompt shown');
+    log.info('Rating prompt shown');
   }
   choice(button: number): void {
-    console.log('Rating prompt: button', button);
+    log.info('Rating prompt: button', button);
   }
 }
 

@@ -10,7 +10,8 @@ export type FacilityName =
   | 'splash'
   | 'keepAwake'
   | 'alarm'
-  | 'pictures';
+  | 'pictures'
+  | 'microphone';
 
 /** Key-value data of a push notification; every value is text. */
 export type PushData = Record<string, string>;

@@ -1,11 +1,11 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ToastsService } from '../core/toasts.service';
 import {
   AnalyticsFacility,
   AppLinksFacility,
   BrowserFacility,
   DeviceFacility,
+  PLATFORM_NOTICE,
   PushFacility,
   RatingFacility,
   ShareFacility,
@@ -38,6 +38,8 @@ import {
 } from './native-platform';
 import { nativeKitchenProviders } from './kitchen-native';
 import { webKitchenProviders } from './kitchen-web';
+import { log } from '../core/log';
+import { MicrophoneFacility, WebAudioMicrophone } from './microphone-facility';
 
 /** Binds every facility to its Capacitor implementation on a phone, or to the simulated phone. */
 export function providePlatform(): EnvironmentProviders {
@@ -49,12 +51,9 @@ export function isWebApp(): boolean {
   return !Capacitor.isNativePlatform();
 }
 
-/** The browser as the web facilities see it, with the app's own toast. */
+/** The browser as the web facilities see it, with the app's own notice. */
 function browserSurface(): BrowserSurface {
-  const toasts = inject(ToastsService);
-  return pageSurface((message) =>
-    toasts.show({ message, duration: 3000, position: 'top', cssClass: 'qv-toast' }),
-  );
+  return pageSurface(inject(PLATFORM_NOTICE));
 }
 
 /**
@@ -77,6 +76,10 @@ export function webProviders(phone = new WebPhone(window.webPlatformConfig)): Pr
     { provide: RatingFacility, useValue: new WebRating(phone) },
     { provide: DeviceFacility, useValue: new WebDevice(phone) },
     ...webKitchenProviders(phone),
+    {
+      provide: MicrophoneFacility,
+      useValue: new WebAudioMicrophone((method) => phone.record('microphone', method)),
+    },
   ];
 }
 
@@ -84,7 +87,7 @@ function nativeProviders(): Provider[] {
   // A platform synced without its Firebase file has no Firebase plugins (capacitor.config.ts).
   const firebase = Capacitor.isPluginAvailable('FirebaseMessaging');
   if (!firebase)
-    console.log('Push notifications and analytics are off: this build has no Firebase configuration');
+    log.info('Push notifications and analytics are off: this build has no Firebase configuration');
   // The classes are light: each loads its plugin on first use.
   return [
     { provide: AnalyticsFacility, useValue: firebase ? new NativeAnalytics() : new AnalyticsOff() },
@@ -96,5 +99,6 @@ function nativeProviders(): Provider[] {
     { provide: RatingFacility, useValue: new NativeRating() },
     { provide: DeviceFacility, useValue: new NativeDevice(Capacitor.getPlatform()) },
     ...nativeKitchenProviders(),
+    { provide: MicrophoneFacility, useValue: new WebAudioMicrophone() },
   ];
 }

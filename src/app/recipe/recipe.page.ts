@@ -10,8 +10,8 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { cartOutline, playCircle, restaurantOutline } from 'ionicons/icons';
-import { articleRoute, authorRoute, recipeRoute } from '../core/app-links';
 import { afterOfflineNote } from '../components/offline-note';
 import { AuthorLineComponent } from '../components/author-line.component';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
@@ -20,7 +20,7 @@ import { PictureDirective } from '../components/picture.directive';
 import { CookModeComponent, CookModeData } from '../components/cook-mode/cook-mode.component';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { YoutubeFacility } from '../platform/facilities';
-import { ARTICLE_KIND, readRecipe, RECIPE_KIND, RecipeRecord, SimilarItem } from '../content/records';
+import { readRecipe, RecipeRecord, SimilarItem } from '../content/records';
 import { itemFlags, ItemActionsService } from '../library/item-actions.service';
 import { KEYS, LocalDataService } from '../library/local-data.service';
 import { LoadingHandle, LoadingOverlayService } from '../core/loading-overlay.service';
@@ -28,24 +28,40 @@ import { ContentService } from '../content/content.service';
 import { RichTextLinkHandler } from '../core/rich-text-link-handler';
 import { readRouteState } from '../core/route-state';
 import { KitchenStoreService } from '../kitchen/kitchen-store.service';
+import { cookPageOf, CookModeOpener } from '../kitchen/cook-mode-opener.service';
 import { ShoppingListService } from '../kitchen/shopping-list.service';
-import { baseServings } from '../kitchen/quantities';
+import { canStep, readYield, stepYield, yieldFactor, yieldText } from '../kitchen/quantities';
 import { shownGroups } from '../kitchen/kitchen-view';
-import { createIngredientGroups, processDirections } from './recipe-logic';
+import { createIngredientGroups, processDirections } from '../kitchen/recipe-logic';
 import { ToastsService } from '../core/toasts.service';
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
+import { handledElsewhere, log, logFailure } from '../core/log';
+import { NavigationService } from '../core/navigation.service';
+import { picturesUnder } from '../components/picture';
 
 const LOADING_MS = 500;
-const MAX_SERVINGS = 99;
+
+/** The texts of the kitchen row and the servings of this screen, in one place. */
+export const RECIPE_KITCHEN_TEXTS = {
+  fewer: 'Fewer servings',
+  more: 'More servings',
+  servings: 'Servings',
+  asWritten: 'As written',
+  exactly: 'exactly',
+  addedAlready: 'Already on your shopping list',
+  addAgain: (name: string) => `The ingredients of ${name} are on your list. Double them?`,
+  keepOnce: 'Keep once',
+  double: 'Double',
+} as const;
 
 /** One recipe in full, fetched anew each time the screen becomes visible. */
 @Component({
   selector: 'app-recipe',
   // The shell leaves the overlay's code out; the screens that open one bring it.
-  providers: [ModalController],
+  providers: [ModalController, AlertController],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent,
@@ -63,6 +79,7 @@ const MAX_SERVINGS = 99;
 })
 export class RecipePage {
   private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
   private readonly actions = inject(ItemActionsService);
@@ -87,32 +104,56 @@ export class RecipePage {
   readonly saveItem = this.footer.saveItem;
   readonly whatsAppShare = this.footer.whatsAppShare;
   readonly regularShare = this.footer.regularShare;
+  readonly footerAction = this.footer.act;
   /** True while the recipe shown is the copy saved on the phone. */
   readonly offlineCopy = signal(false);
   readonly loadState = new LoadTracker();
   readonly endPoint = this.content.endPoint;
   readonly imgEndPoint = this.content.imageEndPoint();
+  readonly picture = picturesUnder(this.imgEndPoint);
   private loading: LoadingHandle | null = null;
 
   private readonly kitchen = inject(KitchenStoreService);
   private readonly shopping = inject(ShoppingListService);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastsService);
-  /** The servings the recipe is written for, or null when its `serves` gives none to scale from. */
-  readonly baseServings = computed(() => baseServings(this.recipe()?.serves));
-  /** The servings chosen with the stepper; null follows the recipe. */
-  readonly chosenServings = signal<number | null>(null);
-  readonly servings = computed(() => this.chosenServings() ?? this.baseServings());
-  readonly factor = computed(() => {
-    const base = this.baseServings();
-    const chosen = this.chosenServings();
-    return base && chosen ? chosen / base : 1;
+  private readonly alerts = inject(AlertController);
+  readonly kitchenTexts = RECIPE_KITCHEN_TEXTS;
+  /** What the recipe makes (servings, a range of them, a weight or a volume), or null when nothing scales. */
+  readonly yieldMade = computed(() => {
+    const r = this.recipe();
+    return r ? readYield(r.serves, r.serves_unit) : null;
   });
+  /** The figure chosen with the stepper; null follows the recipe. Kept per recipe on the phone. */
+  readonly chosenServings = signal<number | null>(null);
+  /** What the "Makes" line shows: the chosen yield, one figure. */
+  readonly yieldShown = computed(() => {
+    const y = this.yieldMade();
+    return y ? yieldText(y, this.chosenServings()) : '';
+  });
+  readonly asWrittenText = computed(() => {
+    const r = this.recipe();
+    return r ? `${r.serves ?? ''} ${r.serves_unit ?? ''}`.trim() : '';
+  });
+  readonly canFewer = computed(() => {
+    const y = this.yieldMade();
+    return !!y && canStep(y, this.chosenServings(), -1);
+  });
+  readonly canMore = computed(() => {
+    const y = this.yieldMade();
+    return !!y && canStep(y, this.chosenServings(), 1);
+  });
+  readonly factor = computed(() => yieldFactor(this.yieldMade(), this.chosenServings()));
   readonly ingredientGroups = computed(() =>
     shownGroups(this.recipe()?.ingredient_groups ?? [], this.factor()),
   );
   /** Ticked ingredient lines, kept per recipe on the phone. */
   readonly ticks = signal<ReadonlySet<string>>(new Set());
+  private readonly cookOpener = inject(CookModeOpener);
+  /** The cook-mode page a navigation asked for (the timer bar's), opened once the recipe is in. */
+  private cookPageAsked = cookPageOf(this.router.currentNavigation()?.extras.state ?? history.state);
+  private unregisterCook: (() => void) | null = null;
+  private cookOpen = false;
 
   constructor() {
     addIcons({ playCircle, restaurantOutline, cartOutline });
@@ -120,6 +161,12 @@ export class RecipePage {
 
   ionViewWillEnter(): void {
     this.loading = this.showLoadingWait();
+    this.unregisterCook = this.cookOpener.register(this.id, (page) => void this.startCooking(page));
+  }
+
+  ionViewWillLeave(): void {
+    this.unregisterCook?.();
+    this.unregisterCook = null;
   }
 
   ionViewDidEnter(): void {
@@ -135,7 +182,7 @@ export class RecipePage {
     // A saved copy shows at once; the server's record replaces it when it arrives.
     const savedCopy = this.recipe() ? Promise.resolve() : this.showSavedCopy();
     const request = this.content.recipe(this.id);
-    this.loadState.track(request);
+    void this.loadState.track(request);
     request
       .then(
         (record) => {
@@ -143,11 +190,11 @@ export class RecipePage {
           this.show(record);
           this.content.similarItems(record.id).then(
             (similar) => this.similarItems.set(similar),
-            (e) => console.log('Similar items failed', e),
+            (e) => log.info('Similar items failed', e),
           );
           this.tracker.screen(record.recipe_name);
         },
-        (e: Error) => void savedCopy.catch(() => undefined).then(() => this.presentFailure(e.message)),
+        (e: Error) => void savedCopy.catch(handledElsewhere).then(() => this.presentFailure(e.message)),
       )
       .finally(() => this.overlay.close(loading));
   }
@@ -156,34 +203,28 @@ export class RecipePage {
     const r = this.recipe();
     if (!r?.video_link) return;
     this.tracker.event('VideoInRecipe', 'Play', this.title());
-    this.youtube.open(r.video_link).catch((e) => console.error('Video failed', e));
+    this.youtube.open(r.video_link).catch((e) => log.failure('Video failed', e));
   }
 
   navigateCategory(): void {
     const r = this.recipe();
     if (r?.catid !== undefined)
-      void this.router.navigateByUrl('/filteredlist', {
-        state: { keyword: { type: 'cat', id: r.catid, keyword: r.cat_title ?? '' } },
-      });
+      this.navigation.openKeyword({ type: 'cat', id: r.catid, keyword: r.cat_title ?? '' });
   }
 
   navigateCuisine(): void {
     const r = this.recipe();
     if (r?.cuisines_id !== undefined)
-      void this.router.navigateByUrl('/filteredlist', {
-        state: { keyword: { type: 'cuisine', id: r.cuisines_id, keyword: r.cuisines ?? '' } },
-      });
+      this.navigation.openKeyword({ type: 'cuisine', id: r.cuisines_id, keyword: r.cuisines ?? '' });
   }
 
   authorClicked(): void {
     const r = this.recipe();
-    if (r?.created_by !== undefined) void this.router.navigateByUrl(authorRoute(r.created_by));
+    if (r?.created_by !== undefined) this.navigation.openAuthor(r.created_by);
   }
 
   onSimilarItemClick(item: SimilarItem): void {
-    if (item.type_alias === ARTICLE_KIND) void this.router.navigateByUrl(articleRoute(item.content_item_id));
-    else if (item.type_alias === RECIPE_KIND)
-      void this.router.navigateByUrl(recipeRoute(item.content_item_id));
+    this.navigation.openItem(item.type_alias, item.content_item_id);
   }
 
   presentToast(msg: string): Promise<void> {
@@ -204,9 +245,19 @@ export class RecipePage {
   }
 
   changeServings(step: number): void {
-    const now = this.servings();
-    if (now === null) return;
-    this.chosenServings.set(Math.min(MAX_SERVINGS, Math.max(1, now + step)));
+    const y = this.yieldMade();
+    if (!y) return;
+    this.setChosen(stepYield(y, this.chosenServings(), step));
+  }
+
+  /** Back to the recipe's own figure. */
+  asWritten(): void {
+    this.setChosen(null);
+  }
+
+  private setChosen(value: number | null): void {
+    this.chosenServings.set(value);
+    this.kitchen.setServings(this.id, value);
   }
 
   toggleTick(key: string): void {
@@ -216,30 +267,58 @@ export class RecipePage {
     this.kitchen.setTicks(this.id, [...next]);
   }
 
-  /** Cook mode: the directions one by one, full screen, with the ticks and servings of this screen. */
-  async startCooking(): Promise<void> {
+  /**
+   * Cook mode: the directions one by one, full screen, with the ticks and servings of this screen.
+   * It opens on `page`, else where it was left.
+   */
+  async startCooking(page?: number): Promise<void> {
     const r = this.recipe();
-    if (!r) return;
-    const data: CookModeData = {
-      recipeId: this.id,
-      recipeName: r.recipe_name,
-      steps: r.recipe_instruction_list,
-      groups: this.ingredientGroups(),
-      ticks: this.ticks,
-      toggleTick: (key) => this.toggleTick(key),
-    };
-    const modal = await this.modals.create({
-      component: CookModeComponent,
-      componentProps: { data },
-      htmlAttributes: { 'aria-label': 'Cook mode' },
-    });
-    await modal.present();
+    if (!r || this.cookOpen) return;
+    this.cookOpen = true;
+    try {
+      const data: CookModeData = {
+        recipeId: this.id,
+        recipeName: r.recipe_name,
+        directions: r.recipe_instruction_list,
+        groups: this.ingredientGroups(),
+        ticks: this.ticks,
+        toggleTick: (key) => this.toggleTick(key),
+        startPage: page ?? (await this.kitchen.cookPage(this.id)),
+      };
+      const modal = await this.modals.create({
+        component: CookModeComponent,
+        componentProps: { data },
+        htmlAttributes: { 'aria-label': 'Cook mode' },
+      });
+      void modal.onDidDismiss().then(() => (this.cookOpen = false));
+      await modal.present();
+    } catch (e) {
+      this.cookOpen = false;
+      log.failure('Cook mode could not open', e);
+    }
   }
 
   async addToShoppingList(): Promise<void> {
     const r = this.recipe();
     if (!r) return;
-    await this.shopping.addRecipe(r, this.factor());
+    if (await this.shopping.hasRecipe(r)) {
+      const texts = RECIPE_KITCHEN_TEXTS;
+      const alert = await this.alerts.create({
+        header: texts.addedAlready,
+        message: texts.addAgain(r.recipe_name),
+        buttons: [
+          { text: texts.keepOnce, role: 'cancel', handler: () => void this.addLines(r, false) },
+          { text: texts.double, handler: () => void this.addLines(r, true) },
+        ],
+      });
+      await alert.present();
+      return;
+    }
+    await this.addLines(r, false);
+  }
+
+  private async addLines(r: RecipeRecord, again: boolean): Promise<void> {
+    await this.shopping.addRecipe(r, this.factor(), again);
     await this.toasts.show({
       message: 'Ingredients added to your shopping list.',
       duration: 3000,
@@ -265,7 +344,14 @@ export class RecipePage {
     this.title.set(record.recipe_name);
     this.links.attachScreen(this.host.nativeElement, this.router);
     this._checkLikedSaved(record);
-    this.kitchen.ticks(this.id).then((keys) => this.ticks.set(new Set(keys)));
+    this.kitchen.ticks(this.id).then((keys) => this.ticks.set(new Set(keys)), logFailure('ingredient ticks'));
+    this.kitchen.servings(this.id).then((value) => {
+      const y = readYield(record.serves, record.serves_unit);
+      this.chosenServings.set(y ? value : null);
+    }, logFailure('chosen servings'));
+    const asked = this.cookPageAsked;
+    this.cookPageAsked = null;
+    if (asked !== null) void this.startCooking(asked);
   }
 
   /** Over the saved copy the toast lies below the note, leaving the back button and the note free. */

@@ -14,7 +14,6 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,9 +28,16 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { createOutline, trash } from 'ionicons/icons';
-import { articleRoute, recipeRoute } from '../core/app-links';
 import { AnalyticsFacility } from '../platform/facilities';
-import { ArticleRecord, readArticle, readRecipe, RecipeRecord, sameId } from '../content/content-records';
+import {
+  ARTICLE_KIND,
+  ArticleRecord,
+  readArticle,
+  readRecipe,
+  RECIPE_KIND,
+  RecipeRecord,
+  sameId,
+} from '../content/content-records';
 import { LocalDataService } from '../library/local-data.service';
 import { RowOpener } from './open-rows';
 import { focusControl, holdsFocus } from '../components/focus';
@@ -40,6 +46,8 @@ import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
 import { ViewportSizeDirective } from '../components/viewport-size.directive';
 import { NativeLabelDirective } from '../components/native-label.directive';
+import { logFailure } from '../core/log';
+import { NavigationService } from '../core/navigation.service';
 
 /** The recipes and articles saved on the phone, from the local store alone. */
 @Component({
@@ -70,7 +78,7 @@ import { NativeLabelDirective } from '../components/native-label.directive';
 })
 export class SavedPage {
   private readonly local = inject(LocalDataService);
-  private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationService);
   private readonly analytics = inject(AnalyticsFacility);
   private readonly rows = viewChildren(IonItemSliding);
   private readonly bar = viewChild(IonSearchbar);
@@ -98,7 +106,7 @@ export class SavedPage {
 
   constructor() {
     addIcons({ createOutline, trash });
-    this.analytics.screen('Saved').catch(() => undefined);
+    this.analytics.screen('Saved').catch(logFailure('analytics screen Saved'));
     this.opener.prepare();
     inject(DestroyRef).onDestroy(() => this.opener.dispose());
     // Only the rows in view exist: those that scroll in while editing open as they render.
@@ -221,12 +229,12 @@ export class SavedPage {
 
   recipeTapped(recipe: RecipeRecord): void {
     this.event('Tapped', recipe.recipe_name);
-    void this.router.navigateByUrl(recipeRoute(recipe.id), { state: { title: recipe.recipe_name } });
+    this.navigation.openItem(RECIPE_KIND, recipe.id, { title: recipe.recipe_name });
   }
 
   articleTapped(article: ArticleRecord): void {
     this.event('Tapped', article.title);
-    void this.router.navigateByUrl(articleRoute(article.id), { state: { title: article.title } });
+    this.navigation.openItem(ARTICLE_KIND, article.id, { title: article.title });
   }
 
   private openRendered(): void {
@@ -235,6 +243,6 @@ export class SavedPage {
   }
 
   private event(action: string, label?: string): void {
-    this.analytics.event('Saved', action, label).catch(() => undefined);
+    this.analytics.event('Saved', action, label).catch(logFailure('analytics event Saved'));
   }
 }

@@ -2,7 +2,7 @@
  * What the search results screen derives from the server's hits: ids and kinds read from a
  * hit's site link, the keys of the thumbnail request, and the texts around the list.
  */
-import { articleRoute, recipeRoute, RouteTarget } from '../core/app-links';
+import { itemRoute, RouteTarget } from '../core/app-links';
 import { ARTICLE_KIND, ContentKind, ItemImage, RECIPE_KIND, SearchHit } from '../content/records';
 
 /** Results come ten at a time. */
@@ -69,10 +69,7 @@ export function applyImages(list: readonly SearchHit[], images: readonly ItemIma
 /** Where a tapped hit opens, with its title for the next screen; null when it opens nothing. */
 export function hitRoute(hit: SearchHit): RouteTarget | null {
   if (!hit.id) return null;
-  const state = { title: hit.title };
-  if (hit.type_alias === RECIPE_KIND) return { path: recipeRoute(hit.id), state };
-  if (hit.type_alias === ARTICLE_KIND) return { path: articleRoute(hit.id), state };
-  return null;
+  return itemRoute(hit.type_alias, hit.id, { title: hit.title });
 }
 
 /** The line over the list; the number is blank while it is not known. */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -27,6 +27,9 @@ import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
+import { handledElsewhere, log } from '../core/log';
+import { NavigationService } from '../core/navigation.service';
+import { pictureAddress } from '../components/picture';
 
 const LOADING_MS = 500;
 
@@ -48,7 +51,7 @@ const LOADING_MS = 500;
   styleUrl: './searchresults.page.scss',
 })
 export class SearchresultsPage {
-  private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
   private readonly tracker = inject(TrackerService);
@@ -92,7 +95,7 @@ export class SearchresultsPage {
     addIcons({ chevronForward });
     this.tracker.screen('Search Results');
     this.tracker.event('Search Result', 'Query', this.queryString());
-    this.showLoadingWait();
+    void this.showLoadingWait();
     this.initialize();
     this.loadSearchResults();
   }
@@ -122,7 +125,7 @@ export class SearchresultsPage {
         // Matched over the whole list: later pages may have been appended meanwhile.
         if (images.length > 0) this.list.patch((list) => applyImages(list, images));
       },
-      (e) => console.error('Search result images failed', e),
+      (e) => log.failure('Search result images failed', e),
     );
   }
 
@@ -136,14 +139,14 @@ export class SearchresultsPage {
     if (!suggested) return;
     this.queryString.set(suggested);
     this.initialize();
-    this.showLoadingWait();
+    void this.showLoadingWait();
     this.loadSearchResults();
   }
 
   itemTapped(_event: Event, item: SearchHit): void {
     this.tracker.event('Search Result', 'Clicked', item.title);
     const target = hitRoute(item);
-    if (target) void this.router.navigateByUrl(target.path, { state: target.state });
+    this.navigation.open(target);
   }
 
   showLoadingWait(): LoadingHandle {
@@ -156,7 +159,7 @@ export class SearchresultsPage {
   }
 
   thumbnail(item: SearchHit): string | null {
-    return item.image ? this.imgEndPoint + '/' + item.image : null;
+    return pictureAddress(item.image, this.imgEndPoint);
   }
 
   /** While a page is on its way the total is unknown; the overlay of the search closes with it. */
@@ -165,7 +168,7 @@ export class SearchresultsPage {
     this.total.set(undefined);
     this.suggested.set(undefined);
     const request = this.content.search(this.queryString(), start);
-    void request.catch(() => undefined).finally(() => this.overlay.close(loading));
+    void request.catch(handledElsewhere).finally(() => this.overlay.close(loading));
     return request;
   }
 

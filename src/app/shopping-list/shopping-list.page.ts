@@ -11,6 +11,7 @@ import { ShoppingListService } from '../kitchen/shopping-list.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
+import { log } from '../core/log';
 
 /** The shopping list kept on the phone: by shelf, ticked off while shopping, shared as text. */
 @Component({
@@ -55,14 +56,14 @@ export class ShoppingListPage {
 
   shareSheet(): void {
     this.shopping.shareSheet().catch((e) => {
-      console.error('Share sheet failed', e);
+      log.failure('Share sheet failed', e);
       void this.actions.presentToast(SHARE_TEXTS.shareFailed);
     });
   }
 
   shareWhatsApp(): void {
     this.shopping.shareWhatsApp().catch((e) => {
-      console.error('WhatsApp share failed', e);
+      log.failure('WhatsApp share failed', e);
       void this.actions.presentToast(SHARE_TEXTS.whatsappMissing);
     });
   }

@@ -23,13 +23,15 @@ import { ItemActionsService } from '../library/item-actions.service';
 import { LoadingHandle, LoadingOverlayService } from '../core/loading-overlay.service';
 import { ContentService } from '../content/content.service';
 import { readRouteState } from '../core/route-state';
-import { VideosearchPage } from '../videosearch/videosearch.page';
+import { VIDEO_SEARCH_DIALOG } from '../core/video-search';
 import { videoThumbnail } from '../content/video-logic';
 import { PictureDirective } from '../components/picture.directive';
 import { ActionRowComponent } from '../components/action-row/action-row.component';
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
+import { log } from '../core/log';
+import { RowAction } from '../components/action-row/action-row';
 
 export const PAGE_SIZE = 18;
 const LOADING_MS = 2000;
@@ -68,6 +70,7 @@ export class VideosPage {
   private readonly overlay = inject(LoadingOverlayService);
   readonly pullingIcon = PULLING_ICON;
   private readonly modals = inject(ModalController);
+  private readonly videoSearch = inject(VIDEO_SEARCH_DIALOG);
 
   readonly list = new PagedList<Page<VideoItem>, VideoItem>({
     pageSize: PAGE_SIZE,
@@ -104,7 +107,7 @@ export class VideosPage {
       if (this.pushed_video_id !== id) return;
       this.pushed_video_id = null;
       this.tracker.event('Video', 'Push Play', id);
-      this.youtube.open(id).catch((e) => console.error('Video failed', e));
+      this.youtube.open(id).catch((e) => log.failure('Video failed', e));
     }, PUSHED_PLAY_DELAY_MS);
   }
 
@@ -124,28 +127,36 @@ export class VideosPage {
     });
   }
 
+  videoAction(video: VideoItem, action: RowAction): void {
+    if (action === 'play') this.playVideo(null, video);
+    else if (action === 'whatsapp') this.whatsAppShare(video);
+    else if (action === 'share') this.regularShare(video);
+  }
+
   playVideo(event: Event | null, video: VideoItem): void {
     event?.stopPropagation();
     this.tracker.event('Video', 'Play', video.title);
-    this.youtube.open(video.video_id).catch((e) => console.error('Video failed', e));
+    this.youtube.open(video.video_id).catch((e) => log.failure('Video failed', e));
   }
 
   showVideoSearch(bar: IonSearchbar, entry?: SearchEntry): void {
     // The bar takes no text here: it opens the search over all videos.
     void bar.getInputElement().then((input) => input.blur());
     this.tracker.event('Engagement', 'SearchVideos');
-    void this.modals
-      .create({
-        component: VideosearchPage,
-        componentProps: { startText: entry?.typed ?? '' },
-        htmlAttributes: { 'aria-label': 'Search videos' },
-      })
+    void this.videoSearch()
+      .then((component) =>
+        this.modals.create({
+          component,
+          componentProps: { startText: entry?.typed ?? '' },
+          htmlAttributes: { 'aria-label': 'Search videos' },
+        }),
+      )
       .then(async (modal) => {
         await modal.present();
         // A keyboard user goes on from the bar that opened the dialog; a keyboard focus does not reopen it.
         if (entry?.byKey) void modal.onDidDismiss().then(() => bar.setFocus());
       })
-      .catch((e) => console.error('Video search failed to open', e));
+      .catch((e) => log.failure('Video search failed to open', e));
   }
 
   whatsAppShare(video: VideoItem): void {

@@ -26,6 +26,7 @@ import { VideoNameIndex, videoThumbnail } from '../content/video-logic';
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
+import { log } from '../core/log';
 
 const FOCUS_DELAY_MS = 500;
 
@@ -91,7 +92,7 @@ export class VideosearchPage implements AfterViewInit {
         this.videoNames.set(names);
         this.shown.set(names);
       },
-      (e) => console.error('Video names failed', e),
+      (e) => log.failure('Video names failed', e),
     );
   }
 
@@ -124,6 +125,6 @@ export class VideosearchPage implements AfterViewInit {
     event.stopPropagation();
     this.tracker.event('Search', 'VideoSearch', this.text);
     this.tracker.event('Video', 'Play', video.title);
-    this.youtube.open(video.video_id).catch((e) => console.error('Video failed', e));
+    this.youtube.open(video.video_id).catch((e) => log.failure('Video failed', e));
   }
 }

@@ -27,6 +27,7 @@ import { arrowForward } from 'ionicons/icons';
 import { LocalDataService } from '../library/local-data.service';
 import { LANGUAGE_CHOICES } from '../library/preference-choices';
 import { addIcons, IonIcon } from '../components/icon';
+import { log } from '../core/log';
 
 export const SLIDES = [
   {
@@ -129,7 +130,7 @@ export class WelcomePage {
     }
     if (index !== this.current()) {
       this.current.set(index);
-      console.log('Welcome slide', index + 1);
+      log.info('Welcome slide', index + 1);
     }
   }
 

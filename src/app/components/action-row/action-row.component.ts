@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, OutputEmitterRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -84,12 +84,8 @@ export class ActionRowComponent {
   /** The item the row acts on, named in each button's label; none in a screen's own footer. */
   readonly item = input<string | undefined>(undefined);
 
-  readonly like = output<void>();
-  // Not `play`: that is a media element's own event.
-  readonly playVideo = output<void>();
-  readonly whatsapp = output<void>();
-  readonly share = output<void>();
-  readonly save = output<void>();
+  /** The tapped button's action: one output, which the card and the footer hand on as it is. */
+  readonly action = output<RowAction>();
 
   readonly groups = computed(() =>
     rowGroups({
@@ -100,14 +96,6 @@ export class ActionRowComponent {
       item: this.item(),
     }),
   );
-
-  private readonly outputs: Record<RowAction, OutputEmitterRef<void>> = {
-    like: this.like,
-    play: this.playVideo,
-    whatsapp: this.whatsapp,
-    share: this.share,
-    save: this.save,
-  };
 
   constructor() {
     addIcons({
@@ -123,6 +111,6 @@ export class ActionRowComponent {
 
   tap(action: RowAction, event?: Event): void {
     event?.stopPropagation();
-    this.outputs[action].emit();
+    this.action.emit(action);
   }
 }

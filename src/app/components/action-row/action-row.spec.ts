@@ -89,14 +89,7 @@ describe('ActionRowComponent in a card', () => {
     fixture.componentRef.setInput('liked', liked);
     const row = fixture.componentInstance;
     const taps: RowAction[] = [];
-    const outputs = {
-      like: row.like,
-      play: row.playVideo,
-      whatsapp: row.whatsapp,
-      share: row.share,
-      save: row.save,
-    };
-    for (const [action, out] of Object.entries(outputs)) out.subscribe(() => taps.push(action as RowAction));
+    row.action.subscribe((action) => taps.push(action));
     // What the card under the row would hear.
     let opened = 0;
     const host = fixture.nativeElement as HTMLElement;
@@ -108,7 +101,7 @@ describe('ActionRowComponent in a card', () => {
   it.each<['item' | 'video', string[]]>([
     ['item', ['like', 'whatsapp', 'share', 'save']],
     ['video', ['play', 'whatsapp', 'share']],
-  ])('hands each %s button’s tap to its own output and never opens the card', async (kind, actions) => {
+  ])('hands each %s button’s tap on as its action and never opens the card', async (kind, actions) => {
     const { host, taps, opened, buttons } = await render(kind);
     expect(host.classList).toContain('qv-card-bar');
     expect(buttons.map((b) => [...b.classList].sort().join(' '))).toEqual(

@@ -4,7 +4,11 @@ import { FeedItem } from '../../content/records';
 import { TextLangPipe } from '../../pipes/text-lang.pipe';
 import { PictureDirective } from '../picture.directive';
 import { ActionRowComponent } from '../action-row/action-row.component';
+import { RowAction } from '../action-row/action-row';
 import { addIcons, IonIcon } from '../icon';
+
+/** A tap on a card: on the card itself, a button of its row, its category line or its video line. */
+export type CardAction = RowAction | 'open' | 'category' | 'watch';
 
 /**
  * One content card of a list. Its buttons consume their taps; a tap anywhere else opens the item.
@@ -20,8 +24,8 @@ import { addIcons, IonIcon } from '../icon';
     <article
       class="qv-card"
       tabindex="0"
-      (click)="open.emit()"
-      (keyup.enter)="onKey($event, open)"
+      (click)="action.emit('open')"
+      (keyup.enter)="onKey($event, 'open')"
       [attr.data-id]="item().id"
     >
       <h2 class="qv-card-title" [attr.lang]="item().title | textLang">{{ item().title }}</h2>
@@ -47,9 +51,9 @@ import { addIcons, IonIcon } from '../icon';
           class="qv-watch"
           role="button"
           tabindex="0"
-          (click)="stop($event); watch.emit()"
-          (keyup.enter)="onKey($event, watch)"
-          (keydown.space)="$event.preventDefault(); watch.emit()"
+          (click)="stop($event); action.emit('watch')"
+          (keyup.enter)="onKey($event, 'watch')"
+          (keydown.space)="$event.preventDefault(); action.emit('watch')"
         >
           <span>Watch Video</span><ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
         </div>
@@ -59,10 +63,7 @@ import { addIcons, IonIcon } from '../icon';
         [saved]="saved()"
         [fillSaved]="variant() === 'feed'"
         [item]="item().title"
-        (like)="like.emit()"
-        (whatsapp)="whatsapp.emit()"
-        (share)="share.emit()"
-        (save)="save.emit()"
+        (action)="action.emit($event)"
       ></app-action-row>
       @if (variant() === 'mealPlan') {
         <div class="qv-card-meta">
@@ -87,7 +88,7 @@ import { addIcons, IonIcon } from '../icon';
             type="button"
             class="qv-card-category"
             [attr.lang]="categoryText() | textLang"
-            (click)="stop($event); category.emit()"
+            (click)="stop($event); action.emit('category')"
           >
             {{ categoryText() }}
           </button>
@@ -113,21 +114,16 @@ export class FeedCardComponent {
   /** A card in view at the start: its picture is asked for at once and before the others. */
   readonly eager = input(false);
 
-  readonly open = output<void>();
-  readonly like = output<void>();
-  readonly whatsapp = output<void>();
-  readonly share = output<void>();
-  readonly save = output<void>();
-  readonly category = output<void>();
-  readonly watch = output<void>();
+  /** What was tapped: the card itself, a button of its action row, its category or its video line. */
+  readonly action = output<CardAction>();
 
   constructor() {
     addIcons({ playCircle, chevronForward });
   }
 
   /** Enter on the card or its row opens it; Enter on a button inside is that button's own. */
-  onKey(event: Event, out: { emit(): void }): void {
-    if (event.target === event.currentTarget) out.emit();
+  onKey(event: Event, what: CardAction): void {
+    if (event.target === event.currentTarget) this.action.emit(what);
   }
 
   stop(event: Event): void {

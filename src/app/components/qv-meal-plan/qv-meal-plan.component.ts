@@ -25,6 +25,7 @@ import {
 } from './meal-plan-logic';
 import { PictureDirective } from '../picture.directive';
 import { TextLangPipe } from '../../pipes/text-lang.pipe';
+import { log } from '../../core/log';
 
 /** One weekly meal plan, fetched by its id: a day at a time, or every day with recipes. */
 @Component({
@@ -78,12 +79,12 @@ export class QvMealPlanComponent implements OnInit {
     request.then(
       (plan) => this.showPlan(plan),
       (e) => {
-        console.error('Meal plan failed', e);
+        log.failure('Meal plan failed', e);
         const saved = this.savedPlan();
         if (saved && !this.mealPlan()) this.showPlan(readMealPlan(saved));
       },
     );
-    this.loadState.track(request);
+    void this.loadState.track(request);
   }
 
   /** The week's ingredients on the shopping list, which opens to show them being gathered. */

@@ -127,7 +127,7 @@ test.describe('ingredient checklist and servings', () => {
     await screen.getByRole('button', { name: 'Start cooking' }).click();
     for (let i = 0; i < 4; i++) await cookView(page).getByRole('button', { name: 'Next' }).click();
     await expect(cookView(page).locator('.step-text')).toContainText('45 minutes to 1 hour');
-    await expect(cookView(page).getByRole('button', { name: /timer/ })).toHaveCount(1);
+    await expect(cookView(page).locator('.timer-chip')).toHaveCount(1);
   });
 });
 

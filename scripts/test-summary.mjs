@@ -24,8 +24,9 @@ export function summary(status) {
     skipped += s.skipped ?? 0;
   }
 
-  // Node's own test runner: the native projects' check and the demo server's self-check.
-  for (const file of ['reports/native.tap', 'reports/demo.tap']) {
+  // Node's own test runner: the native projects' check, the demo server's self-check and the
+  // WebKit journeys.
+  for (const file of ['reports/native.tap', 'reports/demo.tap', 'reports/webkit.tap']) {
     if (!existsSync(file)) continue;
     const tap = readFileSync(file, 'utf8');
     const count = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);

@@ -4,7 +4,7 @@ import { rmSync } from 'node:fs';
 import { run } from './run.mjs';
 import { summary } from './test-summary.mjs';
 
-const STEPS = ['lint', 'test:native', 'test:demo', 'test:unit', 'test:e2e'];
+const STEPS = ['lint', 'test:native', 'test:demo', 'test:unit', 'test:e2e', 'test:webkit'];
 
 // Reports of an earlier run must not count in this one.
 rmSync('reports', { recursive: true, force: true });

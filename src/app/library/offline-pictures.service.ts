@@ -31,6 +31,8 @@ export class OfflinePicturesService {
   private readonly store = inject(PictureStoreFacility, { optional: true });
   private queue: Promise<unknown> = Promise.resolve();
   private readonly shown = new Map<string, Promise<string | null>>();
+  /** Addresses shown of kept pictures whose copy the store lost, with the address kept under. */
+  private readonly lost = new Map<string, string>();
 
   /** Keeps the pictures of a saved item, under the item's store key. */
   keep(owner: string, kind: 'recipe' | 'article', record: unknown): Promise<void> {
@@ -85,11 +87,36 @@ export class OfflinePicturesService {
     if (!kept || !this.store) return null;
     try {
       const picture = await this.store.get(kept.address);
-      return picture ? URL.createObjectURL(picture) : null;
+      if (picture) return URL.createObjectURL(picture);
+      // Listed but gone: a store that dropped it. It is kept again once it loads from the network.
+      this.lost.set(address, kept.address);
+      return null;
     } catch (e) {
       log.failure('Kept picture could not be read', address, e);
       return null;
     }
+  }
+
+  /** Tells that a picture loaded from the network; one whose kept copy was lost is kept again. */
+  loaded(address: string): Promise<void> {
+    const keptAs = this.lost.get(address);
+    const store = this.store;
+    if (keptAs === undefined || !store) return Promise.resolve();
+    this.lost.delete(address);
+    return this.serial(async () => {
+      try {
+        const answer = await fetch(address);
+        if (!answer.ok) throw new Error('status ' + answer.status);
+        const picture = await answer.blob();
+        if (!picture.type.startsWith('image/')) throw new Error('not a picture: ' + picture.type);
+        // Only while it is still listed: a delete in the meantime wins.
+        if (!keptPictureFor(await this.index(), keptAs)) return;
+        await store.put(keptAs, picture);
+      } catch (e) {
+        this.lost.set(address, keptAs);
+        log.info('Picture not kept again', address, e);
+      }
+    });
   }
 
   async usage(): Promise<{ count: number; bytes: number }> {

@@ -86,26 +86,111 @@ export class WebAlarm extends AlarmFacility {
   }
 }
 
-const PICTURE_CACHE = 'quivera-pictures';
+/** Where earlier versions kept pictures: read once more, and moved, so nothing kept is lost. */
+const LEGACY_PICTURE_CACHE = 'quivera-pictures';
+const PICTURE_DB = 'quivera-pictures';
+const PICTURES = 'pictures';
 
-/** Pictures in the Cache API, under their own addresses. */
+/** A kept picture as stored: bytes rather than a Blob, which WebKit's private stores refuse. */
+interface StoredPicture {
+  type: string;
+  bytes: ArrayBuffer;
+}
+
+function isStoredPicture(value: unknown): value is StoredPicture {
+  const v = value as StoredPicture | null;
+  // Not instanceof: a clone read back may come from another realm.
+  return (
+    !!v && typeof v.type === 'string' && Object.prototype.toString.call(v.bytes) === '[object ArrayBuffer]'
+  );
+}
+
+function settled<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((done, fail) => {
+    request.onsuccess = () => done(request.result);
+    request.onerror = () => fail(request.error);
+  });
+}
+
+/**
+ * Pictures in IndexedDB under their own addresses, as the app's own store keeps its data. (The
+ * Cache API is not kept as well: WebKit drops its entries on a reload in a private store, and
+ * evicts it with other site data.)
+ */
 export class WebPictureStore extends PictureStoreFacility {
-  constructor(private readonly phone: WebPhone) {
+  private db: Promise<IDBDatabase> | null = null;
+
+  constructor(
+    private readonly phone: WebPhone,
+    private readonly databases: IDBFactory | undefined = globalThis.indexedDB,
+  ) {
     super();
   }
+
   async put(address: string, picture: Blob): Promise<void> {
     this.phone.record('pictures', 'put', address);
-    const cache = await caches.open(PICTURE_CACHE);
-    await cache.put(address, new Response(picture, { headers: { 'Content-Type': picture.type } }));
+    const stored: StoredPicture = { type: picture.type, bytes: await picture.arrayBuffer() };
+    await this.write((pictures) => pictures.put(stored, address));
   }
+
   async get(address: string): Promise<Blob | null> {
-    if (typeof caches === 'undefined') return null;
-    const found = await (await caches.open(PICTURE_CACHE)).match(address);
-    return found ? found.blob() : null;
+    const db = await this.open();
+    const found: unknown = await settled(db.transaction(PICTURES).objectStore(PICTURES).get(address));
+    if (isStoredPicture(found)) return new Blob([found.bytes], { type: found.type });
+    return this.moveLegacy(address);
   }
+
   async remove(address: string): Promise<void> {
     this.phone.record('pictures', 'remove', address);
-    await (await caches.open(PICTURE_CACHE)).delete(address);
+    await this.write((pictures) => pictures.delete(address));
+    await this.legacy()
+      .then((cache) => cache?.delete(address))
+      .catch(logFailure('deleting the earlier copy of a kept picture'));
+  }
+
+  private open(): Promise<IDBDatabase> {
+    if (!this.db) {
+      const databases = this.databases;
+      this.db = new Promise<IDBDatabase>((done, fail) => {
+        if (!databases) throw new Error('No IndexedDB here');
+        const request = databases.open(PICTURE_DB, 1);
+        request.onupgradeneeded = () => request.result.createObjectStore(PICTURES);
+        request.onsuccess = () => done(request.result);
+        request.onerror = () => fail(request.error);
+      });
+      // A failed open is tried again next time rather than remembered.
+      this.db.catch(() => (this.db = null));
+    }
+    return this.db;
+  }
+
+  private async write(change: (pictures: IDBObjectStore) => IDBRequest): Promise<void> {
+    const tx = (await this.open()).transaction(PICTURES, 'readwrite');
+    change(tx.objectStore(PICTURES));
+    await new Promise<void>((done, fail) => {
+      tx.oncomplete = () => done();
+      tx.onerror = () => fail(tx.error);
+      tx.onabort = () => fail(tx.error);
+    });
+  }
+
+  private async legacy(): Promise<Cache | null> {
+    if (typeof caches === 'undefined' || !(await caches.has(LEGACY_PICTURE_CACHE))) return null;
+    return caches.open(LEGACY_PICTURE_CACHE);
+  }
+
+  private async moveLegacy(address: string): Promise<Blob | null> {
+    const cache = await this.legacy().catch((e: unknown) => {
+      log.failure('Earlier kept pictures could not be read', e);
+      return null;
+    });
+    const found = await cache?.match(address);
+    if (!cache || !found) return null;
+    const picture = await found.blob();
+    const stored: StoredPicture = { type: picture.type, bytes: await picture.arrayBuffer() };
+    await this.write((pictures) => pictures.put(stored, address));
+    await cache.delete(address);
+    return picture;
   }
 }
 

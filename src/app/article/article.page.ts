@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { AuthorLineComponent } from '../components/author-line.component';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { KeptPicturesDirective } from '../components/kept-pictures.directive';
+import { ModulePicturesDirective } from '../components/module-pictures.directive';
 import { afterOfflineNote } from '../components/offline-note';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { QvMealPlanComponent } from '../components/qv-meal-plan/qv-meal-plan.component';
@@ -41,11 +42,14 @@ const LOADING_MS = 2000;
     FixImageUrlsPipe,
     LoadStateComponent,
     KeptPicturesDirective,
+    ModulePicturesDirective,
   ],
   templateUrl: './article.page.html',
   styleUrl: './article.page.scss',
 })
 export class ArticlePage {
+  /** Heads the week of the meal plan for screen readers; the page shows the days themselves. */
+  readonly mealPlanHeading = 'Weekly meal plan';
   private readonly router = inject(Router);
   private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);

@@ -23,13 +23,21 @@ import { TextLangPipe } from '../pipes/text-lang.pipe';
       <ion-buttons slot="start">
         <ion-back-button [defaultHref]="backHref()" text=""></ion-back-button>
       </ion-buttons>
-      <ion-title [attr.lang]="heading() | textLang">{{ heading() }}</ion-title>
+      <ion-title [attr.lang]="heading() | textLang">
+        @if (isHeading()) {
+          <h1 class="qv-title-heading">{{ heading() }}</h1>
+        } @else {
+          {{ heading() }}
+        }
+      </ion-title>
       <ng-content />
     </ion-toolbar>
   `,
 })
 export class ScreenHeaderComponent {
   readonly heading = input.required<string>();
+  /** The title is the screen's heading; a screen whose body starts with its own says false. */
+  readonly isHeading = input(true);
   /** Where back goes when the screen was opened directly. */
   readonly backHref = input('/home/latest');
 

@@ -12,13 +12,22 @@ import { TrackerService } from '../core/tracker.service';
 import { HOME_REQUEST } from '../feed/feed-logic';
 import { FeedList } from '../feed/feed-list';
 import { FeedListComponent } from '../feed/feed-list.component';
+import { SearchEntry, SearchEntryDirective } from '../components/search-entry.directive';
 import { log } from '../core/log';
 
 /** The home feed: a search bar into the explore screen, the quick searches, and the front page. */
 @Component({
   selector: 'app-latest',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextLangPipe, IonHeader, IonToolbar, IonButton, IonSearchbar, FeedListComponent],
+  imports: [
+    TextLangPipe,
+    IonHeader,
+    IonToolbar,
+    IonButton,
+    IonSearchbar,
+    FeedListComponent,
+    SearchEntryDirective,
+  ],
   templateUrl: './latest.page.html',
   styleUrl: './latest.page.scss',
 })
@@ -54,9 +63,9 @@ export class LatestPage {
     this.feed.openFilteredList(term);
   }
 
-  checkFocus(bar: IonSearchbar): void {
+  checkFocus(bar: IonSearchbar, entry?: SearchEntry): void {
     // The bar takes no text here: it is the way into the explore screen, which gets what is typed meanwhile.
-    this.earlyTyping.start();
+    this.earlyTyping.start(entry?.typed);
     void bar.getInputElement().then((input) => input.blur());
     void this.router.navigateByUrl('/explore');
   }

@@ -76,8 +76,14 @@ export class LocalDataService {
   /** The preferences as they stand: screens read them here rather than keeping copies. */
   readonly preferences = this.prefs.asReadonly();
 
+  private readonly contrast = signal(false);
+  /** The menu's high-contrast switch, as stored. */
+  readonly highContrast = this.contrast.asReadonly();
+
   /** Replaces the in-memory preferences, whole, with the stored record. */
   async initializePrefs(): Promise<void> {
+    // read() logs its own failure and answers undefined.
+    void this.read(KEYS.highContrast).then((v) => this.contrast.set(v === true));
     // Taken field for field as stored; a field of the wrong type counts as absent.
     const stored = readStoredPreferences(await this.read(KEYS.preferences));
     if (stored) this.prefs.set(stored);
@@ -103,6 +109,10 @@ export class LocalDataService {
   }
   setSortPref(v: string): void {
     this.setPref({ sort: v });
+  }
+  setHighContrastPref(v: boolean): void {
+    this.contrast.set(v);
+    this.writeQuietly(KEYS.highContrast, v);
   }
 
   likeItem(id: Id, type_alias: string = RECIPE_KIND): void {

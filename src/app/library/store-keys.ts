@@ -15,6 +15,8 @@ export const KEYS = {
   welcome: 'com.quivera.app.welcome',
   oldTopics: 'com.quivera.com.app.pushnotification.oldtopicsunsubscribed',
   preferences: 'com.quivera.app.preferences',
+  // Beside the preferences record rather than in it: that record has a fixed shape.
+  highContrast: 'com.quivera.app.highcontrast',
 } as const;
 
 /**

@@ -77,6 +77,8 @@ export class SearchresultsPage {
   /** Unknown (undefined) while a page request runs. */
   readonly total = signal<number | undefined>(0);
   readonly suggested = signal<string | undefined>(undefined);
+  /** Under the header of a search that found nothing and has nothing to suggest. */
+  readonly noResultsText = 'Nothing was found. Check the spelling, or try fewer or more general words.';
   readonly imgEndPoint = this.content.imageEndPoint();
   loading: LoadingHandle | undefined;
 

@@ -26,6 +26,15 @@ export interface RowState {
   saved: boolean;
   /** A saved item shows a filled bookmark (the meal plans' card keeps the outline). */
   fillSaved: boolean;
+  /** The item's name, said with each button of a list's card, whose neighbours have the same buttons. */
+  item?: string;
+}
+
+/** The spoken name of a button: its action, with the item of the card when there is one. */
+function named(action: string, item: string | undefined, after = ''): string {
+  const name = item?.trim();
+  if (!name) return action + (after ? ' ' + after : '');
+  return `${action} ${name}${after ? ' ' + after : ''}`;
 }
 
 const plain = (action: RowAction, label: string, icon: string): RowButton => ({
@@ -39,19 +48,27 @@ const plain = (action: RowAction, label: string, icon: string): RowButton => ({
 
 export function rowGroups(s: RowState): RowGroup[] {
   const shares = [
-    plain('whatsapp', 'Share on WhatsApp', 'logo-whatsapp'),
-    plain('share', 'Share', 'share-social-outline'),
+    plain(
+      'whatsapp',
+      s.item?.trim() ? named('Share', s.item, 'on WhatsApp') : 'Share on WhatsApp',
+      'logo-whatsapp',
+    ),
+    plain('share', named('Share', s.item), 'share-social-outline'),
   ];
   if (s.kind === 'video') {
-    return [{ side: 'start', buttons: [plain('play', 'Play', 'play-circle'), ...shares] }];
+    return [{ side: 'start', buttons: [plain('play', named('Play', s.item), 'play-circle'), ...shares] }];
   }
   const like: RowButton = {
-    ...plain('like', s.liked ? 'Liked' : 'Like', s.liked ? 'heart' : 'heart-outline'),
+    ...plain('like', named(s.liked ? 'Liked' : 'Like', s.item), s.liked ? 'heart' : 'heart-outline'),
     lit: s.liked,
     pressed: s.liked,
   };
   const save: RowButton = {
-    ...plain('save', s.saved ? 'Saved' : 'Save', s.saved && s.fillSaved ? 'bookmark' : 'bookmark-outline'),
+    ...plain(
+      'save',
+      named(s.saved ? 'Saved' : 'Save', s.item),
+      s.saved && s.fillSaved ? 'bookmark' : 'bookmark-outline',
+    ),
     lit: s.saved,
     disabled: s.saved,
   };

@@ -129,9 +129,19 @@ async function prepareContext(browser, app, seed) {
   return { context, page, cdp };
 }
 
-async function throttle(cdp, { cpu = 1, network = null, cold = true } = {}) {
+/**
+ * CPU and network as given; with `only` (an origin), the network conditions hold for that origin's
+ * requests alone, as on a phone whose app files are on the device and only content crosses the air.
+ */
+async function throttle(cdp, { cpu = 1, network = null, cold = true, only = null } = {}) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: cold });
-  if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  if (network && only) {
+    const { latency, downloadThroughput, uploadThroughput } = network;
+    await cdp.send('Network.emulateNetworkConditionsByRule', {
+      offline: false,
+      matchedNetworkConditions: [{ urlPattern: only + '/*', latency, downloadThroughput, uploadThroughput }],
+    });
+  } else if (network) await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
 }
 
@@ -144,10 +154,10 @@ async function openUntilShown(page, path, selector, timeout) {
 }
 
 /** Cold start to the first feed card; with `heapPages`, also the JS heap once that many pages show. */
-export async function firstCard(browser, app, { cpu = 1, network = null, heapPages = 0 } = {}) {
+export async function firstCard(browser, app, { cpu = 1, network = null, only = null, heapPages = 0 } = {}) {
   const { context, page, cdp } = await prepareContext(browser, app);
   try {
-    await throttle(cdp, { cpu, network });
+    await throttle(cdp, { cpu, network, only });
     // What the card waited for: the scripts fetched before it, and when its page's request started.
     const sent = [];
     cdp.on('Network.requestWillBeSent', (e) =>

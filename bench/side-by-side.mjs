@@ -4,6 +4,7 @@ import { startServer } from '../demo-server/server.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { writeSettings } from '../scripts/settings.mjs';
 import { run } from '../scripts/run.mjs';
+import { writeFirstScreenPreloads } from '../scripts/first-screen-preloads.mjs';
 import { initialScripts } from './initial-js.mjs';
 import {
   answerWith,
@@ -22,7 +23,7 @@ import {
 import { buildReference, REFERENCE_SITE } from './reference.mjs';
 
 /** How many runs of each app a figure takes the median of; `--runs=N` sets them all. */
-const RUNS = { cold: 7, slow: 5, warm: 3, lighthouse: 5, list: 3, scroll: 3, search: 3 };
+const RUNS = { cold: 7, slow: 5, phone: 5, warm: 3, lighthouse: 5, list: 3, scroll: 3, search: 3 };
 const SEARCH_WORDS = ['paneer butter', 'dal', 'chicken curry'];
 const HEAP_BUDGET_MB = 40;
 
@@ -78,6 +79,17 @@ async function alternate(kind, runs, measure) {
   return out;
 }
 
+/** What the first cards waited for, per app: scripts before them and when the page was asked for. */
+function logWaterfall(kind, res) {
+  for (const app of [QUIVERA, REFERENCE]) {
+    const w = res[app.name].map((x) => x.waterfall);
+    progress(
+      `  ${app.name} before its first card (${kind}, median): ${median(w.map((x) => x.scripts))} scripts, ` +
+        `page request sent at ${ms(median(w.map((x) => x.feedAskedMs ?? NaN)))}; requests: ${w[0].requests.join(', ')}`,
+    );
+  }
+}
+
 const kb = (bytes) => (bytes / 1000).toFixed(1) + ' kB';
 const ms = (v) =>
   v == null || Number.isNaN(v) ? 'never' : v >= 1000 ? (v / 1000).toFixed(2) + ' s' : Math.round(v) + ' ms';
@@ -109,16 +121,20 @@ export async function sideBySide({ pureRows = [] } = {}) {
       '--no-progress',
     ]);
     if (code !== 0) throw new Error('Quivera build failed');
+    writeFirstScreenPreloads('dist-bench');
     progress('Building the reference app');
     const reference = await buildReference();
 
     if (wanted('initial')) {
-      const q = initialScripts('dist-bench/browser').gzipBytes;
+      const quivera = initialScripts('dist-bench/browser');
+      const q = quivera.gzipBytes;
       const r = initialScripts(reference.full).gzipBytes;
       const shell = reference.shell ? initialScripts(reference.shell).gzipBytes : null;
       rows.push({
         figure: 'initial JS, gzip (static-import closure of index.html)',
-        quivera: kb(q),
+        quivera: quivera.firstScreenGzipBytes
+          ? `${kb(q)} (and the feed's ${kb(quivera.firstScreenGzipBytes)}, preloaded beside it)`
+          : kb(q),
         reference: `${kb(r)} (tabs shell alone: ${shell == null ? 'n/a' : kb(shell)})`,
         ratio: ratio(q, r),
         goal: shell == null ? '≤ tabs shell' : `≤ ${kb(shell)}`,
@@ -167,13 +183,24 @@ export async function sideBySide({ pureRows = [] } = {}) {
       const q = median(res.Quivera.map((r) => r.ms));
       const r = median(res.reference.map((r) => r.ms));
       rows.push(withinTenPercent('first feed card, cold, 4× CPU + 150 ms RTT / 1.6 Mbps', q, r));
-      for (const app of [QUIVERA, REFERENCE]) {
-        const w = res[app.name].map((x) => x.waterfall);
-        progress(
-          `  ${app.name} before its first card (slow, median): ${median(w.map((x) => x.scripts))} scripts, ` +
-            `page request sent at ${ms(median(w.map((x) => x.feedAskedMs ?? NaN)))}; requests: ${w[0].requests.join(', ')}`,
-        );
-      }
+      logWaterfall('slow', res);
+    }
+
+    if (wanted('phone')) {
+      progress('First feed card, cold, 4× CPU, app files on the device, content over 150 ms RTT / 1.6 Mbps');
+      const res = await alternate('phone', runsOf('phone'), (app) =>
+        firstCard(browser, app, { cpu: 4, network: SLOW_NETWORK, only: REFERENCE_SITE }),
+      );
+      const q = median(res.Quivera.map((r) => r.ms));
+      const r = median(res.reference.map((r) => r.ms));
+      rows.push(
+        withinTenPercent(
+          'first feed card, cold, phone: 4× CPU, files on the device, content 150 ms / 1.6 Mbps',
+          q,
+          r,
+        ),
+      );
+      logWaterfall('phone', res);
     }
 
     if (wanted('lighthouse')) {
@@ -185,18 +212,19 @@ export async function sideBySide({ pureRows = [] } = {}) {
         const cls = list.map((r) => r.cls);
         return (
           `${median(list.map((r) => r.score))}, LCP ${ms(median(list.map((r) => r.lcpMs)))}, ` +
-          `CLS ${median(cls).toFixed(3)} (max ${Math.max(...cls).toFixed(3)})`
+          `TBT ${ms(median(list.map((r) => r.tbtMs)))}, CLS ${median(cls).toFixed(3)} (max ${Math.max(...cls).toFixed(3)})`
         );
       };
       const qs = median(res.Quivera.map((r) => r.score));
       const qc = median(res.Quivera.map((r) => r.cls));
+      const qt = median(res.Quivera.map((r) => r.tbtMs));
       rows.push({
-        figure: `Lighthouse mobile on /home/latest (median of ${runsOf('lighthouse')}), CLS`,
+        figure: `Lighthouse mobile on /home/latest (median of ${runsOf('lighthouse')}), TBT, CLS`,
         quivera: show(res.Quivera),
         reference: show(res.reference),
         ratio: ratio(qs, median(res.reference.map((r) => r.score))),
-        goal: '≥ 95, CLS ≤ 0.02',
-        pass: qs >= 95 && qc <= 0.02,
+        goal: '≥ 95, TBT ≤ 200 ms, CLS ≤ 0.02',
+        pass: qs >= 95 && qt <= 200 && qc <= 0.02,
       });
     }
 

@@ -1,331 +1,107 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { KNOWN } from '../demo-server/data.mjs';
-import {
-  expect,
-  ONBOARDED,
-  section,
-  seedStore,
-  shows,
-  test,
-  welcomeNext,
-  welcomeSlide as slide,
-} from './fixtures';
+import { axeViolations, tapTargets, TARGETS_NOT_COUNTED } from './audit';
+import { expect, section, seedStore, shows, test } from './fixtures';
+import { FORCED, openRecipe, SAVED_ITEMS, Scheme, SCREENS } from './screens';
 import { settled } from './settle';
-import { KEYS } from '../src/app/library/store-keys';
 
-type Scheme = 'light' | 'dark';
-
-interface Screen {
-  name: string;
-  /** The document title the screen gives itself. */
-  title: string;
-  onboarded?: boolean;
-  open(page: Page): Promise<void>;
+/** What each audit found, one file per screen and mode, for the before-and-after table. */
+function record(kind: string, screen: string, mode: string, data: unknown): void {
+  mkdirSync('reports/access', { recursive: true });
+  const file = `${kind}-${mode}-${screen}`.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+  writeFileSync(`reports/access/${file}.json`, JSON.stringify(data, null, 1));
 }
 
-/**
- * Violations the site's named colours force, each with its reason: the colour stays, and no size
- * or shade of it can reach the ratio. A node is excused when it lies within `within`.
- */
-const FORCED: { rule: string; within: string; schemes: Scheme[]; reason: string }[] = [
-  {
-    rule: 'color-contrast',
-    within: 'app-author-line .date',
-    schemes: ['light'],
-    reason:
-      'The publication date of the detail screens is in the theme colour medium (#92949c), 3.03:1 on ' +
-      'white; its shade is 3.84:1, and a date set as large text would outweigh the title above it. ' +
-      'In dark mode medium is 6.67:1 and passes.',
-  },
+const MODES: { name: string; scheme: Scheme; contrast: 'more' | 'no-preference' }[] = [
+  { name: 'light', scheme: 'light', contrast: 'no-preference' },
+  { name: 'dark', scheme: 'dark', contrast: 'no-preference' },
+  { name: 'light high contrast', scheme: 'light', contrast: 'more' },
+  { name: 'dark high contrast', scheme: 'dark', contrast: 'more' },
 ];
 
-const noLoading = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
-
-async function welcomeSlide(page: Page, n: number): Promise<void> {
-  await page.goto('/welcome');
-  await expect(slide(page, 1)).toBeInViewport();
-  for (let i = 1; i < n; i++) await welcomeNext(page).click();
-  await expect(slide(page, n)).toBeInViewport({ ratio: 0.9 });
-}
-
-async function openRecipe(page: Page, id: number): Promise<void> {
-  await page.goto(`/recipe/${id}`);
-  await expect(shows.heading(page, 'app-recipe')).toBeVisible();
-  await noLoading(page);
-}
-
-const SAVED_ITEMS = {
-  ...ONBOARDED,
-  [KEYS.recipe(1001)]: { id: '1001', recipe_name: 'Restaurant Style Paneer Butter Masala' },
-  [KEYS.recipe(1005)]: { id: '1005', recipe_name: 'पनीर भुर्जी' },
-  [KEYS.article(203)]: { id: 203, title: 'Weekly Meal Plan: Monsoon Comfort Food' },
-};
-
-const SCREENS: Screen[] = [
-  {
-    name: 'feed',
-    title: 'Home - Quivera',
-    async open(page) {
-      await page.goto('/');
-      await expect(page.locator('app-feed-card').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'filtered list',
-    title: 'Paneer - Quivera',
-    async open(page) {
-      await page.goto('/');
-      await page
-        .getByRole('list', { name: 'Quick searches' })
-        .getByRole('button', { name: 'Paneer', exact: true })
-        .click();
-      await expect(page).toHaveURL(/filteredlist/);
-      await expect(
-        page.locator('app-filtered-list:visible').last().locator('app-feed-card').first(),
-      ).toBeVisible();
-    },
-  },
-  {
-    name: 'explore',
-    title: 'Explore - Quivera',
-    async open(page) {
-      await page.goto('/explore');
-      await expect(shows.recipeCategories(page).first()).toBeVisible();
-    },
-  },
-  {
-    name: 'explore suggestions',
-    title: 'Explore - Quivera',
-    async open(page) {
-      await page.goto('/explore');
-      await page.getByRole('searchbox').fill('paneer');
-      await expect(shows.suggestions(page).first()).toBeVisible();
-    },
-  },
-  {
-    name: 'explore authors',
-    title: 'Explore - Quivera',
-    async open(page) {
-      await page.goto('/explore');
-      await page.locator('app-explore ion-segment-button', { hasText: 'Authors' }).click();
-      await expect(shows.longListRows(page).first()).toBeVisible();
-    },
-  },
-  {
-    name: 'search results',
-    title: `Search results for ${KNOWN.searchWord} - Quivera`,
-    async open(page) {
-      await page.goto('/searchresults/' + encodeURIComponent(KNOWN.searchWord));
-      await expect(shows.searchItems(page).first()).toBeVisible();
-      await noLoading(page);
-    },
-  },
-  {
-    name: 'recipe',
-    title: 'Recipe - Quivera',
-    open: (page) => openRecipe(page, KNOWN.showcaseRecipe),
-  },
-  {
-    name: 'recipe with ticks and more servings',
-    title: 'Recipe - Quivera',
-    async open(page) {
-      await openRecipe(page, KNOWN.showcaseRecipe);
-      await page.getByRole('button', { name: 'More servings' }).click();
-      await page.getByRole('checkbox', { name: 'Paneer', exact: true }).check();
-      await expect(page.getByRole('button', { name: 'Clear ticks' })).toBeVisible();
-    },
-  },
-  {
-    name: 'Hindi recipe',
-    title: 'Recipe - Quivera',
-    open: (page) => openRecipe(page, KNOWN.hindiRecipe),
-  },
-  {
-    name: 'article with meal plan',
-    title: 'Article - Quivera',
-    async open(page) {
-      await page.goto(`/article/${KNOWN.defaultMealPlanArticle}`);
-      await expect(page.locator('app-qv-meal-plan ion-segment-button').first()).toBeVisible();
-      await noLoading(page);
-    },
-  },
-  {
-    name: 'Hindi article',
-    title: 'Article - Quivera',
-    async open(page) {
-      await page.goto(`/article/${KNOWN.hindiArticle}`);
-      await expect(shows.heading(page, 'app-article')).toBeVisible();
-      await noLoading(page);
-    },
-  },
-  {
-    name: 'author',
-    title: 'Author - Quivera',
-    async open(page) {
-      await page.goto(`/author/${KNOWN.threePageAuthor}`);
-      await expect(shows.authorItems(page).first()).toBeVisible();
-      await noLoading(page);
-    },
-  },
-  {
-    name: 'meal plans',
-    title: 'Meal Plans - Quivera',
-    async open(page) {
-      await page.goto('/home/meal-plans');
-      await expect(page.locator('app-meal-plans app-feed-card').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'videos',
-    title: 'Videos - Quivera',
-    async open(page) {
-      await page.goto('/home/videos');
-      await expect(shows.videoCards(page).first()).toBeVisible();
-    },
-  },
-  {
-    name: 'video search',
-    title: 'Videos - Quivera',
-    async open(page) {
-      await page.goto('/home/videos');
-      await page.getByRole('searchbox').click();
-      await expect(page.getByRole('dialog', { name: 'Search videos' })).toBeVisible();
-      await expect(shows.videoSearchRows(page).first()).toBeVisible();
-    },
-  },
-  {
-    name: 'saved',
-    title: 'Saved - Quivera',
-    async open(page) {
-      await seedStore(page, SAVED_ITEMS);
-      await page.goto('/home/saved');
-      await expect(
-        page.locator('app-saved').getByText('Weekly Meal Plan: Monsoon Comfort Food'),
-      ).toBeVisible();
-    },
-  },
-  {
-    name: 'saved while editing',
-    title: 'Saved - Quivera',
-    async open(page) {
-      await seedStore(page, SAVED_ITEMS);
-      await page.goto('/home/saved');
-      await page.getByRole('button', { name: 'Edit' }).click();
-      await expect(page.locator('app-saved').getByRole('button', { name: 'Delete' }).first()).toBeVisible();
-    },
-  },
-  ...[1, 2, 3, 4].map((n): Screen => ({
-    name: `welcome slide ${n}`,
-    title: 'Welcome - Quivera',
-    onboarded: false,
-    open: (page) => welcomeSlide(page, n),
-  })),
-  {
-    name: 'menu',
-    title: 'Menu - Quivera',
-    async open(page) {
-      await page.goto('/home/menu');
-      await expect(shows.vegOnlySwitch(page)).toBeVisible();
-    },
-  },
-  {
-    name: 'menu info page',
-    title: 'Article - Quivera',
-    async open(page) {
-      await page.goto('/home/menu');
-      await page.getByRole('button', { name: 'About Us' }).click();
-      await expect(shows.heading(page, 'app-article')).toBeVisible();
-      await noLoading(page);
-    },
-  },
-  {
-    name: 'shopping list',
-    title: 'Shopping list - Quivera',
-    async open(page) {
-      await page.goto(`/article/${KNOWN.defaultMealPlanArticle}`);
-      await page.getByRole('button', { name: 'Shopping list' }).click();
-      const list = page.locator('app-shopping-list');
-      await expect(list.getByRole('region').getByRole('listitem').first()).toBeVisible();
-      await expect(list.getByRole('status', { includeHidden: true })).toHaveCount(0);
-      await page.locator('app-shopping-list').getByRole('checkbox').first().check();
-    },
-  },
-  {
-    name: 'cook mode',
-    title: 'Recipe - Quivera',
-    async open(page) {
-      await openRecipe(page, KNOWN.showcaseRecipe);
-      await page.getByRole('button', { name: 'Start cooking' }).click();
-      await expect(page.getByRole('dialog', { name: 'Cook mode' })).toBeVisible();
-      // The dialog's role lies in the overlay's shadow root; its content is the page's own.
-      const cook = page.locator('app-cook-mode');
-      await cook.getByRole('button', { name: 'Start a 20 minutes timer' }).click();
-      await expect(cook.getByLabel('Timers')).toBeVisible();
-    },
-  },
-];
-
-interface Found {
-  rule: string;
-  impact: string;
-  target: string;
-  summary: string;
-}
-
-async function violations(page: Page, scheme: Scheme): Promise<Found[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const found: Found[] = [];
-  for (const v of result.violations) {
-    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
-    for (const node of v.nodes) {
-      const target = node.target.map(String);
-      const excused = await page.evaluate(
-        ([selectors, within]) =>
-          within.some((w) => {
-            // A target inside shadow roots is one selector per root, outermost first.
-            let root: Document | ShadowRoot = document;
-            let el: Element | null = null;
-            for (const s of selectors) {
-              el = root.querySelector(s);
-              if (!el) return false;
-              if (el.shadowRoot) root = el.shadowRoot;
-            }
-            return !!el?.closest(w);
-          }),
-        [
-          target,
-          FORCED.filter((f) => f.rule === v.id && f.schemes.includes(scheme)).map((f) => f.within),
-        ] as const,
-      );
-      if (!excused)
-        found.push({
-          rule: v.id,
-          impact: v.impact,
-          target: target.join(' >> '),
-          summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240),
-        });
-    }
-  }
-  return found;
-}
-
-for (const scheme of ['light', 'dark'] as const) {
-  test.describe(`${scheme} mode`, () => {
-    test.use({ colorScheme: scheme });
+for (const mode of MODES) {
+  test.describe(`${mode.name} mode`, () => {
+    test.use({ colorScheme: mode.scheme, contrast: mode.contrast });
     for (const screen of SCREENS) {
       test.describe(screen.name, () => {
         test.use({ onboarded: screen.onboarded ?? true });
-        test('has its own title and no critical or serious axe violation', async ({ page }) => {
+        test('has its own title and no WCAG 2.1 A or AA violation', async ({ page }) => {
           await screen.open(page);
           await settled(page);
           await expect(page).toHaveTitle(screen.title);
-          expect(await violations(page, scheme)).toEqual([]);
+          const excused = FORCED.filter((f) => f.modes.includes(mode.name));
+          const found = await axeViolations(page, excused);
+          record('axe', screen.name, mode.name, found);
+          expect(found).toEqual([]);
         });
       });
     }
   });
 }
+
+/** The headings of the screen in front (a dialog when one is open), as levels in reading order. */
+async function headingLevels(page: Page): Promise<{ level: number; text: string }[]> {
+  return page.evaluate(() => {
+    const modal = [...document.querySelectorAll('ion-modal, ion-popover')].filter((m) => m.checkVisibility());
+    const scope: ParentNode = modal.at(-1) ?? document;
+    return [...scope.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+      .filter(
+        (h) =>
+          h.checkVisibility() &&
+          !h.closest('.ion-page-hidden, [aria-hidden="true"], [inert]') &&
+          (modal.length > 0 || !h.closest('ion-modal, ion-popover')),
+      )
+      .map((h) => ({
+        level: Number(h.getAttribute('aria-level') ?? h.tagName.slice(1)),
+        text: (h.textContent ?? '').trim().slice(0, 40),
+      }));
+  });
+}
+
+// Cook mode's dialog is built by its own work, headings and tap targets included.
+const OWN_WORK = ['cook mode'];
+
+test.describe('headings', () => {
+  for (const screen of SCREENS.filter((s) => !OWN_WORK.includes(s.name))) {
+    test.describe(screen.name, () => {
+      test.use({ onboarded: screen.onboarded ?? true });
+      test('one h1, and no level skipped', async ({ page }) => {
+        await screen.open(page);
+        await settled(page);
+        const levels = await headingLevels(page);
+        expect(
+          levels.filter((h) => h.level === 1),
+          JSON.stringify(levels),
+        ).toHaveLength(
+          // The select's popover is a list of choices over the menu, with no heading of its own.
+          screen.name.includes('choices open') ? 0 : 1,
+        );
+        if (levels.length > 0 && !screen.name.includes('choices open')) expect(levels[0].level).toBe(1);
+        for (let i = 1; i < levels.length; i++)
+          expect(levels[i].level, JSON.stringify(levels)).toBeLessThanOrEqual(levels[i - 1].level + 1);
+      });
+    });
+  }
+});
+
+test.describe('tap targets', () => {
+  for (const screen of SCREENS.filter((s) => !OWN_WORK.includes(s.name))) {
+    test.describe(screen.name, () => {
+      test.use({ onboarded: screen.onboarded ?? true });
+      test(`are 48 by 48, or 44 with 8 px around (not counted: ${TARGETS_NOT_COUNTED.map((n) => n.reason).join('; ')})`, async ({
+        page,
+      }) => {
+        await screen.open(page);
+        await settled(page);
+        const targets = await tapTargets(page);
+        record('targets', screen.name, 'light', targets);
+        expect(targets.length).toBeGreaterThan(0);
+        expect(targets.filter((t) => !t.meets)).toEqual([]);
+      });
+    });
+  }
+});
 
 test('the page can be zoomed', async ({ page }) => {
   await page.goto('/');

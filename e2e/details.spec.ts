@@ -157,7 +157,7 @@ for (const scheme of ['light', 'dark'] as const) {
       }) => {
         await page.route(/^https:\/\/i\.ytimg\.com\//, (route) => route.fulfill({ status: 404, body: '' }));
         await page.goto('/home/videos');
-        const thumbs = shows.videoCards(page).getByRole('img');
+        const thumbs = shows.videoCards(page).locator('.qv-card-media img');
         await expect(thumbs.first()).toBeVisible();
         for (let i = 0; i < 3; i++) await expectPlaceholder(thumbs.nth(i));
         await page

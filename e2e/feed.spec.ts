@@ -89,9 +89,8 @@ test.describe('home feed', () => {
     for (const [i, item] of items.slice(0, 6).entries()) {
       const card = cards(page).nth(i);
       await expect(card.getByRole('heading')).toHaveText(item['title']);
-      await expect(card.getByAltText(item['title'], { exact: true })).toHaveCount(
-        item['optimized_image'] ? 1 : 0,
-      );
+      // The picture stands beside its title: it is named by nothing of its own.
+      await expect(card.locator('.qv-card-media img[alt=""]')).toHaveCount(item['optimized_image'] ? 1 : 0);
       await expect(card.getByText('Watch Video')).toHaveCount(item['video_link'] ? 1 : 0);
       await expect(card.locator('.qv-play')).toHaveCount(
         item['video_link'] && item['optimized_image'] ? 1 : 0,
@@ -100,10 +99,7 @@ test.describe('home feed', () => {
       await expect(card.getByText(item['publish_up_display'], { exact: true })).toBeVisible();
     }
     const withImage = items.findIndex((it) => it['optimized_image']);
-    const src = await cards(page)
-      .nth(withImage)
-      .getByAltText(items[withImage]['title'], { exact: true })
-      .getAttribute('src');
+    const src = await cards(page).nth(withImage).locator('.qv-card-media img').getAttribute('src');
     expect(src).toMatch(pictureAddress(items[withImage]['optimized_image']));
   });
 
@@ -291,7 +287,7 @@ test.describe('card actions', () => {
     await expect(page).toHaveURL(/\/home\/latest$/);
 
     await card.getByRole('button', { name: 'Liked' }).click();
-    await expect(card.getByRole('button', { name: 'Like', exact: true })).not.toHaveClass(/crimson/);
+    await expect(card.getByRole('button', { name: /^Like / })).not.toHaveClass(/crimson/);
     await page.waitForTimeout(300);
     expect((await demo.log()).filter((e) => e.method === 'POST')).toHaveLength(1);
     const likes = (await platformCalls(page, 'analytics')).filter((c) => c.args[1] === 'Like');
@@ -357,8 +353,8 @@ test.describe('card actions', () => {
       FRONT + '&limitstart=0&filter[veg]=&filter[language]=*&filter_order=rdate',
     );
     const address = demo.url + first.items[0].url;
-    await card.getByRole('button', { name: 'Share on WhatsApp' }).click();
-    await card.getByRole('button', { name: 'Share', exact: true }).click();
+    await card.getByRole('button', { name: /on WhatsApp$/ }).click();
+    await card.getByRole('button', { name: /^Share (?!.*on WhatsApp$)/ }).click();
     const share = await platformCalls(page, 'share');
     expect(share).toEqual([
       {
@@ -382,11 +378,11 @@ test.describe('card actions', () => {
     test('the share buttons say what is missing', async ({ page }) => {
       await openFeed(page);
       const card = cards(page).first();
-      await card.getByRole('button', { name: 'Share on WhatsApp' }).click();
+      await card.getByRole('button', { name: /on WhatsApp$/ }).click();
       await expect(page.locator('ion-toast').last()).toContainText(
         'WhatsApp Sharing not enabled. Please install WhatsApp on your phone.',
       );
-      await card.getByRole('button', { name: 'Share', exact: true }).click();
+      await card.getByRole('button', { name: /^Share (?!.*on WhatsApp$)/ }).click();
       await expect(page.locator('ion-toast').last()).toContainText('Social Sharing not enabled.');
     });
   });

@@ -129,12 +129,13 @@ export const shows = {
     page
       .locator('app-explore section', { hasText: 'Article Categories' })
       .getByRole('listitem', { includeHidden: true }),
-  /** What typing on the explore screen suggests, less the row that opens all the results. */
+  /** What typing on the explore screen suggests, less its heading and the row that opens all the results. */
   suggestions: (page: Page) =>
     page
       .locator('app-explore ion-list', { hasText: 'Search Results' })
       .getByRole('listitem', { includeHidden: true })
-      .filter({ hasNotText: 'click to see all results for' }),
+      .filter({ hasNotText: 'click to see all results for' })
+      .filter({ hasNot: page.getByRole('heading', { includeHidden: true }) }),
   /** The rows of the tags, cuisines and authors lists of the explore screen. */
   longListRows: (page: Page) =>
     page.locator('app-explore').getByRole('button', { name: /\d+ recipes$/, includeHidden: true }),

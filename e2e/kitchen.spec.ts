@@ -467,7 +467,7 @@ test.describe('pictures kept offline', () => {
     await page.context().route(demo.url + '/**', (route) => route.abort());
     await page.goto(`/recipe/${SHOWCASE}`);
     await expect(recipeScreen(page).getByText('You are reading the copy saved on this phone.')).toBeVisible();
-    const header = recipeScreen(page).getByRole('button', { name: 'Play video' }).getByRole('img');
+    const header = recipeScreen(page).getByRole('button', { name: 'Play video' }).locator('img');
     await expect(header).toHaveAttribute('src', /^blob:/);
     expect(await header.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 

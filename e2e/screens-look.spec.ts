@@ -74,6 +74,9 @@ for (const scheme of ['light', 'dark'] as const) {
             animations: 'disabled',
             caret: 'hide',
             scale: 'css',
+            // A heading laid out at a half pixel is drawn a pixel up or down from run to run (about
+            // 0.5 % of the screen); a changed colour, size or section is far more.
+            maxDiffPixelRatio: 0.008,
           });
         });
       });

@@ -285,7 +285,7 @@ test.describe('answers that are well-shaped but empty', () => {
     await page.route(/module=qvrecipes(&format=json$|&method=getContentCategories)/, (route) =>
       broken
         ? route.fulfill({ contentType: 'application/json', body: JSON.stringify(NULL_LEAVES.categories) })
-        : route.continue(),
+        : route.fallback(),
     );
     await page.goto('/explore');
     const screen = page.locator('app-explore');
@@ -304,9 +304,13 @@ test.describe('answers that are well-shaped but empty', () => {
     await expect
       .poll(
         async () =>
-          (await demo.urls()).filter((u) => /getRecipeTags|getCuisines|getAuthorList/.test(u)).length,
+          (await demo.urls()).filter((u) =>
+            /getRecipeTags|getCuisines|getAuthorList|getContentCategories|module=qvrecipes&format=json$/.test(
+              u,
+            ),
+          ).length,
       )
-      .toBe(3);
+      .toBe(5);
     await expect(screen.getByText('Recipe Categories')).toBeVisible();
   });
 });

@@ -26,8 +26,14 @@ test('lists the videos 18 to a page; a card or its play button plays once, share
 
   await cards(page).first().getByRole('heading').click();
   await cards(page).first().getByRole('button', { name: 'Play' }).click();
-  await cards(page).first().getByRole('button', { name: 'Share on WhatsApp' }).click();
-  await cards(page).first().getByRole('button', { name: 'Share', exact: true }).click();
+  await cards(page)
+    .first()
+    .getByRole('button', { name: /on WhatsApp$/ })
+    .click();
+  await cards(page)
+    .first()
+    .getByRole('button', { name: /^Share (?!.*on WhatsApp$)/ })
+    .click();
   await expect
     .poll(() => platformCalls(page, 'youtube'))
     .toEqual([

@@ -39,13 +39,13 @@ test.describe('the web app in a browser, without the simulated phone', () => {
       });
     });
     const { card, sheet, whatsapp } = await firstCard(page);
-    await card.getByRole('button', { name: 'Share', exact: true }).click();
+    await card.getByRole('button', { name: /^Share (?!.*on WhatsApp$)/ }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
       .toEqual([sheet]);
 
     const popup = page.context().waitForEvent('page');
-    await card.getByRole('button', { name: 'Share on WhatsApp' }).click();
+    await card.getByRole('button', { name: /on WhatsApp$/ }).click();
     const tab = await popup;
     await tab.waitForLoadState();
     const opened = new URL(tab.url());
@@ -66,7 +66,7 @@ test.describe('the web app in a browser, without the simulated phone', () => {
       delete (Navigator.prototype as { share?: unknown }).share;
     });
     const { card, sheet } = await firstCard(page);
-    await card.getByRole('button', { name: 'Share', exact: true }).click();
+    await card.getByRole('button', { name: /^Share (?!.*on WhatsApp$)/ }).click();
     await expect(page.locator('ion-toast').last()).toContainText(COPIED);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${sheet.text}\n${sheet.url}`);
   });
@@ -75,7 +75,9 @@ test.describe('the web app in a browser, without the simulated phone', () => {
 test('the production build serves its web manifest, icons and favicon', async ({ page }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-  const answer = await page.request.get(new URL(href!, page.url()).href);
+  // Against the document's base: by now the app may have moved on to /home/latest.
+  const base = await page.evaluate(() => document.baseURI);
+  const answer = await page.request.get(new URL(href!, base).href);
   expect(answer.status()).toBe(200);
   expect(answer.headers()['content-type']).toContain('application/manifest+json');
   const manifest = (await answer.json()) as {

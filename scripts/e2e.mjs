@@ -4,6 +4,7 @@ import { startServer } from '../demo-server/server.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { writeSettings } from './settings.mjs';
 import { run } from './run.mjs';
+import { writeFirstScreenPreloads } from './first-screen-preloads.mjs';
 
 const demo = await startServer({ port: 0 });
 let web;
@@ -22,6 +23,7 @@ try {
     { env },
   );
   if (code === 0) {
+    writeFirstScreenPreloads('dist-e2e');
     web = await startStaticServer({ root: 'dist-e2e/browser' });
     console.log(`Journeys: app ${web.url}, content server ${demo.url}`);
     const screenshots = process.argv.includes('--screenshots');

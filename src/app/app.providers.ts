@@ -8,7 +8,10 @@ import {
   Provider,
   Sanitizer,
 } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 import { AppStartup } from './app-startup';
+import { afterFirstScreen } from './first-screen';
 import { ONBOARDING_DONE } from './guards/welcome.guard';
 import { RichTextSanitizer } from './pipes/rich-text-sanitizer';
 import { isWebApp, providePlatform } from './platform/provide-platform';
@@ -38,7 +41,7 @@ export function serviceProviders(): (Provider | EnvironmentProviders)[] {
     provideAppInitializer(() => inject(UiLanguageService).beforeStart()),
     // Before the first screen: its requests follow the start-up's, as they always have.
     provideAppInitializer(() => inject(AppStartup).initializeApp()),
-    provideAppInitializer(() => registerServiceWorker(inject(ApplicationRef))),
+    provideAppInitializer(() => registerServiceWorker(inject(ApplicationRef), inject(Router))),
   ];
 }
 
@@ -58,12 +61,16 @@ const WORKER_AT_LATEST_MS = 30_000;
  * The web app's shell, styles and fonts work offline through Angular's service worker (its
  * configuration is ngsw-config.json), inside src/worker/qv-worker.js, which keeps a worker that
  * cannot write from failing a page; content answers stay with the app's own cache. Registered
- * once the first screen has settled, so that its install never competes with it.
+ * once the first screen is in (on the feed: its first cards), so that its install never competes
+ * with it.
  */
-function registerServiceWorker(app: ApplicationRef): void {
+function registerServiceWorker(app: ApplicationRef, router: Router): void {
   if (isDevMode() || !isWebApp() || !('serviceWorker' in navigator)) return;
   const atLatest = new Promise<void>((resolve) => setTimeout(resolve, WORKER_AT_LATEST_MS));
-  void Promise.race([app.whenStable(), atLatest])
+  const firstScreen = firstValueFrom(router.events.pipe(filter((e) => e instanceof NavigationEnd))).then(() =>
+    afterFirstScreen(router.url, () => app.whenStable()),
+  );
+  void Promise.race([firstScreen, atLatest])
     .then(() => navigator.serviceWorker.register('qv-worker.js'))
     .catch((e: unknown) => log.failure('Service worker not registered', e));
 }

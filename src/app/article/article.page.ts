@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { AuthorLineComponent } from '../components/author-line.component';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { KeptPicturesDirective } from '../components/kept-pictures.directive';
+import { ModulePicturesDirective } from '../components/module-pictures.directive';
 import { afterOfflineNote } from '../components/offline-note';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { QvMealPlanComponent } from '../components/qv-meal-plan/qv-meal-plan.component';
@@ -42,6 +43,7 @@ const LOADING_MS = 2000;
     FixImageUrlsPipe,
     LoadStateComponent,
     KeptPicturesDirective,
+    ModulePicturesDirective,
   ],
   templateUrl: './article.page.html',
   styleUrl: './article.page.scss',

@@ -36,7 +36,7 @@ import { avatarAddress } from './picture';
       font-weight: 600;
     }
     .date {
-      color: var(--ion-color-medium);
+      color: var(--qv-muted-text);
       font-size: 12px;
       text-transform: uppercase;
       text-align: right;

@@ -29,7 +29,13 @@ import { texts } from '../i18n/texts';
           [attr.aria-label]="t().common.back"
         ></ion-back-button>
       </ion-buttons>
-      <ion-title [attr.lang]="heading() | textLang">{{ heading() }}</ion-title>
+      <ion-title [attr.lang]="heading() | textLang">
+        @if (isHeading()) {
+          <h1 class="qv-title-heading">{{ heading() }}</h1>
+        } @else {
+          {{ heading() }}
+        }
+      </ion-title>
       <ng-content />
     </ion-toolbar>
   `,
@@ -37,6 +43,8 @@ import { texts } from '../i18n/texts';
 export class ScreenHeaderComponent {
   readonly t = texts;
   readonly heading = input.required<string>();
+  /** The title is the screen's heading; a screen whose body starts with its own says false. */
+  readonly isHeading = input(true);
   /** Where back goes when the screen was opened directly. */
   readonly backHref = input('/home/latest');
 

@@ -1,7 +1,8 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
+import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { finalize, from, Observable, switchMap } from 'rxjs';
+import { afterFirstScreen } from '../first-screen';
 
 /** How long no request may be open before the network counts as free. */
 export const QUIET_MS = 200;
@@ -50,18 +51,19 @@ export const countRequests: HttpInterceptorFn = (req, next) => {
 };
 
 /**
- * Preloads every screen, but only once the requests of the first screen have answered (the router
- * asks after its first navigation), so that the code of other screens never competes with what the
- * user waits for.
+ * Preloads every screen, but only once the first screen is in (the router asks after its first
+ * navigation): on the feed once its first cards show, elsewhere once its requests have answered.
+ * So the code of other screens never competes with what the user waits for.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadAfterStart implements PreloadingStrategy {
   private readonly requests = inject(RequestsInFlight);
+  private readonly router = inject(Router);
   private ready?: Promise<void>;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     this.ready ??= Promise.race([
-      this.requests.quiet(),
+      afterFirstScreen(this.router.url, () => this.requests.quiet()),
       new Promise<void>((resolve) => setTimeout(resolve, PRELOAD_AT_LATEST_MS)),
     ]);
     return from(this.ready).pipe(switchMap(() => load()));

@@ -1,6 +1,7 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, map, Observable, retry, timeout } from 'rxjs';
+import { defer, firstValueFrom, from, map, Observable, retry, switchMap, timeout } from 'rxjs';
+import { takeEarlyAnswer } from '../first-requests';
 import { AnswerCheck, isJsonObject } from './answer-checks';
 import { CacheGroup, Caching, ContentOperation, OPERATIONS } from './content-operations';
 import { APP_SETTINGS } from '../core/app-settings';
@@ -162,7 +163,15 @@ export class RecipeDataService {
   }
 
   private fetchJson(path: string, attempts: number, check: AnswerCheck): Promise<unknown> {
-    return this.attempt(this.http.get<unknown>(this.endPoint + path), attempts, check);
+    // A request the start sent before the app was up is the first attempt; retries go out anew.
+    let first = true;
+    const request = defer(() => {
+      const send = () => this.http.get<unknown>(this.endPoint + path);
+      if (!first) return send();
+      first = false;
+      return from(takeEarlyAnswer(path)).pipe(switchMap((early) => (early ? from(early.answer) : send())));
+    });
+    return this.attempt(request, attempts, check);
   }
 
   /**

@@ -1,12 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { CACHE_STORE, KeyValueStore } from '../library/key-value-store';
 import { log, logFailure } from '../core/log';
-
-interface CacheEntry {
-  value: unknown;
-  /** Milliseconds since the epoch. */
-  expires: number;
-}
+import { CacheEntry, cacheStoreKey, isCacheEntry } from './cache-entries';
 
 const UNGROUPED = '';
 
@@ -42,7 +37,7 @@ export class ResponseCacheService {
     group: string = UNGROUPED,
     holds: (value: unknown) => boolean = () => true,
   ): Promise<T> {
-    const storeKey = group + '|' + key;
+    const storeKey = cacheStoreKey(group, key);
     const running = this.inFlight.get(storeKey);
     if (running) return running as Promise<T>;
     const lookup = this.lookup(storeKey, fetch, group, holds).finally(() => {
@@ -54,7 +49,7 @@ export class ResponseCacheService {
 
   /** Removes every answer of the group; resolves once they are gone. */
   async clearGroup(group: string): Promise<void> {
-    const prefix = group + '|';
+    const prefix = cacheStoreKey(group, '');
     this.generation.set(group, (this.generation.get(group) ?? 0) + 1);
     for (const key of [...this.memory.keys()]) if (key.startsWith(prefix)) this.memory.delete(key);
     for (const key of [...this.inFlight.keys()]) if (key.startsWith(prefix)) this.inFlight.delete(key);
@@ -95,7 +90,7 @@ export class ResponseCacheService {
         return null;
       }
     }
-    if (!isEntry(entry) || entry.expires <= this.now() || !holds(entry.value)) {
+    if (!isCacheEntry(entry) || entry.expires <= this.now() || !holds(entry.value)) {
       this.memory.delete(storeKey);
       if (entry !== undefined && entry !== null)
         this.store.remove(storeKey).catch(logFailure('removing an expired answer'));
@@ -104,14 +99,4 @@ export class ResponseCacheService {
     this.memory.set(storeKey, entry);
     return entry;
   }
-}
-
-function isEntry(value: unknown): value is CacheEntry {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    'expires' in value &&
-    typeof (value as CacheEntry).expires === 'number' &&
-    'value' in value
-  );
 }

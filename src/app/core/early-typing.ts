@@ -51,11 +51,14 @@ export class EarlyTyping {
     );
   };
 
-  /** Starts keeping keys, those typed into the field that has the focus now among them. */
-  start(): void {
+  /**
+   * Starts keeping keys, those typed into the field that has the focus now among them; `typed` is
+   * a character already taken from that field.
+   */
+  start(typed = ''): void {
     this.stop();
     this.origin = this.document.activeElement;
-    this.kept.set({ text: '', submitted: false });
+    this.kept.set({ text: typed, submitted: false });
     this.document.addEventListener('keydown', this.onKey, true);
     this.limit = setTimeout(() => this.stop(), LIMIT_MS);
   }

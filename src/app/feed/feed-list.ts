@@ -12,6 +12,7 @@ import { FeedItem, Page } from '../content/records';
 import { FilterKeyword } from '../core/route-state';
 import { TrackerService } from '../core/tracker.service';
 import { categoryKeyword, feedCacheGroup, FeedRequest, sortTitle, titlesBySort } from './feed-logic';
+import { markFirstCardShown } from '../first-screen';
 import { handledElsewhere, log } from '../core/log';
 import { NavigationService } from '../core/navigation.service';
 import { CardAction } from '../components/feed-card/feed-card.component';
@@ -71,7 +72,7 @@ export class FeedList {
   }
 
   loadItems(refresher?: Refresher): void {
-    void this.list.load(refresher);
+    void this.list.load(refresher).then(() => this.staged.whenShown().then(markFirstCardShown));
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {

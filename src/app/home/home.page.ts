@@ -3,6 +3,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './tabs.component';
+import { focusControl } from '../components/focus';
 import { TimerBarComponent } from '../components/timer-bar/timer-bar.component';
 import { bookmarksOutline, home, menuOutline, restaurant, videocam } from 'ionicons/icons';
 import { addIcons, IonIcon } from '../components/icon';
@@ -22,13 +23,14 @@ export const TABS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TimerBarComponent],
   template: `
-    <ion-tabs>
+    <ion-tabs (ionTabsDidChange)="tabChanged()">
       @defer (on idle) {
         <app-timer-bar place="tabs"></app-timer-bar>
       }
-      <ion-tab-bar slot="bottom">
+      <ion-tab-bar slot="bottom" (keydown)="keyOnTab($event)">
         @for (t of tabs; track t.tab) {
-          <ion-tab-button [tab]="t.tab">
+          <!-- The address makes the tab focusable; Ionic selects the tab instead of following it. -->
+          <ion-tab-button [tab]="t.tab" [href]="'/home/' + t.tab" (keydown.space)="$event.preventDefault()">
             <ion-icon [name]="t.icon" aria-hidden="true"></ion-icon>
             <ion-label>{{ tx().tabs[t.label] }}</ion-label>
           </ion-tab-button>
@@ -40,6 +42,19 @@ export const TABS = [
 export class HomePage {
   readonly tabs = TABS;
   readonly tx = texts;
+  /** A tab chosen from the keyboard keeps the focus while its screen comes in. */
+  private keyTab: Element | null = null;
+
+  keyOnTab(event: KeyboardEvent): void {
+    if (event.key === 'Enter' || event.key === ' ')
+      this.keyTab = (event.target as Element | null)?.closest('ion-tab-button') ?? null;
+  }
+
+  tabChanged(): void {
+    const tab = this.keyTab;
+    this.keyTab = null;
+    if (tab) void focusControl(tab);
+  }
 
   constructor() {
     addIcons({ home, restaurant, videocam, bookmarksOutline, menuOutline });

@@ -96,6 +96,16 @@ export const EN = {
     save: 'Save',
     saved: 'Saved',
     play: 'Play',
+    /** A card's buttons, named with the card's item. */
+    named: {
+      like: (item: string) => 'Like ' + item,
+      liked: (item: string) => 'Liked ' + item,
+      whatsapp: (item: string) => 'Share ' + item + ' on WhatsApp',
+      share: (item: string) => 'Share ' + item,
+      save: (item: string) => 'Save ' + item,
+      saved: (item: string) => 'Saved ' + item,
+      play: (item: string) => 'Play ' + item,
+    },
     savedToast: (title: string) => title + ' saved for offline use.',
     whatsappMissing: 'WhatsApp Sharing not enabled. Please install WhatsApp on your phone.',
     shareFailed: 'Social Sharing not enabled.',
@@ -150,6 +160,7 @@ export const EN = {
     /** "Search for <suggestion> instead?", around the suggestion. */
     insteadBefore: 'Search for',
     insteadAfter: 'instead?',
+    noResults: 'Nothing was found. Check the spelling, or try fewer or more general words.',
   },
   recipe: {
     loading: 'Fetching recipe...',
@@ -219,6 +230,8 @@ export const EN = {
     loadingMore: 'Loading more videos...',
     searchDialog: 'Search videos',
     searchTitle: 'Search Videos',
+    noMatch: (q: string) =>
+      `No video title contains “${q}”. Try another word, or clear the search to see every video.`,
   },
   saved: {
     searchPlaceholder: 'Search Saved Recipes and Articles..',
@@ -227,6 +240,7 @@ export const EN = {
     recipes: 'Recipes',
     articles: 'Articles & Meal Plans',
     delete: 'Delete',
+    deleteNamed: (name: string) => `Delete ${name}`,
   },
   welcome: {
     title: 'Welcome',
@@ -259,6 +273,7 @@ export const EN = {
     language: 'Language',
     sortBy: 'Sort By',
     appLanguage: 'App language',
+    highContrast: 'High contrast',
     kitchen: 'Kitchen',
     shoppingList: 'Shopping list',
     more: 'More',

@@ -102,6 +102,15 @@ export const HI: Texts = {
     save: 'सहेजें',
     saved: 'सहेजा गया',
     play: 'चलाएँ',
+    named: {
+      like: (item) => item + ' पसंद करें',
+      liked: (item) => item + ' पसंद किया',
+      whatsapp: (item) => item + ' को WhatsApp पर शेयर करें',
+      share: (item) => item + ' शेयर करें',
+      save: (item) => item + ' सहेजें',
+      saved: (item) => item + ' सहेजा गया',
+      play: (item) => item + ' चलाएँ',
+    },
     savedToast: (title) => title + ' ऑफ़लाइन देखने के लिए सहेजा गया।',
     whatsappMissing: 'WhatsApp से शेयर नहीं हो सकता। कृपया अपने फ़ोन पर WhatsApp इंस्टॉल करें।',
     shareFailed: 'शेयर नहीं हो सका।',
@@ -154,6 +163,7 @@ export const HI: Texts = {
     searching: (q) => q + ' की रेसिपी और लेख खोजे जा रहे हैं ...',
     insteadBefore: 'इसके बजाय',
     insteadAfter: 'खोजें?',
+    noResults: 'कुछ नहीं मिला। वर्तनी जाँचें, या कम या ज़्यादा आम शब्दों से खोजें।',
   },
   recipe: {
     loading: 'रेसिपी लाई जा रही है...',
@@ -223,6 +233,7 @@ export const HI: Texts = {
     loadingMore: 'और वीडियो लोड हो रहे हैं...',
     searchDialog: 'वीडियो खोजें',
     searchTitle: 'वीडियो खोजें',
+    noMatch: (q) => `किसी वीडियो के नाम में “${q}” नहीं है। कोई दूसरा शब्द आज़माएँ, या सारे वीडियो देखने के लिए खोज हटाएँ।`,
   },
   saved: {
     searchPlaceholder: 'सहेजी गई रेसिपी और लेख खोजें..',
@@ -231,6 +242,7 @@ export const HI: Texts = {
     recipes: 'रेसिपी',
     articles: 'लेख और मील प्लान',
     delete: 'हटाएँ',
+    deleteNamed: (name) => name + ' हटाएँ',
   },
   welcome: {
     title: 'स्वागत है',
@@ -263,6 +275,7 @@ export const HI: Texts = {
     language: 'रेसिपी की भाषा',
     sortBy: 'क्रम',
     appLanguage: 'ऐप की भाषा',
+    highContrast: 'ज़्यादा कंट्रास्ट',
     kitchen: 'रसोई',
     shoppingList: 'खरीदारी की सूची',
     more: 'और',

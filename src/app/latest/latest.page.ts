@@ -14,6 +14,7 @@ import { HOME_REQUEST } from '../feed/feed-logic';
 import { FeedList } from '../feed/feed-list';
 import { FeedListComponent } from '../feed/feed-list.component';
 import { texts } from '../i18n/texts';
+import { SearchEntry, SearchEntryDirective } from '../components/search-entry.directive';
 import { log } from '../core/log';
 
 /** The home feed: a search bar into the explore screen, the quick searches, and the front page. */
@@ -28,6 +29,7 @@ import { log } from '../core/log';
     IonSearchbar,
     IonicWordsDirective,
     FeedListComponent,
+    SearchEntryDirective,
   ],
   templateUrl: './latest.page.html',
   styleUrl: './latest.page.scss',
@@ -65,9 +67,9 @@ export class LatestPage {
     this.feed.openFilteredList(term);
   }
 
-  checkFocus(bar: IonSearchbar): void {
+  checkFocus(bar: IonSearchbar, entry?: SearchEntry): void {
     // The bar takes no text here: it is the way into the explore screen, which gets what is typed meanwhile.
-    this.earlyTyping.start();
+    this.earlyTyping.start(entry?.typed);
     void bar.getInputElement().then((input) => input.blur());
     void this.router.navigateByUrl('/explore');
   }

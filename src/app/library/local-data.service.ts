@@ -14,6 +14,7 @@ import { AppRateService } from '../core/app-rate.service';
 import { STORE_FAILED } from '../content/failure-texts';
 import { KEYS } from './store-keys';
 import { OfflinePicturesService } from './offline-pictures.service';
+import { readStoredPreferences } from '../first-requests';
 import { handledElsewhere, log } from '../core/log';
 
 export { KEYS };
@@ -75,17 +76,17 @@ export class LocalDataService {
   /** The preferences as they stand: screens read them here rather than keeping copies. */
   readonly preferences = this.prefs.asReadonly();
 
+  private readonly contrast = signal(false);
+  /** The menu's high-contrast switch, as stored. */
+  readonly highContrast = this.contrast.asReadonly();
+
   /** Replaces the in-memory preferences, whole, with the stored record. */
   async initializePrefs(): Promise<void> {
-    const stored = asObject(await this.read(KEYS.preferences));
-    if (!stored) return;
+    // read() logs its own failure and answers undefined.
+    void this.read(KEYS.highContrast).then((v) => this.contrast.set(v === true));
     // Taken field for field as stored; a field of the wrong type counts as absent.
-    this.prefs.set({
-      veg_only: typeof stored['veg_only'] === 'boolean' ? stored['veg_only'] : undefined,
-      show_hindi: typeof stored['show_hindi'] === 'boolean' ? stored['show_hindi'] : undefined,
-      language: typeof stored['language'] === 'string' ? stored['language'] : undefined,
-      sort: typeof stored['sort'] === 'string' ? stored['sort'] : undefined,
-    });
+    const stored = readStoredPreferences(await this.read(KEYS.preferences));
+    if (stored) this.prefs.set(stored);
   }
 
   getVegPref(): boolean | undefined {
@@ -108,6 +109,10 @@ export class LocalDataService {
   }
   setSortPref(v: string): void {
     this.setPref({ sort: v });
+  }
+  setHighContrastPref(v: boolean): void {
+    this.contrast.set(v);
+    this.writeQuietly(KEYS.highContrast, v);
   }
 
   likeItem(id: Id, type_alias: string = RECIPE_KIND): void {

@@ -17,6 +17,8 @@ export const KEYS = {
   preferences: 'com.quivera.app.preferences',
   /** The language of the app's own texts, "en" or "hi"; the content language is a preference. */
   uiLanguage: 'com.quivera.app.uilanguage',
+  // Beside the preferences record rather than in it: that record has a fixed shape.
+  highContrast: 'com.quivera.app.highcontrast',
 } as const;
 
 /**

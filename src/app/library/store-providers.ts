@@ -1,14 +1,21 @@
 import { Provider } from '@angular/core';
-import { APP_STORE, CACHE_STORE, IonicKeyValueStore } from './key-value-store';
+import { STORE_NAMES } from './store-names';
+import { APP_STORE, CACHE_STORE, IndexedDbKeyValueStore, IonicKeyValueStore } from './key-value-store';
 
-/** Ionic Storage under a database name, its code (localforage) loaded only when a store is first used. */
+/** Ionic Storage under a database name, its code (localforage) loaded only when it is needed. */
 async function openStorage(name: string) {
   const { Storage } = await import('@ionic/storage-angular');
   return new Storage({ name });
 }
 
-/** The phone's stores as the app opens them: the user's data in "quivera", answers in "quivera_cache". */
+function phoneStore(name: string): IndexedDbKeyValueStore {
+  return new IndexedDbKeyValueStore(name, () => new IonicKeyValueStore(() => openStorage(name)));
+}
+
+export { STORE_NAMES };
+
+/** The phone's stores as the app opens them. */
 export const STORE_PROVIDERS: Provider[] = [
-  { provide: APP_STORE, useFactory: () => new IonicKeyValueStore(() => openStorage('quivera')) },
-  { provide: CACHE_STORE, useFactory: () => new IonicKeyValueStore(() => openStorage('quivera_cache')) },
+  { provide: APP_STORE, useFactory: () => phoneStore(STORE_NAMES.app) },
+  { provide: CACHE_STORE, useFactory: () => phoneStore(STORE_NAMES.cache) },
 ];

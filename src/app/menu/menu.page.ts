@@ -50,6 +50,7 @@ export const ARTICLE_ITEMS = [
     IonIcon,
   ],
   templateUrl: './menu.page.html',
+  host: { '(document:ionPopoverDidPresent)': 'patchChoices($event)' },
   styles: `
     ion-item-group ion-list {
       padding: 0;
@@ -70,6 +71,7 @@ export class MenuPage {
   readonly vegonly = computed(() => this.local.preferences().veg_only === true);
   readonly language = computed(() => this.local.preferences().language ?? '*');
   readonly sort = computed(() => this.local.preferences().sort ?? 'rdate');
+  readonly highContrast = this.local.highContrast;
   private readonly pictures = inject(OfflinePicturesService);
   private readonly pictureUsage = signal({ count: 0, bytes: 0 });
   readonly keptPictures = computed(() => keptPicturesText(this.pictureUsage(), undefined, this.t()));
@@ -90,6 +92,31 @@ export class MenuPage {
 
   changeVegOnlyPref(event: CustomEvent<{ checked: boolean }>): void {
     this.local.setVegPref(event.detail.checked);
+  }
+
+  private readonly popoverOptions = new Map<string, { htmlAttributes: Record<string, string> }>();
+
+  /**
+   * Ionic's popover marks itself modal without being a dialog: it is one, named by its select.
+   * One object per select, so that the binding does not change at each check.
+   */
+  choicesLabelled(label: string): { htmlAttributes: Record<string, string> } {
+    let options = this.popoverOptions.get(label);
+    if (!options) {
+      options = { htmlAttributes: { role: 'dialog', 'aria-label': label } };
+      this.popoverOptions.set(label, options);
+    }
+    return options;
+  }
+
+  /** The choices' radio group is the list's only content: the list around it is no list. */
+  patchChoices(event: Event): void {
+    const list = (event.target as Element | null)?.querySelector('ion-select-popover ion-list');
+    list?.setAttribute('role', 'presentation');
+  }
+
+  changeHighContrast(event: CustomEvent<{ checked: boolean }>): void {
+    this.local.setHighContrastPref(event.detail.checked);
   }
 
   changeLangPref(event: CustomEvent<{ value: unknown }>): void {

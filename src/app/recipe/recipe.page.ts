@@ -16,6 +16,7 @@ import { afterOfflineNote } from '../components/offline-note';
 import { AuthorLineComponent } from '../components/author-line.component';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
 import { KeptPicturesDirective } from '../components/kept-pictures.directive';
+import { PictureDirective } from '../components/picture.directive';
 import { CookModeComponent, CookModeData } from '../components/cook-mode/cook-mode.component';
 import { ItemToolbarComponent } from '../components/item-toolbar.component';
 import { YoutubeFacility } from '../platform/facilities';
@@ -59,6 +60,7 @@ const LOADING_MS = 500;
     ItemToolbarComponent,
     LoadStateComponent,
     KeptPicturesDirective,
+    PictureDirective,
   ],
   templateUrl: './recipe.page.html',
   styleUrl: './recipe.page.scss',

@@ -1,13 +1,17 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   DOCUMENT,
   effect,
+  ElementRef,
   inject,
+  Injector,
   signal,
+  viewChild,
   viewChildren,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -39,11 +43,13 @@ import { LocalDataService } from '../library/local-data.service';
 import { KEYS } from '../library/store-keys';
 import { mealPlanId } from '../content/meal-plan-marker';
 import { RowOpener } from './open-rows';
+import { focusControl, holdsFocus } from '../components/focus';
 import { filterByName, readingRuns, savedKind, SavedRow, savedRows } from './saved-logic';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
 import { ViewportSizeDirective } from '../components/viewport-size.directive';
 import { texts } from '../i18n/texts';
+import { NativeLabelDirective } from '../components/native-label.directive';
 import { logFailure } from '../core/log';
 import { NavigationService } from '../core/navigation.service';
 
@@ -53,6 +59,7 @@ import { NavigationService } from '../core/navigation.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ViewportSizeDirective,
+    NativeLabelDirective,
     ScrollingModule,
     TextLangPipe,
     IonHeader,
@@ -80,6 +87,9 @@ export class SavedPage {
   private readonly navigation = inject(NavigationService);
   private readonly analytics = inject(AnalyticsFacility);
   private readonly rows = viewChildren(IonItemSliding);
+  private readonly bar = viewChild(IonSearchbar);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
   private readonly opener = new RowOpener(inject(DOCUMENT));
 
   readonly savedRecipes = signal<RecipeRecord[]>([]);
@@ -161,15 +171,55 @@ export class SavedPage {
     this.query.set(null);
   }
 
+  /** The spoken name of a row's Delete: the word shown, and the item it deletes. */
+  deleteLabel(name: string | undefined): string {
+    const t = this.t().saved;
+    return name?.trim() ? t.deleteNamed(name.trim()) : t.delete;
+  }
+
   clickedEdit(): void {
     this.event('Edit');
+    this.keepFocusOnToolbar('ion-button.edit', 'ion-button.done');
     this.isEditing.set(true);
     this.openRendered();
   }
 
   editDone(): void {
+    this.keepFocusOnToolbar('ion-button.done', 'ion-button.edit');
     this.isEditing.set(false);
     this.rows().forEach((row) => void row.close());
+  }
+
+  /** The button that replaces the one pressed takes the focus it had. */
+  private keepFocusOnToolbar(pressed: string, next: string): void {
+    const button = this.host.querySelector(pressed);
+    if (!button || !holdsFocus(button)) return;
+    afterNextRender(() => void focusControl(this.host.querySelector(next)), { injector: this.injector });
+  }
+
+  /**
+   * A deleted row takes its focus with it: the row that comes into its place takes it, or the one
+   * before it at the end of the list, or the search bar when none is left.
+   */
+  keepFocusAfterDelete(event: Event): void {
+    const row = (event.target as Element | null)?.closest('ion-item-sliding');
+    if (!row || !holdsFocus(row)) return;
+    const rows = (): Element[] => [
+      ...this.host.querySelectorAll('ion-item-sliding.recipe-row, ion-item-sliding.article-row'),
+    ];
+    const at = rows().indexOf(row);
+    const editing = this.isEditing();
+    afterNextRender(
+      () =>
+        // The virtual list draws its rows in the frame after.
+        requestAnimationFrame(() => {
+          const left = rows();
+          const next = left[Math.min(at, left.length - 1)];
+          if (next) void focusControl(next.querySelector(editing ? 'ion-item-option' : 'ion-item'));
+          else void this.bar()?.setFocus();
+        }),
+      { injector: this.injector },
+    );
   }
 
   deleteItem(recipe: RecipeRecord): void {

@@ -79,6 +79,7 @@ export class SearchresultsPage {
   /** Unknown (undefined) while a page request runs. */
   readonly total = signal<number | undefined>(0);
   readonly suggested = signal<string | undefined>(undefined);
+  /** Under the header of a search that found nothing and has nothing to suggest. */
   readonly imgEndPoint = this.content.imageEndPoint();
   loading: LoadingHandle | undefined;
 

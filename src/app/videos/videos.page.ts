@@ -10,6 +10,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonicWordsDirective } from '../i18n/ionic-words.directive';
+import { SearchEntry, SearchEntryDirective } from '../components/search-entry.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { playCircle } from 'ionicons/icons';
@@ -50,6 +51,7 @@ const PUSHED_PLAY_DELAY_MS = 500;
     IonToolbar,
     IonSearchbar,
     IonicWordsDirective,
+    SearchEntryDirective,
     IonContent,
     IonIcon,
     IonRefresher,
@@ -151,15 +153,23 @@ export class VideosPage {
     this.youtube.open(video.video_id).catch((e) => log.failure('Video failed', e));
   }
 
-  showVideoSearch(bar: IonSearchbar): void {
+  showVideoSearch(bar: IonSearchbar, entry?: SearchEntry): void {
     // The bar takes no text here: it opens the search over all videos.
     void bar.getInputElement().then((input) => input.blur());
     this.tracker.event('Engagement', 'SearchVideos');
     void this.videoSearch()
       .then((component) =>
-        this.modals.create({ component, htmlAttributes: { 'aria-label': this.t().videos.searchDialog } }),
+        this.modals.create({
+          component,
+          componentProps: { startText: entry?.typed ?? '' },
+          htmlAttributes: { 'aria-label': this.t().videos.searchDialog },
+        }),
       )
-      .then((modal) => modal.present())
+      .then(async (modal) => {
+        await modal.present();
+        // A keyboard user goes on from the bar that opened the dialog; a keyboard focus does not reopen it.
+        if (entry?.byKey) void modal.onDidDismiss().then(() => bar.setFocus());
+      })
       .catch((e) => log.failure('Video search failed to open', e));
   }
 

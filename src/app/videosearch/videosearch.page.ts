@@ -1,5 +1,13 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { close, playCircle } from 'ionicons/icons';
 import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
+import { PictureDirective } from '../components/picture.directive';
 import { YoutubeFacility } from '../platform/facilities';
 import { VideoName } from '../content/records';
 import { ContentService } from '../content/content.service';
@@ -40,6 +49,7 @@ const FOCUS_DELAY_MS = 500;
     IonContent,
     ScrollingModule,
     LoadStateComponent,
+    PictureDirective,
   ],
   templateUrl: './videosearch.page.html',
   styleUrl: './videosearch.page.scss',
@@ -56,8 +66,15 @@ export class VideosearchPage implements AfterViewInit {
   readonly videoNames = signal<VideoName[]>([]);
   readonly shown = signal<VideoName[]>([]);
   readonly loadState = new LoadTracker();
+  /** A character typed into the videos screen's bar that opened the dialog. */
+  startText = '';
   private index = new VideoNameIndex([]);
-  private text = '';
+  private readonly query = signal('');
+  private get text(): string {
+    return this.query();
+  }
+  /** Said when the typed text matches no video's title. */
+  readonly noMatchText = computed(() => this.t().videos.noMatch(this.query().trim()));
 
   constructor() {
     addIcons({ close, playCircle });
@@ -81,11 +98,15 @@ export class VideosearchPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    if (this.startText) {
+      this.bar().value = this.startText;
+      this.updateSearchResults(this.startText);
+    }
     setTimeout(() => void this.bar().setFocus(), FOCUS_DELAY_MS);
   }
 
   updateSearchResults(text: string | null | undefined): void {
-    this.text = text ?? '';
+    this.query.set(text ?? '');
     this.shown.set(this.index.filter(this.text));
   }
 

@@ -1,5 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
+import { focusControl, holdsFocus } from '../components/focus';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -68,6 +78,7 @@ export class WelcomePage {
   private readonly local = inject(LocalDataService);
   private readonly router = inject(Router);
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
+  private readonly injector = inject(Injector);
 
   readonly slides = SLIDES;
   readonly languages = LANGUAGE_CHOICES;
@@ -90,12 +101,18 @@ export class WelcomePage {
 
   goTo(index: number): void {
     const track = this.track().nativeElement;
+    // The slide being left turns inert: a focus on its button goes on to the next slide's button.
+    const focusInTrack = holdsFocus(track);
     // While the track glides to the slide, the slides it passes are not the current one.
     this.gliding = index;
     clearTimeout(this.glideTimer);
     this.glideTimer = setTimeout(() => (this.gliding = null), 1000);
     track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
     this.current.set(index);
+    if (focusInTrack)
+      afterNextRender(() => void focusControl(track.children[index]?.querySelector('.slide-button')), {
+        injector: this.injector,
+      });
   }
 
   /** The slide in view follows the user's swipe. */

@@ -82,13 +82,21 @@ export class ActionRowComponent {
   readonly liked = input(false);
   readonly saved = input(false);
   readonly fillSaved = input(true);
+  /** The item the row acts on, named in each button's label; none in a screen's own footer. */
+  readonly item = input<string | undefined>(undefined);
 
   /** The tapped button's action: one output, which the card and the footer hand on as it is. */
   readonly action = output<RowAction>();
 
   readonly groups = computed(() =>
     rowGroups(
-      { kind: this.kind(), liked: this.liked(), saved: this.saved(), fillSaved: this.fillSaved() },
+      {
+        kind: this.kind(),
+        liked: this.liked(),
+        saved: this.saved(),
+        fillSaved: this.fillSaved(),
+        item: this.item(),
+      },
       texts().actions,
     ),
   );

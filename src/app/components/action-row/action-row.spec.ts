@@ -41,6 +41,26 @@ describe('rowGroups', () => {
       [`start like=Like:heart-outline ${SHARES}`, 'end save=Saved:bookmark-outline*!'],
     ],
     [
+      'a card names its item with each button',
+      { kind: 'item', liked: true, saved: false, fillSaved: true, item: 'Dal Tadka' },
+      [
+        'start like=Liked Dal Tadka:heart*^ whatsapp=Share Dal Tadka on WhatsApp:logo-whatsapp share=Share Dal Tadka:share-social-outline',
+        'end save=Save Dal Tadka:bookmark-outline',
+      ],
+    ],
+    [
+      'a video card names its video',
+      { kind: 'video', liked: false, saved: false, fillSaved: true, item: 'Aloo Paratha' },
+      [
+        'start play=Play Aloo Paratha:play-circle whatsapp=Share Aloo Paratha on WhatsApp:logo-whatsapp share=Share Aloo Paratha:share-social-outline',
+      ],
+    ],
+    [
+      'a blank name is no name',
+      { kind: 'item', liked: false, saved: true, fillSaved: true, item: '  ' },
+      [`start like=Like:heart-outline ${SHARES}`, 'end save=Saved:bookmark*!'],
+    ],
+    [
       'a video plays and shares, liked or saved or not',
       { kind: 'video', liked: true, saved: true, fillSaved: true },
       [`start play=Play:play-circle ${SHARES}`],

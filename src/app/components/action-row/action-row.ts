@@ -27,6 +27,17 @@ export interface RowState {
   saved: boolean;
   /** A saved item shows a filled bookmark (the meal plans' card keeps the outline). */
   fillSaved: boolean;
+  /** The item's name, said with each button of a list's card, whose neighbours have the same buttons. */
+  item?: string;
+}
+
+type Words = Texts['actions'];
+type Action = 'like' | 'liked' | 'whatsapp' | 'share' | 'save' | 'saved' | 'play';
+
+/** The spoken name of a button: its action, with the item of the card when there is one. */
+function named(t: Words, action: Action, item: string | undefined): string {
+  const name = item?.trim();
+  return name ? t.named[action](name) : t[action];
 }
 
 const plain = (action: RowAction, label: string, icon: string): RowButton => ({
@@ -38,21 +49,25 @@ const plain = (action: RowAction, label: string, icon: string): RowButton => ({
   disabled: false,
 });
 
-export function rowGroups(s: RowState, t: Texts['actions'] = EN.actions): RowGroup[] {
+export function rowGroups(s: RowState, t: Words = EN.actions): RowGroup[] {
   const shares = [
-    plain('whatsapp', t.whatsapp, 'logo-whatsapp'),
-    plain('share', t.share, 'share-social-outline'),
+    plain('whatsapp', named(t, 'whatsapp', s.item), 'logo-whatsapp'),
+    plain('share', named(t, 'share', s.item), 'share-social-outline'),
   ];
   if (s.kind === 'video') {
-    return [{ side: 'start', buttons: [plain('play', t.play, 'play-circle'), ...shares] }];
+    return [{ side: 'start', buttons: [plain('play', named(t, 'play', s.item), 'play-circle'), ...shares] }];
   }
   const like: RowButton = {
-    ...plain('like', s.liked ? t.liked : t.like, s.liked ? 'heart' : 'heart-outline'),
+    ...plain('like', named(t, s.liked ? 'liked' : 'like', s.item), s.liked ? 'heart' : 'heart-outline'),
     lit: s.liked,
     pressed: s.liked,
   };
   const save: RowButton = {
-    ...plain('save', s.saved ? t.saved : t.save, s.saved && s.fillSaved ? 'bookmark' : 'bookmark-outline'),
+    ...plain(
+      'save',
+      named(t, s.saved ? 'saved' : 'save', s.item),
+      s.saved && s.fillSaved ? 'bookmark' : 'bookmark-outline',
+    ),
     lit: s.saved,
     disabled: s.saved,
   };

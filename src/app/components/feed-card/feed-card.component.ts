@@ -26,7 +26,7 @@ export type CardAction = RowAction | 'open' | 'category' | 'watch';
       class="qv-card"
       tabindex="0"
       (click)="action.emit('open')"
-      (keyup.enter)="action.emit('open')"
+      (keyup.enter)="onKey($event, 'open')"
       [attr.data-id]="item().id"
     >
       <h2 class="qv-card-title" [attr.lang]="item().title | textLang">{{ item().title }}</h2>
@@ -36,8 +36,7 @@ export type CardAction = RowAction | 'open' | 'category' | 'watch';
             <img
               [appPicture]="item().optimized_image"
               [appPictureBase]="imgEndPoint()"
-              [alt]="item().title"
-              [attr.lang]="item().title | textLang"
+              alt=""
               [attr.loading]="eager() ? 'eager' : 'lazy'"
               [attr.fetchpriority]="eager() ? 'high' : null"
               decoding="async"
@@ -54,7 +53,8 @@ export type CardAction = RowAction | 'open' | 'category' | 'watch';
           role="button"
           tabindex="0"
           (click)="stop($event); action.emit('watch')"
-          (keyup.enter)="action.emit('watch')"
+          (keyup.enter)="onKey($event, 'watch')"
+          (keydown.space)="$event.preventDefault(); action.emit('watch')"
         >
           <span>{{ t().feed.watchVideo }}</span><ion-icon
             name="chevron-forward"
@@ -66,6 +66,7 @@ export type CardAction = RowAction | 'open' | 'category' | 'watch';
         [liked]="liked()"
         [saved]="saved()"
         [fillSaved]="variant() === 'feed'"
+        [item]="item().title"
         (action)="action.emit($event)"
       ></app-action-row>
       @if (variant() === 'mealPlan') {
@@ -123,6 +124,11 @@ export class FeedCardComponent {
 
   constructor() {
     addIcons({ playCircle, chevronForward });
+  }
+
+  /** Enter on the card or its row opens it; Enter on a button inside is that button's own. */
+  onKey(event: Event, what: CardAction): void {
+    if (event.target === event.currentTarget) this.action.emit(what);
   }
 
   stop(event: Event): void {

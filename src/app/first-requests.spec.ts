@@ -1,0 +1,140 @@
+import 'fake-indexeddb/auto';
+import { paths } from './content/content-urls';
+import { cacheStoreKey } from './content/cache-entries';
+import { firstFeedPath, readStoredPreferences, sendFirstRequests, takeEarlyAnswer } from './first-requests';
+
+const SITE = 'http://content.test';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/** Puts records into a database the way the app's store keeps them. */
+async function seed(name: string, records: Record<string, unknown>): Promise<void> {
+  const open = indexedDB.open(name);
+  open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+  const db = await request(open);
+  const tx = db.transaction('_ionickv', 'readwrite');
+  for (const [k, v] of Object.entries(records)) tx.objectStore('_ionickv').put(v, k);
+  await new Promise((resolve) => (tx.oncomplete = resolve));
+  db.close();
+}
+
+const fresh = (value: unknown) => ({ value, expires: Date.now() + 60_000 });
+const stale = (value: unknown) => ({ value, expires: Date.now() - 1 });
+
+describe('firstFeedPath', () => {
+  it.each([
+    ['nothing stored: the defaults', null, '&filter[veg]=&filter[language]=*&filter_order=rdate'],
+    [
+      'as stored',
+      { veg_only: true, language: 'hi-IN', sort: 'hits' },
+      '&filter[veg]=1&filter[language]=hi-IN&filter_order=hits',
+    ],
+    ['a stored record without language or sort names neither', { veg_only: false }, '&filter[veg]='],
+  ])('%s', (_name, prefs, tail) => {
+    expect(firstFeedPath(prefs)).toBe(
+      '/index.php?option=com_qvrecipes&view=frontpage&format=json&limitstart=0' + tail,
+    );
+  });
+
+  it('reads a stored record field for field, wrong types as absent', () => {
+    expect(readStoredPreferences({ veg_only: 'yes', language: 'en-GB', sort: 3, show_hindi: false })).toEqual(
+      {
+        veg_only: undefined,
+        show_hindi: false,
+        language: 'en-GB',
+        sort: undefined,
+      },
+    );
+    expect(readStoredPreferences('hits')).toBeNull();
+  });
+});
+
+describe('sendFirstRequests', () => {
+  let sent: string[];
+  let n = 0;
+
+  beforeEach(() => {
+    sent = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        sent.push(url.slice(SITE.length));
+        return new Response(JSON.stringify({ success: true, data: [] }));
+      }),
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const index = paths.allRecipesAndArticles();
+  const feed = firstFeedPath(null);
+  const feedKey = cacheStoreKey('HomePageItems', SITE + feed);
+
+  it.each([
+    ['a first run on the feed: no feed requests', '/', {}, {}, [paths.imageEndPoint(), index]],
+    [
+      'onboarded on the feed: all four, in order',
+      '/home/latest',
+      { 'com.quivera.app.welcome': true },
+      {},
+      [paths.imageEndPoint(), index, paths.quickSearchTerms(), feed],
+    ],
+    [
+      'answers still cached are not asked for',
+      '/',
+      { 'com.quivera.app.welcome': true },
+      { ['|' + index]: fresh({ data: [] }), [feedKey]: fresh({ items: [] }) },
+      [paths.imageEndPoint(), paths.quickSearchTerms()],
+    ],
+    [
+      'expired answers are',
+      '/home',
+      { 'com.quivera.app.welcome': true },
+      { ['|' + index]: stale({ data: [] }), [feedKey]: stale({ items: [] }) },
+      [paths.imageEndPoint(), index, paths.quickSearchTerms(), feed],
+    ],
+    [
+      'with stored preferences, the page they ask for',
+      '/',
+      { 'com.quivera.app.welcome': true, 'com.quivera.app.preferences': { sort: 'alpha', language: '*' } },
+      {},
+      [
+        paths.imageEndPoint(),
+        index,
+        paths.quickSearchTerms(),
+        firstFeedPath({ sort: 'alpha', language: '*' }),
+      ],
+    ],
+    [
+      'a start elsewhere: only what every start asks',
+      '/recipe/12',
+      { 'com.quivera.app.welcome': true },
+      {},
+      [paths.imageEndPoint(), index],
+    ],
+  ])('%s', async (_name, path, app, cache, expected) => {
+    // Each case on databases of its own, so no connection of an earlier case is in the way.
+    n++;
+    await seed('app' + n, app);
+    await seed('cache' + n, cache);
+    await sendFirstRequests(path, SITE, { app: 'app' + n, cache: 'cache' + n });
+    expect(sent).toEqual(expected);
+    for (const p of expected)
+      expect(await (await takeEarlyAnswer(p))?.answer).toEqual({ success: true, data: [] });
+    expect(await takeEarlyAnswer(expected[0])).toBeNull();
+  });
+
+  it('hands over a failed answer as a failure', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('busy', { status: 503 })),
+    );
+    n++;
+    await sendFirstRequests('/recipe/1', SITE, { app: 'app' + n, cache: 'cache' + n });
+    await expect((await takeEarlyAnswer(paths.imageEndPoint()))?.answer).rejects.toThrow('503');
+  });
+});

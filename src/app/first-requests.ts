@@ -1,0 +1,155 @@
+import { handledElsewhere } from './core/log';
+import { generatedSettings } from '../environments/settings.generated';
+import { paths } from './content/content-urls';
+import { cacheStoreKey, isFreshEntry } from './content/cache-entries';
+import { KV, openDatabase } from './library/indexed-db';
+import { FEED_START } from './feed-start';
+import { STORE_NAMES } from './library/store-names';
+
+export { FEED_START };
+
+const WELCOME_KEY = 'com.quivera.app.welcome';
+const PREFERENCES_KEY = 'com.quivera.app.preferences';
+
+/** The stored preferences as the feed asks with them: each field as stored, or absent. */
+export interface StoredPreferences {
+  veg_only?: boolean;
+  show_hindi?: boolean;
+  language?: string;
+  sort?: string;
+}
+
+/** The stored preferences record field for field (a field of the wrong type counts as absent), or null. */
+export function readStoredPreferences(stored: unknown): StoredPreferences | null {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
+  const o = stored as Record<string, unknown>;
+  return {
+    veg_only: typeof o['veg_only'] === 'boolean' ? o['veg_only'] : undefined,
+    show_hindi: typeof o['show_hindi'] === 'boolean' ? o['show_hindi'] : undefined,
+    language: typeof o['language'] === 'string' ? o['language'] : undefined,
+    sort: typeof o['sort'] === 'string' ? o['sort'] : undefined,
+  };
+}
+
+/** The feed's first page, as the feed asks for it with these preferences. */
+export function firstFeedPath(prefs: StoredPreferences | null): string {
+  const p = prefs ?? { veg_only: false, language: '*', sort: 'rdate' };
+  return paths.homePageItems(0, 0, 'com_qvrecipes', p.veg_only === true, p.language ?? null, p.sort ?? null);
+}
+
+interface EarlyRequests {
+  answers: Map<string, Promise<unknown>>;
+  /** Settles once the start has sent all it is going to send. */
+  decided: Promise<void>;
+}
+
+const EARLY = Symbol.for('quivera.earlyRequests');
+
+/**
+ * The requests sent before the app was up. Kept on the page itself: the start script and the app
+ * are built apart, so a module of their own would be two modules.
+ */
+function earlyRequests(): EarlyRequests | undefined {
+  return (globalThis as { [EARLY]?: EarlyRequests })[EARLY];
+}
+
+/** The longest the content client waits for the start to say what it sent. */
+const DECIDED_AT_LATEST_MS = 1000;
+
+/**
+ * The answer of a request the start sent before the app was up, for `path`, once (null when it
+ * sent none): the content client takes it as its first attempt instead of sending the same request
+ * again. Waits until the start has decided what to send, so that the two never both send it.
+ */
+export async function takeEarlyAnswer(path: string): Promise<{ answer: Promise<unknown> } | null> {
+  const early = earlyRequests();
+  if (!early) return null;
+  if (!early.answers.has(path)) {
+    await Promise.race([early.decided, new Promise((resolve) => setTimeout(resolve, DECIDED_AT_LATEST_MS))]);
+  }
+  const answer = early.answers.get(path);
+  if (!answer) return null;
+  early.answers.delete(path);
+  // Boxed: a promise resolved with a promise would wait for it instead.
+  return { answer };
+}
+
+function send(site: string, path: string): void {
+  const answer = fetch(site + path).then((r) => {
+    if (!r.ok) throw new Error(`Content request failed: ${r.status} ${r.statusText}`);
+    return r.json() as Promise<unknown>;
+  });
+  // Whoever takes it handles its failure; one nobody takes fails quietly.
+  answer.catch(handledElsewhere);
+  earlyRequests()?.answers.set(path, answer);
+}
+
+function read(db: IDBDatabase, keys: string[]): Promise<unknown[]> {
+  return new Promise((resolve, reject) => {
+    const store = db.transaction(KV, 'readonly').objectStore(KV);
+    const out: unknown[] = [];
+    keys.forEach((key, i) => {
+      const request = store.get(key);
+      request.onsuccess = () => {
+        out[i] = request.result;
+        if (i === keys.length - 1) resolve(out);
+      };
+    });
+    store.transaction.onerror = () => reject(store.transaction.error);
+    store.transaction.onabort = () => reject(store.transaction.error);
+  });
+}
+
+/**
+ * Sends the start-up's requests before the app's code has arrived, in their order (the image end
+ * point, the all-content index, and for a start on the feed of a user past onboarding its quick
+ * searches and first page), each only where the app would send it: answers still in the cache are
+ * not asked for. The onboarding flag and the preferences are read in one transaction, the cached
+ * answers in another, on the connections the app goes on to use.
+ */
+export async function sendFirstRequests(
+  path = location.pathname,
+  site = generatedSettings.siteUrl.replace(/\/+$/, ''),
+  stores: { app: string; cache: string } = STORE_NAMES,
+): Promise<void> {
+  let decided!: () => void;
+  const early: EarlyRequests = { answers: new Map(), decided: new Promise((resolve) => (decided = resolve)) };
+  (globalThis as { [EARLY]?: EarlyRequests })[EARLY] = early;
+  try {
+    await sendInOrder(path, site, stores);
+  } finally {
+    decided();
+  }
+}
+
+async function sendInOrder(
+  path: string,
+  site: string,
+  stores: { app: string; cache: string },
+): Promise<void> {
+  send(site, paths.imageEndPoint());
+  const appDb = openDatabase(stores.app);
+  const cacheDb = openDatabase(stores.cache);
+  const onFeed = FEED_START.test(path);
+  const [welcome, prefs] = onFeed
+    ? await appDb.then((db) => read(db, [WELCOME_KEY, PREFERENCES_KEY]))
+    : [undefined, undefined];
+  const feedPath = firstFeedPath(readStoredPreferences(prefs));
+  const index = paths.allRecipesAndArticles();
+  const [indexEntry, feedEntry] = await cacheDb.then((db) =>
+    read(db, [cacheStoreKey('', index), cacheStoreKey('HomePageItems', site + feedPath)]),
+  );
+  const now = Date.now();
+  if (!isFreshEntry(indexEntry, now)) send(site, index);
+  if (!onFeed || !isOnboarded(welcome)) return;
+  send(site, paths.quickSearchTerms());
+  if (!isFreshEntry(feedEntry, now)) send(site, feedPath);
+}
+
+/** Anything non-empty under the flag's key counts, as for the onboarding check. */
+function isOnboarded(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false;
+  if (Array.isArray(value)) return value.length > 0;
+  if (typeof value === 'object') return Object.keys(value).length > 0;
+  return true;
+}

@@ -1,7 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { warmFirstScreen, warmLanguage } from './app/first-screen';
+import { warmFirstScreen } from './app/first-screen';
+import { warmLanguage } from './app/i18n/language-hint';
 import { log } from './app/core/log';
 
 warmFirstScreen(location.pathname);

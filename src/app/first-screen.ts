@@ -1,4 +1,3 @@
-import { phoneSpeaksHindi, readLanguageHint } from './i18n/language-hint';
 import { FEED_START } from './feed-start';
 
 export { FEED_START };
@@ -11,17 +10,6 @@ export function warmFirstScreen(path: string): void {
   if (FEED_START.test(path)) {
     void import('./home/home.page');
     void import('./latest/latest.page');
-  }
-}
-
-/**
- * Starts fetching the Hindi texts at once when the last run chose Hindi (or, on a first start, the
- * phone speaks it), instead of after the store has told so.
- */
-export function warmLanguage(): void {
-  const hint = readLanguageHint();
-  if (hint === 'hi' || (hint === null && phoneSpeaksHindi(navigator.languages))) {
-    void import('./i18n/texts.hi');
   }
 }
 

@@ -14,13 +14,16 @@ function chromium(): string | undefined {
   return undefined;
 }
 
+const slowdown = Number(process.env['E2E_CPU_SLOWDOWN'] ?? '1');
+
 export default defineConfig({
   testDir: 'e2e',
   // The screenshots for a person to look at assert nothing, so they count in no test run:
   // `npm run screenshots` takes them.
   ...(process.env['SCREENSHOTS'] ? { testMatch: 'look.spec.ts' } : { testIgnore: 'look.spec.ts' }),
-  timeout: 45_000,
-  expect: { timeout: 8_000 },
+  // A phone made slower by E2E_CPU_SLOWDOWN gets the same time per unit of work.
+  timeout: 45_000 * slowdown,
+  expect: { timeout: 8_000 * slowdown },
   // Each worker's journeys have a world of their own on the demo server (e2e/fixtures.ts).
   fullyParallel: true,
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : 4,

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
 import { NETWORK_ERROR } from '../src/app/content/failure-texts';
-import { demo, expect, FaultRule, shows, test } from './fixtures';
+import { CPU_SLOWDOWN, demo, expect, FaultRule, shows, test } from './fixtures';
 
 // Every screen that reads the content server, against the ways real servers and phone networks fail.
 // The e2e build gives each attempt 4 s (scripts/e2e.mjs).
@@ -178,9 +178,11 @@ for (const screen of SCREENS) {
           await expect(page.locator('app-load-state [role=status]').last()).toBeVisible();
         }
         if (outcome === 'shows') {
-          await expect(screen.content(page)).toBeVisible({ timeout: 15_000 });
+          await expect(screen.content(page)).toBeVisible({ timeout: 15_000 * CPU_SLOWDOWN });
         } else {
-          await expect(failureNote(page).last()).toBeVisible({ timeout: 3 * ATTEMPT_TIMEOUT_MS + 8000 });
+          await expect(failureNote(page).last()).toBeVisible({
+            timeout: 3 * ATTEMPT_TIMEOUT_MS + 8000 * CPU_SLOWDOWN,
+          });
           if (screen.toasts) await expect(page.locator('ion-toast').last()).toContainText(NETWORK_ERROR);
           else await expect(page.locator('ion-toast')).toHaveCount(0);
           await expect(screen.content(page)).toHaveCount(0);
@@ -238,7 +240,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.locator('app-load-state [role=status]')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.screenshot({ path: `e2e/screenshots/recipe-waiting-${scheme}.png` });
-      await expect(failureNote(page)).toBeVisible({ timeout: 15_000 });
+      await expect(failureNote(page)).toBeVisible({ timeout: 15_000 * CPU_SLOWDOWN });
       await page.screenshot({ path: `e2e/screenshots/recipe-failed-${scheme}.png` });
     });
   });

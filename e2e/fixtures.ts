@@ -210,7 +210,7 @@ export async function storeValue(page: Page, key: string): Promise<unknown> {
 }
 
 /** E2E_CPU_SLOWDOWN=4 runs every journey on a phone that many times slower, to shake out races. */
-const CPU_SLOWDOWN = Number(process.env['E2E_CPU_SLOWDOWN'] ?? '1');
+export const CPU_SLOWDOWN = Number(process.env['E2E_CPU_SLOWDOWN'] ?? '1');
 
 interface Fixtures {
   /** Shapes the simulated phone; set with test.use. Null: no simulation, the browser's own behaviour. */

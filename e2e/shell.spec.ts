@@ -9,7 +9,22 @@ const recipeHeading = (page: Page) => page.locator('app-recipe').getByRole('head
 test('every screen is loaded in the background after the first one shows', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('app-feed-card').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  // The screens load once the first cards are in and the network is free; on a busy phone a pause
+  // in that work can look like the end of it, so wait until no script has arrived for a while.
+  let scripts = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(
+          () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length,
+        );
+        const settled = now === scripts;
+        scripts = now;
+        return settled;
+      },
+      { intervals: [1500], timeout: 30_000 },
+    )
+    .toBe(true);
   // From now on no screen's code may still need loading.
   const screensLoadedLate: string[] = [];
   page.on('response', async (response) => {

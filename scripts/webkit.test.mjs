@@ -393,10 +393,11 @@ describe('WebKit, iPhone look', { skip: missing }, () => {
 
   test('a kept picture the phone lost shows the placeholder, and is kept again once the network is back', async () => {
     const kept = () => browser.executeAsync(keptPictures);
-    const [address] = await kept();
-    assert.ok(address, 'no picture kept');
+    // The header picture (the brand logo is kept beside it).
+    const address = (await kept()).find((a) => a.includes('/images/recipes/'));
+    assert.ok(address, 'no header picture kept');
     await browser.executeAsync(forgetPicture, address);
-    assert.deepEqual(await kept(), []);
+    assert.ok(!(await kept()).includes(address));
     await demoControl('/__faults', 'POST', { match: '', drop: true, times: 1_000_000 });
     try {
       await go(`/recipe/${RECIPE}`);
@@ -446,8 +447,10 @@ function forgetPicture(address, done) {
     tx.objectStore('pictures').delete(address);
     tx.oncomplete = () => {
       open.result.close();
-      done();
+      done('complete ' + typeof address + ' ' + String(address));
     };
+    tx.onerror = () => done('error ' + String(tx.error));
+    tx.onabort = () => done('abort ' + String(tx.error));
   };
 }
 

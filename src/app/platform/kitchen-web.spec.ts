@@ -83,7 +83,7 @@ describe('WebPictureStore', () => {
   });
 
   it('fails where there is no IndexedDB, so the picture is simply not kept', async () => {
-    const s = new WebPictureStore(new WebPhone(undefined, { record: true }), undefined);
+    const s = new WebPictureStore(new WebPhone(undefined, { record: true }), null);
     await expect(s.put(A, picture('paneer'))).rejects.toThrow();
     await expect(s.get(A)).rejects.toThrow();
   });

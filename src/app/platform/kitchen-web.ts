@@ -122,7 +122,8 @@ export class WebPictureStore extends PictureStoreFacility {
 
   constructor(
     private readonly phone: WebPhone,
-    private readonly databases: IDBFactory | undefined = globalThis.indexedDB,
+    /** The browser's, or null where it has none. */
+    private readonly databases: IDBFactory | null = globalThis.indexedDB ?? null,
   ) {
     super();
   }

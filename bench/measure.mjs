@@ -52,6 +52,9 @@ export const percentile = (xs, p) => {
   return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
 };
 
+/** BENCH_UI_LANGUAGE=hi measures Quivera as a phone on which its Hindi texts were chosen. */
+const UI_LANGUAGE = process.env.BENCH_UI_LANGUAGE === 'hi' ? 'hi' : null;
+
 /**
  * Writes records into the app's key-value store (IndexedDB "quivera", store "_ionickv") from a page
  * of the app's origin that does not start the app. `savedRecipes` adds that many saved recipes.
@@ -60,14 +63,17 @@ async function seedStore(page, app, { welcome = true, savedRecipes = 0 } = {}) {
   if (!app.storeSeedPath) return;
   await page.goto(app.storeSeedPath);
   await page.evaluate(
-    ({ welcome, savedRecipes }) =>
+    ({ welcome, savedRecipes, uiLanguage }) =>
       new Promise((resolve, reject) => {
+        // The choice is kept in the store, and copied where the page reads it before it starts.
+        if (uiLanguage) window.localStorage.setItem('com.quivera.app.uilanguage', uiLanguage);
         const open = indexedDB.open('quivera');
         open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
         open.onsuccess = () => {
           const tx = open.result.transaction('_ionickv', 'readwrite');
           const store = tx.objectStore('_ionickv');
           if (welcome) store.put(true, 'com.quivera.app.welcome');
+          if (uiLanguage) store.put(uiLanguage, 'com.quivera.app.uilanguage');
           for (let i = 0; i < savedRecipes; i++) {
             const id = String(100000 + i);
             store.put(
@@ -89,7 +95,7 @@ async function seedStore(page, app, { welcome = true, savedRecipes = 0 } = {}) {
         };
         open.onerror = () => reject(open.error);
       }),
-    { welcome, savedRecipes },
+    { welcome, savedRecipes, uiLanguage: UI_LANGUAGE },
   );
 }
 

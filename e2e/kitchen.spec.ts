@@ -355,8 +355,10 @@ test.describe('shopping list', () => {
     // Shared as plain text: what is left to buy, and the recipe that is missing.
     await page.locator('app-shopping-list').getByRole('button', { name: 'Share the list' }).click();
     await page.locator('app-shopping-list').getByRole('button', { name: 'Share on WhatsApp' }).click();
+    await expect
+      .poll(async () => (await platformCalls(page, 'share')).map((c) => c.method))
+      .toEqual(['sheet', 'whatsapp']);
     const shares = await platformCalls(page, 'share');
-    expect(shares.map((c) => c.method)).toEqual(['sheet', 'whatsapp']);
     const sheet = shares[0].args[0] as { text: string; subject: string };
     expect(sheet.subject).toBe('Shopping list');
     expect(sheet.text).toMatch(/^Shopping list: /);
@@ -391,9 +393,11 @@ test.describe('shopping list', () => {
     await expect(screen).not.toContainText('Water');
 
     await screen.getByRole('button', { name: 'Share the list' }).click();
+    // The Hindi words are fetched for the share: the call follows.
+    await expect.poll(async () => (await platformCalls(page, 'share')).length).toBe(1);
     const sheet = (await platformCalls(page, 'share'))[0].args[0] as { text: string; subject: string };
     expect(sheet.subject).toBe('खरीदारी की सूची');
-    expect(sheet.text).toContain('सब्ज़ियां और फल:');
+    expect(sheet.text).toContain('सब्ज़ियाँ और फल:');
     expect(sheet.text).toMatch(/- \d+ प्याज़\n/);
     // Two cups and a litre and a half: one line, in litres.
     expect(sheet.text).toMatch(/दूध, दही और अंडे:\n(- .*\n)*- 1.98 लीटर दूध\n/);

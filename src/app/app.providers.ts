@@ -18,6 +18,7 @@ import { isWebApp, providePlatform } from './platform/provide-platform';
 import { LocalDataService } from './library/local-data.service';
 import { countRequests } from './content/preload-after-start';
 import { STORE_PROVIDERS } from './library/store-providers';
+import { UiLanguageService } from './i18n/ui-language.service';
 import { log } from './core/log';
 import { ToastsService } from './core/toasts.service';
 import { PLATFORM_NOTICE } from './platform/facilities';
@@ -33,7 +34,11 @@ export function serviceProviders(): (Provider | EnvironmentProviders)[] {
     ...STORE_PROVIDERS,
     providePlatform(),
     { provide: PLATFORM_NOTICE, useFactory: () => platformNotice(inject(ToastsService)) },
-    { provide: ONBOARDING_DONE, useFactory: () => onboardingDone(inject(LocalDataService)) },
+    {
+      provide: ONBOARDING_DONE,
+      useFactory: () => onboardingDone(inject(LocalDataService), inject(UiLanguageService)),
+    },
+    provideAppInitializer(() => inject(UiLanguageService).beforeStart()),
     // Before the first screen: its requests follow the start-up's, as they always have.
     provideAppInitializer(() => inject(AppStartup).initializeApp()),
     provideAppInitializer(() => registerServiceWorker(inject(ApplicationRef), inject(Router))),
@@ -44,8 +49,9 @@ function platformNotice(toasts: ToastsService): (message: string) => Promise<voi
   return (message) => toasts.show({ message, duration: 3000, position: 'top', cssClass: 'qv-toast' });
 }
 
-function onboardingDone(local: LocalDataService): () => Promise<boolean> {
-  return () => local.isOnBoardingDone();
+/** The first screen also waits for the app's language, so that it draws in it from the start. */
+function onboardingDone(local: LocalDataService, language: UiLanguageService): () => Promise<boolean> {
+  return () => Promise.all([local.isOnBoardingDone(), language.ready()]).then(([done]) => done);
 }
 
 /** The most a start waits for its first screen to settle before the worker is registered. */

@@ -22,6 +22,7 @@ import { readRouteState } from '../core/route-state';
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
+import { texts } from '../i18n/texts';
 import { handledElsewhere } from '../core/log';
 import { NavigationService } from '../core/navigation.service';
 import { picturesUnder } from '../components/picture';
@@ -48,8 +49,7 @@ const LOADING_MS = 2000;
   styleUrl: './article.page.scss',
 })
 export class ArticlePage {
-  /** Heads the week of the meal plan for screen readers; the page shows the days themselves. */
-  readonly mealPlanHeading = 'Weekly meal plan';
+  readonly t = texts;
   private readonly router = inject(Router);
   private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
@@ -96,7 +96,7 @@ export class ArticlePage {
   }
 
   showLoadingWait(): LoadingHandle {
-    return this.overlay.show('Fetching article...', LOADING_MS);
+    return this.overlay.show(this.t().article.loading, LOADING_MS);
   }
 
   loadArticle(loading?: LoadingHandle): void {

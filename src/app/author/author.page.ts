@@ -17,6 +17,7 @@ import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
+import { texts } from '../i18n/texts';
 import { NavigationService } from '../core/navigation.service';
 
 export const PAGE_SIZE = 24;
@@ -40,6 +41,7 @@ const LOADING_MS = 500;
   styleUrl: './author.page.scss',
 })
 export class AuthorPage {
+  readonly t = texts;
   private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
@@ -67,7 +69,7 @@ export class AuthorPage {
   }
 
   showLoadingWait(): LoadingHandle {
-    return this.overlay.show('Fetching author details...', LOADING_MS);
+    return this.overlay.show(this.t().author.loading, LOADING_MS);
   }
 
   loadLatest(refresher?: InfiniteScrollCustomEvent, loading?: LoadingHandle): void {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { texts } from '../i18n/texts';
 
 /** Where a screen's first content stands. */
 export type LoadStatus = 'loading' | 'loaded' | 'failed';
@@ -24,18 +25,6 @@ export class LoadTracker {
   }
 }
 
-export const LOAD_TEXTS = {
-  loading: 'Loading...',
-  failed: 'This could not be loaded.',
-  retry: 'Retry',
-  noMealPlans: 'No meal plans to show right now.',
-  noVideos: 'No videos to show right now.',
-  noCategories: 'No categories to show right now.',
-  noTags: 'No tags to show right now.',
-  noCuisines: 'No cuisines to show right now.',
-  noAuthors: 'No authors to show right now.',
-} as const;
-
 /**
  * What a screen shows in place of content that has not arrived: a placeholder while it is on
  * its way, and after a failure a message with Retry. Shown only while the screen has nothing
@@ -49,17 +38,17 @@ export const LOAD_TEXTS = {
     @if (status() === 'loading') {
       <div class="load-state" role="status">
         <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
-        <p>{{ texts.loading }}</p>
+        <p>{{ t().common.loading }}</p>
       </div>
     } @else if (status() === 'failed') {
       <div class="load-state" role="alert">
-        <p>{{ texts.failed }}</p>
-        <button type="button" class="retry" (click)="retry.emit()">{{ texts.retry }}</button>
+        <p>{{ t().common.failed }}</p>
+        <button type="button" class="retry" (click)="retry.emit()">{{ t().common.retry }}</button>
       </div>
     } @else if (emptyText()) {
       <div class="load-state" role="status">
         <p>{{ emptyText() }}</p>
-        <button type="button" class="retry" (click)="retry.emit()">{{ texts.retry }}</button>
+        <button type="button" class="retry" (click)="retry.emit()">{{ t().common.retry }}</button>
       </div>
     }
   `,
@@ -96,5 +85,5 @@ export class LoadStateComponent {
   /** Said, with Retry, when a load ended with nothing to show; none says nothing. */
   readonly emptyText = input<string>('');
   readonly retry = output<void>();
-  readonly texts = LOAD_TEXTS;
+  readonly t = texts;
 }

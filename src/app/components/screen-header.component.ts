@@ -5,6 +5,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
+import { IonicWordsDirective } from '../i18n/ionic-words.directive';
+import { texts } from '../i18n/texts';
 
 /**
  * The royal-blue bar of a detail screen: back button, title, then any buttons the screen puts in.
@@ -17,11 +19,15 @@ import { TextLangPipe } from '../pipes/text-lang.pipe';
   // eslint-disable-next-line @angular-eslint/component-selector -- must stay an ion-header, see above
   selector: 'ion-header[appScreenHeader]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, TextLangPipe],
+  imports: [IonToolbar, IonButtons, IonBackButton, IonicWordsDirective, IonTitle, TextLangPipe],
   template: `
     <ion-toolbar color="royal-blue">
       <ion-buttons slot="start">
-        <ion-back-button [defaultHref]="backHref()" text=""></ion-back-button>
+        <ion-back-button
+          [defaultHref]="backHref()"
+          text=""
+          [attr.aria-label]="t().common.back"
+        ></ion-back-button>
       </ion-buttons>
       <ion-title [attr.lang]="heading() | textLang">
         @if (isHeading()) {
@@ -35,6 +41,7 @@ import { TextLangPipe } from '../pipes/text-lang.pipe';
   `,
 })
 export class ScreenHeaderComponent {
+  readonly t = texts;
   readonly heading = input.required<string>();
   /** The title is the screen's heading; a screen whose body starts with its own says false. */
   readonly isHeading = input(true);

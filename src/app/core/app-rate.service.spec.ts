@@ -1,4 +1,6 @@
 import { RATE_TEXTS } from './app-rate.service';
+import { useLanguage } from '../i18n/texts';
+import { HI } from '../i18n/texts.hi';
 import { MemoryKeyValueStore } from '../library/key-value-store';
 import { setUp, tap } from '../../testing/local-store.fixture';
 import { settle } from '../../testing/test-helpers';
@@ -19,6 +21,24 @@ describe('rating prompt', () => {
     expect(alerts[0].header).toBe(RATE_TEXTS.title);
     expect(alerts[0].message).toBe(RATE_TEXTS.message);
     expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Rate it!', 'Remind Me Later', 'No Thanks']);
+  });
+
+  it('asks in Hindi when the app speaks Hindi', async () => {
+    await useLanguage('hi');
+    try {
+      const { local, alerts } = setUp();
+      await local.saveRecipe(1, { id: 1 });
+      await local.saveRecipe(2, { id: 2 });
+      await settle();
+      expect(alerts[0].header).toBe(HI.rating.title);
+      expect(alerts[0].buttons.map((b) => b.text)).toEqual([
+        HI.rating.rate,
+        HI.rating.later,
+        HI.rating.cancel,
+      ]);
+    } finally {
+      await useLanguage('en');
+    }
   });
 
   it('counts uses across restarts', async () => {

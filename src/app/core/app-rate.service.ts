@@ -2,16 +2,11 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { BrowserFacility, DeviceFacility, RatingFacility } from '../platform/facilities';
 import { APP_SETTINGS } from './app-settings';
 import { APP_STORE, KeyValueStore } from '../library/key-value-store';
+import { EN, texts } from '../i18n/texts';
 import { log } from './log';
 
-export const RATE_TEXTS = {
-  title: 'Thank you for saving our recipes.',
-  message:
-    'We will appreciate if you can take a moment to rate our app. It will take less than a minute to rate it. Thanks for all your support.',
-  rate: 'Rate it!',
-  cancel: 'No Thanks',
-  later: 'Remind Me Later',
-} as const;
+/** The prompt's English texts; it shows those of the language in use. */
+export const RATE_TEXTS = EN.rating;
 
 export const USES_UNTIL_PROMPT = 2;
 const STATE_KEY = 'com.quivera.app.apprate';
@@ -70,25 +65,26 @@ export class AppRateService {
         return next;
       });
     };
+    const t = texts().rating;
     try {
       // The dialog's code loads only when it is first needed, not with the app's start.
       const { AlertController } = await import('@ionic/angular/alert-controller');
       const alert = await this.injector.get(AlertController).create({
-        header: RATE_TEXTS.title,
-        message: RATE_TEXTS.message,
+        header: t.title,
+        message: t.message,
         backdropDismiss: false,
         cssClass: 'app-rate-alert',
         buttons: [
           {
-            text: RATE_TEXTS.rate,
+            text: t.rate,
             handler: choose(RATE_BUTTON.rate, (s) => {
               this.openStore();
               return { ...s, done: true };
             }),
           },
-          { text: RATE_TEXTS.later, handler: choose(RATE_BUTTON.later, (s) => ({ ...s, uses: 0 })) },
+          { text: t.later, handler: choose(RATE_BUTTON.later, (s) => ({ ...s, uses: 0 })) },
           {
-            text: RATE_TEXTS.cancel,
+            text: t.cancel,
             role: 'cancel',
             handler: choose(RATE_BUTTON.cancel, (s) => ({ ...s, done: true })),
           },

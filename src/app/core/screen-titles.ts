@@ -18,9 +18,40 @@ export function documentTitle(screenTitle: string | undefined, named: boolean, s
   return own ? `${own} - ${APP_NAME}` : APP_NAME;
 }
 
+/**
+ * How screen titles read in the language in use. The route table names screens in English; the
+ * app's language, loaded apart from the shell, puts its own words in here.
+ */
+export interface TitleWords {
+  screen(english: string): string;
+  searchResults(query: string): string;
+}
+
+let words: TitleWords = {
+  screen: (english) => english,
+  searchResults: (query) => 'Search results for ' + query,
+};
+let retitle: (() => void) | null = null;
+
+/** Takes the titles' words of another language and gives the screen in view its title in it. */
+export function useTitleWords(w: TitleWords): void {
+  words = w;
+  retitle?.();
+}
+
 /** The search results' title, from the query in the path. */
 export function searchResultsTitle(route: ActivatedRouteSnapshot): string {
-  return 'Search results for ' + (route.paramMap.get('q') ?? '');
+  return SEARCH_TITLE_MARK + (route.paramMap.get('q') ?? '');
+}
+
+// The resolved title keeps the query behind a mark, so that it can be worded again in another language.
+const SEARCH_TITLE_MARK = '\u0000search:';
+
+function wordTitle(title: string | undefined): string | undefined {
+  if (title === undefined) return undefined;
+  return title.startsWith(SEARCH_TITLE_MARK)
+    ? words.searchResults(title.slice(SEARCH_TITLE_MARK.length))
+    : words.screen(title);
 }
 
 function deepest(route: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
@@ -40,6 +71,8 @@ export class ScreenTitleStrategy extends TitleStrategy {
     const named = deepest(snapshot.root).data['namedByNavigation'] === true;
     const navigation = this.injector.get(Router).currentNavigation();
     const state = readRouteState(navigation?.extras.state ?? history.state);
-    this.title.setTitle(documentTitle(this.buildTitle(snapshot), named, state));
+    const own = this.buildTitle(snapshot);
+    retitle = () => this.title.setTitle(documentTitle(wordTitle(own), named, state));
+    retitle();
   }
 }

@@ -1,5 +1,6 @@
 import { DOCUMENT, inject, Injectable, Injector } from '@angular/core';
 import type { ToastOptions } from '@ionic/angular';
+import { failureText } from '../i18n/texts';
 import { log } from './log';
 
 /**
@@ -25,9 +26,11 @@ export class ToastsService {
       const { ToastController } = await import('@ionic/angular/toast-controller');
       const anchor =
         options.position === 'top' && !options.positionAnchor ? frontHeader(this.document) : undefined;
+      // Failures travel as their English texts; the toast tells them in the language in use.
+      const message = typeof options.message === 'string' ? failureText(options.message) : options.message;
       const toast = await this.injector
         .get(ToastController)
-        .create(anchor ? { ...options, positionAnchor: anchor } : options);
+        .create({ ...options, message, ...(anchor ? { positionAnchor: anchor } : {}) });
       await toast.present();
     } catch (e) {
       log.failure('Toast could not show', e);

@@ -23,6 +23,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonicWordsDirective } from '../i18n/ionic-words.directive';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -34,7 +35,7 @@ import { ContentService } from '../content/content.service';
 import { FilterKeyword } from '../core/route-state';
 import { EarlyTyping } from '../core/early-typing';
 import { ExploreListsService } from './explore-lists.service';
-import { LOAD_TEXTS, LoadStateComponent, LoadStatus } from '../components/load-state.component';
+import { LoadStateComponent, LoadStatus } from '../components/load-state.component';
 import { PULLING_ICON } from '../components/refresher';
 import { hasHindiCharacters } from '../core/hindi-text';
 import { categoriesTo, narrow, SuggestionIndex } from './explore-logic';
@@ -42,6 +43,7 @@ import { PictureDirective } from '../components/picture.directive';
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ViewportSizeDirective } from '../components/viewport-size.directive';
+import { texts } from '../i18n/texts';
 import { log } from '../core/log';
 import { NavigationService } from '../core/navigation.service';
 
@@ -63,6 +65,7 @@ export type ExploreSegment = 'explore' | 'tags' | 'cuisine' | 'authors';
     IonBackButton,
     IonTitle,
     IonSearchbar,
+    IonicWordsDirective,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -81,6 +84,7 @@ export type ExploreSegment = 'explore' | 'tags' | 'cuisine' | 'authors';
   styleUrl: './explore.page.scss',
 })
 export class ExplorePage {
+  readonly t = texts;
   private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
   private readonly tracker = inject(TrackerService);
@@ -92,7 +96,6 @@ export class ExplorePage {
   readonly language = inject(LocalDataService).preferences().language ?? '*';
   readonly imgEndPoint = this.content.imageEndPoint();
   readonly pullingIcon = PULLING_ICON;
-  readonly texts = LOAD_TEXTS;
   readonly searchValue = signal('');
   /** The text the suggestions show for: the typed text, a frame after each key. */
   readonly suggestedText = signal('');
@@ -118,10 +121,10 @@ export class ExplorePage {
     categoriesTo(this.lists.contentCategories() ?? [], this.contentFilterLevel()),
   );
   readonly filterRecipeButtonText = computed(() =>
-    this.filterLevel() === 2 ? 'See All' : 'Show Less Categories',
+    this.filterLevel() === 2 ? this.t().explore.seeAll : this.t().explore.showLess,
   );
   readonly filterContentButtonText = computed(() =>
-    this.contentFilterLevel() === 1 ? 'See All' : 'Show Less Categories',
+    this.contentFilterLevel() === 1 ? this.t().explore.seeAll : this.t().explore.showLess,
   );
   /**
    * What stands in for the category sections that have nothing to show (a section shows only

@@ -8,6 +8,7 @@ import { FeedCardComponent } from '../components/feed-card/feed-card.component';
 import { LoadStateComponent } from '../components/load-state.component';
 import { PULLING_ICON } from '../components/refresher';
 import { FeedList } from './feed-list';
+import { texts } from '../i18n/texts';
 
 /**
  * The content of a screen that shows a `FeedList`: pull-to-refresh, the cards, and infinite scroll.
@@ -33,6 +34,7 @@ import { FeedList } from './feed-list';
   styleUrl: './feed-list.component.scss',
 })
 export class FeedListComponent {
+  readonly t = texts;
   readonly feed = input.required<FeedList>({ alias: 'appFeedList' });
   readonly pullingIcon = PULLING_ICON;
   /** The cards a phone's first screen shows. */

@@ -1,3 +1,4 @@
+import { texts } from '../i18n/texts';
 import { inject, signal, WritableSignal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { PagedList } from '../components/paged-list';
@@ -125,7 +126,7 @@ export class FeedList {
     const { veg_only, language, sort } = this.local.preferences();
     const vegonly = veg_only === true;
     if (titlesBySort(request)) this.title.set(sortTitle(sort));
-    const loading = this.overlay.show('Loading...', LOADING_MS);
+    const loading = this.overlay.show(texts().common.loading, LOADING_MS);
     const page =
       request.kind === 'frontpage'
         ? this.content.frontPage(start, {

@@ -7,13 +7,14 @@ import { focusControl } from '../components/focus';
 import { TimerBarComponent } from '../components/timer-bar/timer-bar.component';
 import { bookmarksOutline, home, menuOutline, restaurant, videocam } from 'ionicons/icons';
 import { addIcons, IonIcon } from '../components/icon';
+import { texts } from '../i18n/texts';
 
 export const TABS = [
-  { tab: 'latest', label: 'Home', icon: 'home' },
-  { tab: 'meal-plans', label: 'Meal Plans', icon: 'restaurant' },
-  { tab: 'videos', label: 'Videos', icon: 'videocam' },
-  { tab: 'saved', label: 'Saved', icon: 'bookmarks-outline' },
-  { tab: 'menu', label: 'Menu', icon: 'menu-outline' },
+  { tab: 'latest', label: 'latest', icon: 'home' },
+  { tab: 'meal-plans', label: 'mealPlans', icon: 'restaurant' },
+  { tab: 'videos', label: 'videos', icon: 'videocam' },
+  { tab: 'saved', label: 'saved', icon: 'bookmarks-outline' },
+  { tab: 'menu', label: 'menu', icon: 'menu-outline' },
 ] as const;
 
 /** The container of the five bottom tabs. */
@@ -31,7 +32,7 @@ export const TABS = [
           <!-- The address makes the tab focusable; Ionic selects the tab instead of following it. -->
           <ion-tab-button [tab]="t.tab" [href]="'/home/' + t.tab" (keydown.space)="$event.preventDefault()">
             <ion-icon [name]="t.icon" aria-hidden="true"></ion-icon>
-            <ion-label>{{ t.label }}</ion-label>
+            <ion-label>{{ tx().tabs[t.label] }}</ion-label>
           </ion-tab-button>
         }
       </ion-tab-bar>
@@ -40,6 +41,7 @@ export const TABS = [
 })
 export class HomePage {
   readonly tabs = TABS;
+  readonly tx = texts;
   /** A tab chosen from the keyboard keeps the focus while its screen comes in. */
   private keyTab: Element | null = null;
 

@@ -1,3 +1,4 @@
+import { texts } from '../i18n/texts';
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { AlarmFacility } from '../platform/kitchen-facilities';
 import { log } from '../core/log';
@@ -168,7 +169,7 @@ export class CookTimersService {
       .schedule({
         id: timer.id,
         at: timer.endsAt,
-        title: 'Timer done: ' + timer.label,
+        title: texts().cook.alarmTitle(timer.label),
         body: alarmBody(timer),
       })
       .catch((e) => log.failure('Alarm could not be set', e));
@@ -240,5 +241,5 @@ export class CookTimersService {
 }
 
 function alarmBody(timer: CookTimer): string {
-  return `${timer.label}: step ${timer.page + 1} of ${timer.recipeName}`;
+  return texts().cook.alarmBody(timer.label, timer.page + 1, timer.recipeName);
 }

@@ -1,3 +1,4 @@
+import { loadTexts, Texts, uiLanguage } from '../i18n/texts';
 import { inject, Injectable, signal } from '@angular/core';
 import { ShareFacility } from '../platform/facilities';
 import {
@@ -14,8 +15,8 @@ import { ContentService } from '../content/content.service';
 import {
   EMPTY_LIST,
   languageOf,
+  ListLanguage,
   recipeLines,
-  SHARE_LIST_TEXTS,
   shareText,
   ShoppingLine,
   ShoppingList,
@@ -154,17 +155,24 @@ export class ShoppingListService {
     this.change({ ...EMPTY_LIST });
   }
 
-  shareSheet(): Promise<void> {
-    const list = this.list();
-    return this.share.sheet({
-      text: shareText(list),
-      subject: SHARE_LIST_TEXTS[languageOf(list)].title,
-      url: '',
-    });
+  /**
+   * The words a shared list is written in: Hindi in the Hindi app, else the list's own language (an
+   * English app fetches the Hindi words only to share a Hindi list).
+   */
+  private async shareWords(list: ShoppingList): Promise<Texts['shopping']> {
+    const lang: ListLanguage = uiLanguage() === 'hi' ? 'hi' : languageOf(list);
+    return (await loadTexts(lang)).shopping;
   }
 
-  shareWhatsApp(): Promise<void> {
-    return this.share.whatsapp(shareText(this.list()));
+  async shareSheet(): Promise<void> {
+    const list = this.list();
+    const words = await this.shareWords(list);
+    return this.share.sheet({ text: shareText(list, words), subject: words.shareSubject, url: '' });
+  }
+
+  async shareWhatsApp(): Promise<void> {
+    const list = this.list();
+    return this.share.whatsapp(shareText(list, await this.shareWords(list)));
   }
 
   private change(list: ShoppingList): void {

@@ -1,3 +1,4 @@
+import { HI } from '../i18n/texts.hi';
 import {
   addQuantities,
   EMPTY_LIST,
@@ -226,8 +227,8 @@ describe('shopping list merging', () => {
         },
       ],
     };
-    expect(shareText(list)).toBe(
-      'खरीदारी की सूची: हफ़्ते का खाना\n\nदूध, दही और अंडे:\n- 1 कप दही\n\nसब्ज़ियां और फल:\n- 1 प्याज़\n\n' +
+    expect(shareText(list, HI.shopping)).toBe(
+      'खरीदारी की सूची: हफ़्ते का खाना\n\nदूध, दही और अंडे:\n- 1 कप दही\n\nसब्ज़ियाँ और फल:\n- 1 प्याज़\n\n' +
         'शायद घर में है:\n- नमक\n\nसूची में नहीं (लोड नहीं हो सकीं): पोहा',
     );
   });

@@ -1,3 +1,4 @@
+import { EN, Texts } from '../i18n/texts.en';
 /**
  * The shopping list: ingredient lines gathered from recipes, merged by ingredient and unit, grouped
  * by the shelf they are bought from, and written out as plain text for sharing. Plain functions.
@@ -475,33 +476,8 @@ export function itemText(item: Pick<ShoppingItem, 'quantity' | 'unit' | 'name'>)
   return [item.quantity, item.unit, item.name].filter((p) => p !== '').join(' ');
 }
 
-/** The texts of a shared list, in the list's language. */
-export const SHARE_LIST_TEXTS: Record<
-  ListLanguage,
-  { title: string; missing: string; shelves: Record<string, string> }
-> = {
-  en: {
-    title: 'Shopping list',
-    missing: 'Not on the list (could not be loaded): ',
-    shelves: {},
-  },
-  hi: {
-    title: 'खरीदारी की सूची',
-    missing: 'सूची में नहीं (लोड नहीं हो सकीं): ',
-    shelves: {
-      'Spices & seasoning': 'मसाले',
-      'Sauces & pastes': 'सॉस और पेस्ट',
-      'Meat & fish': 'मांस और मछली',
-      'Dairy & eggs': 'दूध, दही और अंडे',
-      'Grains, flours & pulses': 'अनाज, आटा और दालें',
-      'Vegetables & fruit': 'सब्ज़ियां और फल',
-      'Nuts & dried fruit': 'मेवे',
-      'Oils, sugar & more': 'तेल, चीनी और बाकी',
-      Other: 'अन्य',
-      [STAPLES_GROUP]: 'शायद घर में है',
-    },
-  },
-};
+/** The words of a shared list: the catalogue's `shopping` of the list's language. */
+export type ShareListWords = Pick<Texts['shopping'], 'shareHeading' | 'shareMissing' | 'shelf'>;
 
 /** The language of a whole list, by the lines of its recipes. */
 export function languageOf(list: ShoppingList): ListLanguage {
@@ -509,19 +485,17 @@ export function languageOf(list: ShoppingList): ListLanguage {
 }
 
 /**
- * The list as plain text for sharing, in the list's language: what is still to buy, by shelf, the
- * staples to check at home, and the recipes not loaded.
+ * The list as plain text for sharing, in the words given (English unless told): what is still to
+ * buy, by shelf, the staples to check at home, and the recipes not loaded.
  */
-export function shareText(list: ShoppingList): string {
-  const lang = languageOf(list);
-  const texts = SHARE_LIST_TEXTS[lang];
+export function shareText(list: ShoppingList, t: ShareListWords = EN.shopping): string {
   const toBuy = listItems(list).filter((i) => !i.ticked);
   const titles = list.sources.map((s) => s.title).filter(Boolean);
-  const out = [texts.title + (titles.length ? ': ' + titles.join(', ') : '')];
+  const out = [t.shareHeading(titles.join(', '))];
   for (const { group, items } of groupItems(toBuy)) {
-    out.push('', (texts.shelves[group] ?? group) + ':', ...items.map((i) => '- ' + itemText(i)));
+    out.push('', t.shelf(group) + ':', ...items.map((i) => '- ' + itemText(i)));
   }
   const missing = list.sources.flatMap((s) => s.missing.map((m) => m.name));
-  if (missing.length) out.push('', texts.missing + missing.join(', '));
+  if (missing.length) out.push('', t.shareMissing(missing.join(', ')));
   return out.join('\n');
 }

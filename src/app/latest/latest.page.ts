@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonicWordsDirective } from '../i18n/ionic-words.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EarlyTyping } from '../core/early-typing';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
@@ -12,6 +13,7 @@ import { TrackerService } from '../core/tracker.service';
 import { HOME_REQUEST } from '../feed/feed-logic';
 import { FeedList } from '../feed/feed-list';
 import { FeedListComponent } from '../feed/feed-list.component';
+import { texts } from '../i18n/texts';
 import { SearchEntry, SearchEntryDirective } from '../components/search-entry.directive';
 import { log } from '../core/log';
 
@@ -25,6 +27,7 @@ import { log } from '../core/log';
     IonToolbar,
     IonButton,
     IonSearchbar,
+    IonicWordsDirective,
     FeedListComponent,
     SearchEntryDirective,
   ],
@@ -32,6 +35,7 @@ import { log } from '../core/log';
   styleUrl: './latest.page.scss',
 })
 export class LatestPage {
+  readonly t = texts;
   private readonly router = inject(Router);
   private readonly content = inject(ContentService);
   private readonly tracker = inject(TrackerService);

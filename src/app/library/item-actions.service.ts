@@ -1,3 +1,4 @@
+import { texts } from '../i18n/texts';
 import { inject, Injectable, signal, WritableSignal } from '@angular/core';
 import { ShareFacility } from '../platform/facilities';
 import { APP_SETTINGS } from '../core/app-settings';
@@ -151,7 +152,7 @@ export class ItemActionsService {
           : this.saving.fetchAndStore(t.kind, t.id);
     stored.then(
       () => {
-        if (rule.toastsSave) void this.presentToast(savedMessage(t.title));
+        if (rule.toastsSave) void this.presentToast(savedMessage(t.title, texts()));
         this.trust.saved();
       },
       (e: Error) => {
@@ -276,7 +277,7 @@ export class ItemActionsService {
     const rule = ACTION_ROWS[row];
     const t = rule.target(item, this.content.endPoint);
     this.event(row, action, t.title);
-    send(rule.messages(t.title, t.address, this.settings)).catch((e) => {
+    send(rule.messages(t.title, t.address, this.settings, texts())).catch((e) => {
       log.failure(action + ' failed', e);
       void this.presentToast(failure);
     });

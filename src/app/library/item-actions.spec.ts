@@ -1,4 +1,5 @@
 import { actionTarget, shareMessages, videoAddress, webAddress } from './item-actions';
+import { HI } from '../i18n/texts.hi';
 import { FeedItem, RecipeRecord } from '../content/records';
 
 const S = {
@@ -46,6 +47,20 @@ describe('share messages', () => {
       url: 'https://site.test/r/dal',
     });
   });
+
+  it.each(['feed', 'mealPlans', 'recipe', 'article', 'videos'] as const)(
+    'in Hindi, %s writes Hindi around the title and the address as they are',
+    (row) => {
+      const m = shareMessages(row, 'Dal Makhani', 'https://site.test/r/dal', S, HI);
+      expect(m.whatsapp).toContain('Dal Makhani');
+      expect(m.whatsapp).toContain('\n\nhttps://site.test/r/dal\n\n');
+      expect(m.whatsapp).toMatch(/[\u0900-\u097F]/);
+      expect(m.whatsapp).not.toContain('Check out');
+      expect(m.sheet.text).toMatch(/[\u0900-\u097F]/);
+      expect(m.sheet.url).toBe('https://site.test/r/dal');
+      expect(m.sheet.subject).toBe('Quivera - Dal Makhani');
+    },
+  );
 
   it('puts exactly two blanks after the store dashes', () => {
     const m = shareMessages('recipe', 'X', 'a', S).whatsapp;

@@ -12,13 +12,14 @@ import {
   VideoItem,
 } from '../content/records';
 import { watchAddress } from '../platform/platform-logic';
+import { EN, Texts } from '../i18n/texts.en';
 
 export type ActionRow = 'feed' | 'mealPlans' | 'recipe' | 'article' | 'videos';
 
+/** The English toasts of the actions; a screen shows them through `failureText`, in the language in use. */
 export const SHARE_TEXTS = {
-  whatsappMissing: 'WhatsApp Sharing not enabled. Please install WhatsApp on your phone.',
-  shareFailed: 'Social Sharing not enabled.',
-  savedSuffix: ' saved for offline use.',
+  whatsappMissing: EN.actions.whatsappMissing,
+  shareFailed: EN.actions.shareFailed,
 } as const;
 
 export interface ShareSettings {
@@ -49,8 +50,8 @@ export function webAddress(siteUrl: string, sitePath: string | undefined): strin
 export const videoAddress = watchAddress;
 
 /** The toast after a save. */
-export function savedMessage(title: string): string {
-  return title + SHARE_TEXTS.savedSuffix;
+export function savedMessage(title: string, t: Texts = EN): string {
+  return t.actions.savedToast(title);
 }
 
 /** How a save keeps the item: a list fetches the full record first; a reading screen stores its own. */
@@ -63,7 +64,7 @@ export interface ActionRowRule {
   /** The item as the handlers see it. */
   target(item: RowItem, siteUrl: string): ActionTarget;
   /** The WhatsApp message and the share sheet contents for the item. */
-  messages(title: string, address: string, s: ShareSettings): ShareMessages;
+  messages(title: string, address: string, s: ShareSettings, t?: Texts): ShareMessages;
   /** A tap on a liked heart takes the like back (display only). */
   likeToggles: boolean;
   /** A failed like request is told to the user. */
@@ -75,33 +76,29 @@ export interface ActionRowRule {
   toastsSave: boolean;
 }
 
-function downloadLine(s: ShareSettings): string {
-  return '\n\nFor more recipes and articles like this download Quivera app from ' + s.downloadLink + '.';
+type Share = Texts['share'];
+
+function downloadLine(s: ShareSettings, t: Share): string {
+  return t.download(s.downloadLink);
 }
 
-function storeLines(s: ShareSettings): string {
-  return (
-    '\n\nFor more recipes and articles like this download Quivera app.' +
-    '\n\nAndroid Play Store -  ' +
-    s.androidStoreUrl +
-    '\n\niOS App Store -  ' +
-    s.iosStoreUrl
-  );
+function storeLines(s: ShareSettings, t: Share): string {
+  return t.stores(s.androidStoreUrl, s.iosStoreUrl);
 }
 
 /** A row's messages: how the WhatsApp text opens, how the share sheet reads, what follows the address. */
 function wording(
-  opening: (title: string) => string,
-  sheet: (title: string) => string,
-  tail: (s: ShareSettings) => string,
+  opening: (t: Share) => (title: string) => string,
+  sheet: (t: Share) => (title: string) => string,
+  tail: (s: ShareSettings, t: Share) => string,
 ): ActionRowRule['messages'] {
-  return (title, address, s) => ({
-    whatsapp: opening(title) + '\n\n' + address + tail(s),
-    sheet: { text: sheet(title), subject: 'Quivera - ' + title, url: address },
+  return (title, address, s, texts = EN) => ({
+    whatsapp: opening(texts.share)(title) + '\n\n' + address + tail(s, texts.share),
+    sheet: { text: sheet(texts.share)(title), subject: texts.share.subject(title), url: address },
   });
 }
 
-const checkOut = (title: string) => 'Check out ' + title + ' from Quivera.';
+const checkOut = (t: Share) => t.checkOut;
 
 /** An item of the site: its web address is the site's with the item's own path. */
 function siteTarget<T>(read: (item: T) => [Id, string, string, string | undefined]): ActionRowRule['target'] {
@@ -118,7 +115,7 @@ const LIST_FLAGS = {
   toastsSave: true,
 } as const;
 const READING_FLAGS = { likeToggles: false, likeFailureShown: false, sendsEvents: false } as const;
-const listWording = wording(checkOut, (t) => 'Check out ' + t + ' from Quivera', downloadLine);
+const listWording = wording(checkOut, (t) => t.checkOutList, downloadLine);
 
 export const ACTION_ROWS: Readonly<Record<ActionRow, ActionRowRule>> = {
   feed: {
@@ -139,14 +136,14 @@ export const ACTION_ROWS: Readonly<Record<ActionRow, ActionRowRule>> = {
     saves: 'recipe',
     toastsSave: true,
     target: siteTarget<RecipeRecord>((r) => [r.id, RECIPE_KIND, r.recipe_name, r.sef_link]),
-    messages: wording(checkOut, (t) => 'Check out this recipe - ' + t + ' from Quivera.', storeLines),
+    messages: wording(checkOut, (t) => t.checkOutRecipe, storeLines),
   },
   article: {
     ...READING_FLAGS,
     saves: 'article',
     toastsSave: false,
     target: siteTarget<ArticleRecord>((a) => [a.id, ARTICLE_KIND, a.title, a.url]),
-    messages: wording(checkOut, (t) => 'Check out - ' + t + ' from Quivera.', storeLines),
+    messages: wording(checkOut, (t) => t.checkOutArticle, storeLines),
   },
   videos: {
     ...LIST_FLAGS,
@@ -158,8 +155,8 @@ export const ACTION_ROWS: Readonly<Record<ActionRow, ActionRowRule>> = {
       return { id: v.video_id, kind: 'video', title: v.title, address: videoAddress(v.video_id) };
     },
     messages: wording(
-      (t) => 'Watch ' + t + ' video from Quivera.',
-      (t) => 'Watch ' + t + ' video from Quivera',
+      (t) => t.watch,
+      (t) => t.watchSheet,
       downloadLine,
     ),
   },
@@ -176,6 +173,7 @@ export function shareMessages(
   title: string,
   address: string,
   s: ShareSettings,
+  t: Texts = EN,
 ): ShareMessages {
-  return ACTION_ROWS[row].messages(title, address, s);
+  return ACTION_ROWS[row].messages(title, address, s, t);
 }

@@ -1,3 +1,4 @@
+import { EN, Texts } from '../i18n/texts.en';
 /**
  * Which pictures a saved item keeps on the phone, and the bounded index of the pictures kept.
  * Plain functions, no Angular.
@@ -158,13 +159,13 @@ export function readPictureIndex(raw: unknown): PictureIndex {
 export function keptPicturesText(
   usage: { count: number; bytes: number },
   limit = PICTURE_LIMIT_BYTES,
+  t: Texts = EN,
 ): string {
   const mb = (b: number) => {
     const v = b / (1024 * 1024);
-    return (v >= 10 || v === 0 ? String(Math.round(v)) : v < 0.1 ? '0.1' : v.toFixed(1)) + ' MB';
+    return t.menu.megabytes(v >= 10 || v === 0 ? String(Math.round(v)) : v < 0.1 ? '0.1' : v.toFixed(1));
   };
-  const pictures = usage.count === 1 ? '1 picture' : usage.count + ' pictures';
-  return `${pictures} kept offline (${mb(usage.bytes)} of ${mb(limit)})`;
+  return t.menu.keptPictures(usage.count, mb(usage.bytes), mb(limit));
 }
 
 /** The kept picture an address shows: the same address, or the same path on another image end point. */

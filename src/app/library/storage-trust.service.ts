@@ -4,6 +4,7 @@ import { ToastsService } from '../core/toasts.service';
 import { log } from '../core/log';
 import { LocalDataService } from './local-data.service';
 import { forgetMarks, Marks, noteSaved, STORAGE_TEXTS, storeWasCleared } from './storage-trust';
+import { texts } from '../i18n/texts';
 
 export { STORAGE_TEXTS };
 
@@ -44,7 +45,7 @@ export class StorageTrustService {
     if (!ask) return;
     this.storage.persist().then(
       (kept) => {
-        if (!kept) void this.tell(STORAGE_TEXTS.notKept);
+        if (!kept) void this.tell(texts().storage.notKept);
       },
       (e) => log.failure('Persistent storage could not be asked for', e),
     );
@@ -56,7 +57,7 @@ export class StorageTrustService {
     if (!marks) return;
     if (!storeWasCleared(marks, await this.local.isOnBoardingDone())) return;
     forgetMarks(marks);
-    await this.tell(STORAGE_TEXTS.cleared);
+    await this.tell(texts().storage.cleared);
   }
 
   private tell(message: string): Promise<void> {

@@ -1,3 +1,5 @@
+import { EN } from '../i18n/texts.en';
+
 /**
  * What the app tells the user about the browser's hold on saved items. Plain functions over a
  * small key-value surface (localStorage), kept apart from the app's store on purpose: a browser
@@ -13,12 +15,8 @@ export const TRUST_MARKS = {
   askedToKeep: 'com.quivera.app.storage.asked',
 } as const;
 
-export const STORAGE_TEXTS = {
-  cleared:
-    'Your browser cleared the recipes and articles you saved here, to make room on the phone. Save them again to read them offline.',
-  notKept:
-    'Saved. Your browser may still clear saved items if the phone runs short of space; we will tell you if it does.',
-} as const;
+/** The English texts; the app tells them in the language in use (`texts().storage`). */
+export const STORAGE_TEXTS = EN.storage;
 
 export interface Marks {
   getItem(key: string): string | null;

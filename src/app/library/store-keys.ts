@@ -15,6 +15,8 @@ export const KEYS = {
   welcome: 'com.quivera.app.welcome',
   oldTopics: 'com.quivera.com.app.pushnotification.oldtopicsunsubscribed',
   preferences: 'com.quivera.app.preferences',
+  /** The language of the app's own texts, "en" or "hi"; the content language is a preference. */
+  uiLanguage: 'com.quivera.app.uilanguage',
   // Beside the preferences record rather than in it: that record has a fixed shape.
   highContrast: 'com.quivera.app.highcontrast',
 } as const;

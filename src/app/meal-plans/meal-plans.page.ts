@@ -8,7 +8,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LOAD_TEXTS, LoadStateComponent } from '../components/load-state.component';
+import { LoadStateComponent } from '../components/load-state.component';
 import { FeedCardComponent } from '../components/feed-card/feed-card.component';
 import { LoadControl, PagedList } from '../components/paged-list';
 import { PULLING_ICON } from '../components/refresher';
@@ -19,6 +19,7 @@ import { FeedCard, ItemActionsService, toCards } from '../library/item-actions.s
 import { LoadingHandle, LoadingOverlayService } from '../core/loading-overlay.service';
 import { ContentService } from '../content/content.service';
 import { TrackerService } from '../core/tracker.service';
+import { texts } from '../i18n/texts';
 import { log } from '../core/log';
 import { NavigationService } from '../core/navigation.service';
 import { CardAction } from '../components/feed-card/feed-card.component';
@@ -45,6 +46,7 @@ const LOADING_MS = 2000;
   templateUrl: './meal-plans.page.html',
 })
 export class MealPlansPage {
+  readonly t = texts;
   private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
@@ -52,7 +54,6 @@ export class MealPlansPage {
   private readonly youtube = inject(YoutubeFacility);
   private readonly overlay = inject(LoadingOverlayService);
   readonly pullingIcon = PULLING_ICON;
-  readonly texts = LOAD_TEXTS;
 
   readonly catid = MEAL_PLAN_CATEGORY;
   readonly list = new PagedList<Page<FeedItem>, FeedCard>({
@@ -74,7 +75,7 @@ export class MealPlansPage {
 
   constructor() {
     this.tracker.screen('Meal Plans');
-    this.loadMealPlans(undefined, this.overlay.show('Loading Meal Plans...', LOADING_MS));
+    this.loadMealPlans(undefined, this.overlay.show(this.t().mealPlans.loading, LOADING_MS));
   }
 
   loadMealPlans(control?: LoadControl, loading?: LoadingHandle): void {

@@ -16,15 +16,18 @@ import { cartOutline, documentTextOutline, imagesOutline, informationCircle } fr
 import { articleRoute } from '../core/app-links';
 import { LocalDataService } from '../library/local-data.service';
 import { keptPicturesText, OfflinePicturesService } from '../library/offline-pictures.service';
-import { LANGUAGE_CHOICES, SORT_CHOICES } from '../library/preference-choices';
+import { APP_LANGUAGE_CHOICES, LANGUAGE_CHOICES, SORT_CHOICES } from '../library/preference-choices';
+import { isUiLanguage, texts } from '../i18n/texts';
+import { UiLanguageService } from '../i18n/ui-language.service';
 import { TrackerService } from '../core/tracker.service';
 import { addIcons, IonIcon } from '../components/icon';
 import { logFailure } from '../core/log';
 
+/** The information pages; `title` names the entry's text in the catalogue's menu. */
 export const ARTICLE_ITEMS = [
-  { title: 'About Us', id: 2, icon: 'information-circle' },
-  { title: 'Terms', id: 99, icon: 'document-text-outline' },
-  { title: 'Privacy Policy', id: 100, icon: 'document-text-outline' },
+  { title: 'about', id: 2, icon: 'information-circle' },
+  { title: 'terms', id: 99, icon: 'document-text-outline' },
+  { title: 'privacy', id: 100, icon: 'document-text-outline' },
 ] as const;
 
 /** The preferences, stored at every change, and the site's information pages. */
@@ -61,12 +64,17 @@ export class MenuPage {
   readonly articleItems = ARTICLE_ITEMS;
   readonly languages = LANGUAGE_CHOICES;
   readonly sorts = SORT_CHOICES;
+  readonly appLanguages = APP_LANGUAGE_CHOICES;
+  readonly t = texts;
+  private readonly uiLanguage = inject(UiLanguageService);
+  readonly appLanguage = this.uiLanguage.language;
   readonly vegonly = computed(() => this.local.preferences().veg_only === true);
   readonly language = computed(() => this.local.preferences().language ?? '*');
   readonly sort = computed(() => this.local.preferences().sort ?? 'rdate');
   readonly highContrast = this.local.highContrast;
   private readonly pictures = inject(OfflinePicturesService);
-  readonly keptPictures = signal(keptPicturesText({ count: 0, bytes: 0 }));
+  private readonly pictureUsage = signal({ count: 0, bytes: 0 });
+  readonly keptPictures = computed(() => keptPicturesText(this.pictureUsage(), undefined, this.t()));
 
   constructor() {
     addIcons({ informationCircle, documentTextOutline, cartOutline, imagesOutline });
@@ -74,9 +82,7 @@ export class MenuPage {
   }
 
   ionViewWillEnter(): void {
-    this.pictures
-      .usage()
-      .then((u) => this.keptPictures.set(keptPicturesText(u)), logFailure('kept pictures count'));
+    this.pictures.usage().then((u) => this.pictureUsage.set(u), logFailure('kept pictures count'));
   }
 
   openShoppingList(event: Event): void {
@@ -116,6 +122,10 @@ export class MenuPage {
   changeLangPref(event: CustomEvent<{ value: unknown }>): void {
     if (typeof event.detail.value !== 'string') return;
     this.local.setLanguagePref(event.detail.value);
+  }
+
+  changeAppLanguage(event: CustomEvent<{ value: unknown }>): void {
+    if (isUiLanguage(event.detail.value)) void this.uiLanguage.choose(event.detail.value);
   }
 
   changeSortPref(event: CustomEvent<{ value: unknown }>): void {

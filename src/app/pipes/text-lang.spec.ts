@@ -15,4 +15,14 @@ describe('textLang', () => {
   ])('%s', (_, text, expected) => {
     expect(textLang(text)).toBe(expected);
   });
+
+  it.each([
+    ['a Hindi title needs no mark', 'पनीर भुर्जी', null],
+    ['an English title is marked English', 'Paneer Butter Masala', 'en'],
+    ['a title in both scripts reads as Hindi', 'Paneer Bhurji / पनीर भुर्जी', null],
+    ['the empty text', '', null],
+    ['no text', undefined, null],
+  ])('in the Hindi app, %s', (_, text, expected) => {
+    expect(textLang(text, 'hi')).toBe(expected);
+  });
 });

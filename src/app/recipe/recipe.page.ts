@@ -38,24 +38,12 @@ import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
+import { texts } from '../i18n/texts';
 import { handledElsewhere, log, logFailure } from '../core/log';
 import { NavigationService } from '../core/navigation.service';
 import { picturesUnder } from '../components/picture';
 
 const LOADING_MS = 500;
-
-/** The texts of the kitchen row and the servings of this screen, in one place. */
-export const RECIPE_KITCHEN_TEXTS = {
-  fewer: 'Fewer servings',
-  more: 'More servings',
-  servings: 'Servings',
-  asWritten: 'As written',
-  exactly: 'exactly',
-  addedAlready: 'Already on your shopping list',
-  addAgain: (name: string) => `The ingredients of ${name} are on your list. Double them?`,
-  keepOnce: 'Keep once',
-  double: 'Double',
-} as const;
 
 /** One recipe in full, fetched anew each time the screen becomes visible. */
 @Component({
@@ -78,6 +66,7 @@ export const RECIPE_KITCHEN_TEXTS = {
   styleUrl: './recipe.page.scss',
 })
 export class RecipePage {
+  readonly t = texts;
   private readonly router = inject(Router);
   private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
@@ -118,7 +107,6 @@ export class RecipePage {
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastsService);
   private readonly alerts = inject(AlertController);
-  readonly kitchenTexts = RECIPE_KITCHEN_TEXTS;
   /** What the recipe makes (servings, a range of them, a weight or a volume), or null when nothing scales. */
   readonly yieldMade = computed(() => {
     const r = this.recipe();
@@ -174,7 +162,7 @@ export class RecipePage {
   }
 
   showLoadingWait(): LoadingHandle {
-    return this.overlay.show('Fetching recipe...', LOADING_MS);
+    return this.overlay.show(this.t().recipe.loading, LOADING_MS);
   }
 
   load(): void {
@@ -288,7 +276,7 @@ export class RecipePage {
       const modal = await this.modals.create({
         component: CookModeComponent,
         componentProps: { data },
-        htmlAttributes: { 'aria-label': 'Cook mode' },
+        htmlAttributes: { 'aria-label': this.t().recipe.cookMode },
       });
       void modal.onDidDismiss().then(() => (this.cookOpen = false));
       await modal.present();
@@ -302,7 +290,7 @@ export class RecipePage {
     const r = this.recipe();
     if (!r) return;
     if (await this.shopping.hasRecipe(r)) {
-      const texts = RECIPE_KITCHEN_TEXTS;
+      const texts = this.t().recipe;
       const alert = await this.alerts.create({
         header: texts.addedAlready,
         message: texts.addAgain(r.recipe_name),
@@ -320,11 +308,13 @@ export class RecipePage {
   private async addLines(r: RecipeRecord, again: boolean): Promise<void> {
     await this.shopping.addRecipe(r, this.factor(), again);
     await this.toasts.show({
-      message: 'Ingredients added to your shopping list.',
+      message: this.t().recipe.addedToList,
       duration: 3000,
       position: 'top',
       cssClass: 'qv-toast',
-      buttons: [{ text: 'View', handler: () => void this.router.navigateByUrl('/shopping-list') }],
+      buttons: [
+        { text: this.t().recipe.view, handler: () => void this.router.navigateByUrl('/shopping-list') },
+      ],
     });
   }
 
@@ -334,7 +324,7 @@ export class RecipePage {
   }
 
   timeText(minutes: number | undefined): string {
-    return (minutes ?? '') + ' min.';
+    return this.t().recipe.minutes(String(minutes ?? ''));
   }
 
   private show(record: RecipeRecord): void {

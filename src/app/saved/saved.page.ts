@@ -26,6 +26,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonicWordsDirective } from '../i18n/ionic-words.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { createOutline, trash } from 'ionicons/icons';
 import { AnalyticsFacility } from '../platform/facilities';
@@ -47,6 +48,7 @@ import { filterByName, readingRuns, savedKind, SavedRow, savedRows } from './sav
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
 import { ViewportSizeDirective } from '../components/viewport-size.directive';
+import { texts } from '../i18n/texts';
 import { NativeLabelDirective } from '../components/native-label.directive';
 import { logFailure } from '../core/log';
 import { NavigationService } from '../core/navigation.service';
@@ -63,6 +65,7 @@ import { NavigationService } from '../core/navigation.service';
     IonHeader,
     IonToolbar,
     IonSearchbar,
+    IonicWordsDirective,
     IonButtons,
     IonButton,
     IonIcon,
@@ -79,6 +82,7 @@ import { NavigationService } from '../core/navigation.service';
   styleUrl: './saved.page.scss',
 })
 export class SavedPage {
+  readonly t = texts;
   private readonly local = inject(LocalDataService);
   private readonly navigation = inject(NavigationService);
   private readonly analytics = inject(AnalyticsFacility);
@@ -169,7 +173,8 @@ export class SavedPage {
 
   /** The spoken name of a row's Delete: the word shown, and the item it deletes. */
   deleteLabel(name: string | undefined): string {
-    return name?.trim() ? `Delete ${name.trim()}` : 'Delete';
+    const t = this.t().saved;
+    return name?.trim() ? t.deleteNamed(name.trim()) : t.delete;
   }
 
   clickedEdit(): void {

@@ -1,3 +1,4 @@
+import { EN, Texts } from '../i18n/texts.en';
 /**
  * What the search results screen derives from the server's hits: ids and kinds read from a
  * hit's site link, the keys of the thumbnail request, and the texts around the list.
@@ -73,13 +74,13 @@ export function hitRoute(hit: SearchHit): RouteTarget | null {
 }
 
 /** The line over the list; the number is blank while it is not known. */
-export function resultsHeader(total: number | undefined, query: string): string {
-  return 'Showing ' + (total ?? '') + ' results for ' + query;
+export function resultsHeader(total: number | undefined, query: string, t: Texts = EN): string {
+  return t.search.showing(total, query);
 }
 
 /** The overlay text while a query is searched. */
-export function searchingMessage(query: string): string {
-  return 'Searching for ' + query + ' recipes and articles ...';
+export function searchingMessage(query: string, t: Texts = EN): string {
+  return t.search.searching(query);
 }
 
 /** A suggestion is offered only when nothing was found and the server has another query. */

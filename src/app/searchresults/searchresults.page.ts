@@ -27,6 +27,7 @@ import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
+import { texts } from '../i18n/texts';
 import { handledElsewhere, log } from '../core/log';
 import { NavigationService } from '../core/navigation.service';
 import { pictureAddress } from '../components/picture';
@@ -51,6 +52,7 @@ const LOADING_MS = 500;
   styleUrl: './searchresults.page.scss',
 })
 export class SearchresultsPage {
+  readonly t = texts;
   private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
@@ -78,12 +80,11 @@ export class SearchresultsPage {
   readonly total = signal<number | undefined>(0);
   readonly suggested = signal<string | undefined>(undefined);
   /** Under the header of a search that found nothing and has nothing to suggest. */
-  readonly noResultsText = 'Nothing was found. Check the spelling, or try fewer or more general words.';
   readonly imgEndPoint = this.content.imageEndPoint();
   loading: LoadingHandle | undefined;
 
   readonly loadState = this.list.loadState;
-  readonly header = computed(() => resultsHeader(this.total(), this.queryString()));
+  readonly header = computed(() => resultsHeader(this.total(), this.queryString(), this.t()));
   readonly offersSuggestion = computed(() => offersSuggestion(this.total(), this.suggested()));
   // What the last answer said, shown again when a later page fails.
   private answered: { total: number | undefined; suggested: string | undefined } = {
@@ -150,7 +151,7 @@ export class SearchresultsPage {
   }
 
   showLoadingWait(): LoadingHandle {
-    this.loading = this.overlay.show(searchingMessage(this.queryString()), LOADING_MS);
+    this.loading = this.overlay.show(searchingMessage(this.queryString(), this.t()), LOADING_MS);
     return this.loading;
   }
 

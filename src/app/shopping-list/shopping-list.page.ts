@@ -11,6 +11,7 @@ import { ShoppingListService } from '../kitchen/shopping-list.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
+import { texts } from '../i18n/texts';
 import { log } from '../core/log';
 
 /** The shopping list kept on the phone: by shelf, ticked off while shopping, shared as text. */
@@ -22,6 +23,7 @@ import { log } from '../core/log';
   styleUrl: './shopping-list.page.scss',
 })
 export class ShoppingListPage {
+  readonly t = texts;
   readonly shopping = inject(ShoppingListService);
   private readonly actions = inject(ItemActionsService);
   private readonly alerts = inject(AlertController);
@@ -74,11 +76,11 @@ export class ShoppingListPage {
 
   async clearList(): Promise<void> {
     const alert = await this.alerts.create({
-      header: 'Clear the shopping list?',
-      message: 'Every item goes, also the ones you added.',
+      header: this.t().shopping.clearHeader,
+      message: this.t().shopping.clearMessage,
       buttons: [
-        { text: 'Keep', role: 'cancel' },
-        { text: 'Clear', role: 'destructive', handler: () => this.shopping.clear() },
+        { text: this.t().shopping.keep, role: 'cancel' },
+        { text: this.t().shopping.clear, role: 'destructive', handler: () => this.shopping.clear() },
       ],
     });
     await alert.present();

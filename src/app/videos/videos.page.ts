@@ -9,12 +9,13 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonicWordsDirective } from '../i18n/ionic-words.directive';
 import { SearchEntry, SearchEntryDirective } from '../components/search-entry.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { playCircle } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { LOAD_TEXTS, LoadStateComponent } from '../components/load-state.component';
+import { LoadStateComponent } from '../components/load-state.component';
 import { LoadControl, PagedList } from '../components/paged-list';
 import { PULLING_ICON } from '../components/refresher';
 import { YoutubeFacility } from '../platform/facilities';
@@ -30,6 +31,7 @@ import { ActionRowComponent } from '../components/action-row/action-row.componen
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
+import { texts } from '../i18n/texts';
 import { log } from '../core/log';
 import { RowAction } from '../components/action-row/action-row';
 
@@ -48,6 +50,7 @@ const PUSHED_PLAY_DELAY_MS = 500;
     IonHeader,
     IonToolbar,
     IonSearchbar,
+    IonicWordsDirective,
     SearchEntryDirective,
     IonContent,
     IonIcon,
@@ -62,6 +65,7 @@ const PUSHED_PLAY_DELAY_MS = 500;
   templateUrl: './videos.page.html',
 })
 export class VideosPage {
+  readonly t = texts;
   private readonly router = inject(Router);
   private readonly content = inject(ContentService);
   private readonly actions = inject(ItemActionsService);
@@ -69,7 +73,6 @@ export class VideosPage {
   private readonly youtube = inject(YoutubeFacility);
   private readonly overlay = inject(LoadingOverlayService);
   readonly pullingIcon = PULLING_ICON;
-  readonly texts = LOAD_TEXTS;
   private readonly modals = inject(ModalController);
   private readonly videoSearch = inject(VIDEO_SEARCH_DIALOG);
 
@@ -94,7 +97,7 @@ export class VideosPage {
       )
       .subscribe(() => this.keepPushedVideo(this.router.lastSuccessfulNavigation()?.extras.state));
     this.tracker.screen('Videos');
-    this.loadVideos(undefined, this.overlay.show('Loading videos...', LOADING_MS));
+    this.loadVideos(undefined, this.overlay.show(this.t().videos.loading, LOADING_MS));
   }
 
   thumbnail(video: VideoItem): string | null {
@@ -159,7 +162,7 @@ export class VideosPage {
         this.modals.create({
           component,
           componentProps: { startText: entry?.typed ?? '' },
-          htmlAttributes: { 'aria-label': 'Search videos' },
+          htmlAttributes: { 'aria-label': this.t().videos.searchDialog },
         }),
       )
       .then(async (modal) => {

@@ -13,6 +13,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonicWordsDirective } from '../i18n/ionic-words.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -26,6 +27,7 @@ import { VideoNameIndex, videoThumbnail } from '../content/video-logic';
 import { TrackerService } from '../core/tracker.service';
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
+import { texts } from '../i18n/texts';
 import { log } from '../core/log';
 
 const FOCUS_DELAY_MS = 500;
@@ -43,6 +45,7 @@ const FOCUS_DELAY_MS = 500;
     IonButton,
     IonIcon,
     IonSearchbar,
+    IonicWordsDirective,
     IonContent,
     ScrollingModule,
     LoadStateComponent,
@@ -52,6 +55,7 @@ const FOCUS_DELAY_MS = 500;
   styleUrl: './videosearch.page.scss',
 })
 export class VideosearchPage implements AfterViewInit {
+  readonly t = texts;
   private readonly content = inject(ContentService);
   private readonly tracker = inject(TrackerService);
   private readonly youtube = inject(YoutubeFacility);
@@ -70,10 +74,7 @@ export class VideosearchPage implements AfterViewInit {
     return this.query();
   }
   /** Said when the typed text matches no video's title. */
-  readonly noMatchText = computed(
-    () =>
-      `No video title contains “${this.query().trim()}”. Try another word, or clear the search to see every video.`,
-  );
+  readonly noMatchText = computed(() => this.t().videos.noMatch(this.query().trim()));
 
   constructor() {
     addIcons({ close, playCircle });

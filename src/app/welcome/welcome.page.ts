@@ -27,31 +27,25 @@ import { arrowForward } from 'ionicons/icons';
 import { LocalDataService } from '../library/local-data.service';
 import { LANGUAGE_CHOICES } from '../library/preference-choices';
 import { addIcons, IonIcon } from '../components/icon';
+import { texts } from '../i18n/texts';
 import { log } from '../core/log';
 
+/** The slides' pictures and colours; their titles and texts are the catalogue's `welcome.slides`. */
 export const SLIDES = [
   {
     picture: 'assets/img/qv-onboarding-img-1.png',
-    title: 'Recipes & Videos',
-    text: 'Learn to cook like a pro with our tried and tested easy to cook recipes.',
     colour: 'pastel-red',
   },
   {
     picture: 'assets/img/qv-onboarding-img-2.png',
-    title: 'Meal & Lunch Box Ideas',
-    text: 'Making your cooking fun & easy by using our weekly meal plans, dinner & lunch box ideas.',
     colour: 'pastel-green',
   },
   {
     picture: 'assets/img/qv-onboarding-img-3.png',
-    title: 'Share The Love!',
-    text: 'Click on the heart to express your love, save it for offline use or share it with your friends.',
     colour: 'pastel-yellow',
   },
   {
     picture: 'assets/img/qv-onboarding-img-4.1.png',
-    title: 'Choose Language & Diet',
-    text: '',
     colour: 'pastel-pink',
   },
 ] as const;
@@ -80,6 +74,7 @@ export const SLIDES = [
   styleUrl: './welcome.page.scss',
 })
 export class WelcomePage {
+  readonly t = texts;
   private readonly local = inject(LocalDataService);
   private readonly router = inject(Router);
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');

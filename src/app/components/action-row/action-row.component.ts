@@ -12,6 +12,7 @@ import {
   shareSocialOutline,
 } from 'ionicons/icons';
 import { RowAction, rowGroups } from './action-row';
+import { texts } from '../../i18n/texts';
 import { addIcons, IonIcon } from '../icon';
 
 /**
@@ -88,13 +89,16 @@ export class ActionRowComponent {
   readonly action = output<RowAction>();
 
   readonly groups = computed(() =>
-    rowGroups({
-      kind: this.kind(),
-      liked: this.liked(),
-      saved: this.saved(),
-      fillSaved: this.fillSaved(),
-      item: this.item(),
-    }),
+    rowGroups(
+      {
+        kind: this.kind(),
+        liked: this.liked(),
+        saved: this.saved(),
+        fillSaved: this.fillSaved(),
+        item: this.item(),
+      },
+      texts().actions,
+    ),
   );
 
   constructor() {

@@ -1,4 +1,5 @@
 /** The buttons of a row of item actions, as data: the card and the footer draw the same list. */
+import { EN, Texts } from '../../i18n/texts.en';
 
 export type RowAction = 'like' | 'play' | 'whatsapp' | 'share' | 'save';
 
@@ -30,11 +31,13 @@ export interface RowState {
   item?: string;
 }
 
+type Words = Texts['actions'];
+type Action = 'like' | 'liked' | 'whatsapp' | 'share' | 'save' | 'saved' | 'play';
+
 /** The spoken name of a button: its action, with the item of the card when there is one. */
-function named(action: string, item: string | undefined, after = ''): string {
+function named(t: Words, action: Action, item: string | undefined): string {
   const name = item?.trim();
-  if (!name) return action + (after ? ' ' + after : '');
-  return `${action} ${name}${after ? ' ' + after : ''}`;
+  return name ? t.named[action](name) : t[action];
 }
 
 const plain = (action: RowAction, label: string, icon: string): RowButton => ({
@@ -46,27 +49,23 @@ const plain = (action: RowAction, label: string, icon: string): RowButton => ({
   disabled: false,
 });
 
-export function rowGroups(s: RowState): RowGroup[] {
+export function rowGroups(s: RowState, t: Words = EN.actions): RowGroup[] {
   const shares = [
-    plain(
-      'whatsapp',
-      s.item?.trim() ? named('Share', s.item, 'on WhatsApp') : 'Share on WhatsApp',
-      'logo-whatsapp',
-    ),
-    plain('share', named('Share', s.item), 'share-social-outline'),
+    plain('whatsapp', named(t, 'whatsapp', s.item), 'logo-whatsapp'),
+    plain('share', named(t, 'share', s.item), 'share-social-outline'),
   ];
   if (s.kind === 'video') {
-    return [{ side: 'start', buttons: [plain('play', named('Play', s.item), 'play-circle'), ...shares] }];
+    return [{ side: 'start', buttons: [plain('play', named(t, 'play', s.item), 'play-circle'), ...shares] }];
   }
   const like: RowButton = {
-    ...plain('like', named(s.liked ? 'Liked' : 'Like', s.item), s.liked ? 'heart' : 'heart-outline'),
+    ...plain('like', named(t, s.liked ? 'liked' : 'like', s.item), s.liked ? 'heart' : 'heart-outline'),
     lit: s.liked,
     pressed: s.liked,
   };
   const save: RowButton = {
     ...plain(
       'save',
-      named(s.saved ? 'Saved' : 'Save', s.item),
+      named(t, s.saved ? 'saved' : 'save', s.item),
       s.saved && s.fillSaved ? 'bookmark' : 'bookmark-outline',
     ),
     lit: s.saved,

@@ -44,6 +44,7 @@ import {
   WhistleListener,
 } from '../../kitchen/whistles';
 import { TextLangPipe } from '../../pipes/text-lang.pipe';
+import { EN, texts, Texts } from '../../i18n/texts';
 import { addIcons, IonIcon } from '../icon';
 import { log } from '../../core/log';
 
@@ -63,50 +64,8 @@ export interface CookModeData {
   startPage: number;
 }
 
-/** Every text cook mode shows, in one place. */
-export const COOK_TEXTS = {
-  close: 'Close cook mode',
-  startOver: 'Start over',
-  noDirections: 'This recipe lists no directions.',
-  stepOf: (n: number, of: number) => `Step ${n} of ${of}`,
-  steps: 'Steps',
-  youNeed: 'You need',
-  ingredientsOfStep: 'Ingredients of this step',
-  startTimer: (label: string) => `Start a ${label} timer`,
-  timerLeft: ' timer, ',
-  left: ' left',
-  timers: 'Timers',
-  step: (n: number) => `Step ${n}`,
-  ended: 'Ended',
-  paused: 'Paused',
-  pause: (label: string) => `Pause the ${label} timer`,
-  resume: (label: string) => `Resume the ${label} timer`,
-  addMinute: (label: string) => `+1 min on the ${label} timer`,
-  restart: (label: string) => `Restart the ${label} timer`,
-  stopNamed: (label: string) => `Stop the ${label} timer`,
-  stop: 'Stop',
-  plusMinute: '+1 min',
-  untilLongEnd: (minutes: string) => `Until ${minutes}`,
-  addTimer: 'Add timer',
-  minutes: 'Minutes',
-  seconds: 'Seconds',
-  startOwn: 'Start',
-  cancel: 'Cancel',
-  ownLabel: (seconds: number) => (seconds % 60 === 0 ? `${seconds / 60} min` : clockText(seconds)),
-  previous: 'Previous',
-  next: 'Next',
-  done: 'Done',
-  whistleCounter: 'Whistle counter',
-  whistlesOf: (n: number, of: number) => `${n} of ${of}`,
-  tapAtWhistle: 'Tap at each whistle',
-  whistlesReached: (n: number) => `${n} ${n === 1 ? 'whistle' : 'whistles'}: time for the next step`,
-  recipeSays: (text: string) => `The recipe says ${text}`,
-  listen: 'Listen for whistles',
-  stopListening: 'Stop listening',
-  listening: 'Listening for whistles…',
-  noMicrophone: 'The microphone is not available: count by tapping.',
-  resetWhistles: 'Reset count',
-} as const;
+/** Cook mode's English texts; it shows those of the language in use (`texts().cook`). */
+export const COOK_TEXTS = EN.cook;
 
 const SWIPE_PX = 60;
 
@@ -141,7 +100,10 @@ export class CookModeComponent implements OnInit, OnDestroy {
   private readonly microphone = inject(MicrophoneFacility);
   private readonly kitchen = inject(KitchenStoreService);
   readonly timers = inject(CookTimersService);
-  readonly t = COOK_TEXTS;
+  /** The texts of the language in use; reading them in the template follows a switch. */
+  get t(): Texts['cook'] {
+    return texts().cook;
+  }
 
   /** Set by the modal before the view first shows. */
   data!: CookModeData;
@@ -292,7 +254,7 @@ export class CookModeComponent implements OnInit, OnDestroy {
     if (length === 0) return;
     this.timers.start({
       source: this.data.recipeId + '|own|' + Date.now(),
-      label: this.t.ownLabel(length),
+      label: this.t.ownLabel(length, clockText(length)),
       seconds: length,
       recipeId: this.data.recipeId,
       recipeName: this.data.recipeName,
@@ -312,7 +274,7 @@ export class CookModeComponent implements OnInit, OnDestroy {
   }
 
   longEndText(timer: CookTimer): string {
-    return this.t.untilLongEnd(this.t.ownLabel(timer.longSeconds));
+    return this.t.untilLongEnd(this.t.ownLabel(timer.longSeconds, clockText(timer.longSeconds)));
   }
 
   whereText(timer: CookTimer): string {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { chevronForward, playCircle } from 'ionicons/icons';
 import { FeedItem } from '../../content/records';
 import { TextLangPipe } from '../../pipes/text-lang.pipe';
+import { texts } from '../../i18n/texts';
 import { PictureDirective } from '../picture.directive';
 import { ActionRowComponent } from '../action-row/action-row.component';
 import { RowAction } from '../action-row/action-row';
@@ -55,7 +56,10 @@ export type CardAction = RowAction | 'open' | 'category' | 'watch';
           (keyup.enter)="onKey($event, 'watch')"
           (keydown.space)="$event.preventDefault(); action.emit('watch')"
         >
-          <span>Watch Video</span><ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+          <span>{{ t().feed.watchVideo }}</span><ion-icon
+            name="chevron-forward"
+            aria-hidden="true"
+          ></ion-icon>
         </div>
       }
       <app-action-row
@@ -67,11 +71,11 @@ export type CardAction = RowAction | 'open' | 'category' | 'watch';
       ></app-action-row>
       @if (variant() === 'mealPlan') {
         <div class="qv-card-meta">
-          <span class="likes">{{ item().rating_count ?? 0 }} likes</span>
+          <span class="likes">{{ t().feed.likes(item().rating_count ?? 0) }}</span>
         </div>
         <div class="qv-card-meta subtitle">
           <span class="category">{{ item().category_title }}</span>
-          <span class="date">{{ item().publish_up_display }}</span>
+          <span class="date">{{ t().dates.shown(item().publish_up_display ?? '', item().publish_up) }}</span>
         </div>
         @if (item().metadesc) {
           <p class="qv-card-text" [attr.lang]="item().metadesc | textLang">{{ item().metadesc }}</p>
@@ -80,8 +84,8 @@ export type CardAction = RowAction | 'open' | 'category' | 'watch';
         }
       } @else {
         <div class="qv-card-meta">
-          <span class="likes">{{ item().rating_count ?? 0 }} likes</span>
-          <span class="date">{{ item().publish_up_display }}</span>
+          <span class="likes">{{ t().feed.likes(item().rating_count ?? 0) }}</span>
+          <span class="date">{{ t().dates.shown(item().publish_up_display ?? '', item().publish_up) }}</span>
         </div>
         @if (categoryText()) {
           <button
@@ -113,6 +117,7 @@ export class FeedCardComponent {
   readonly variant = input<'feed' | 'mealPlan'>('feed');
   /** A card in view at the start: its picture is asked for at once and before the others. */
   readonly eager = input(false);
+  readonly t = texts;
 
   /** What was tapped: the card itself, a button of its action row, its category or its video line. */
   readonly action = output<CardAction>();

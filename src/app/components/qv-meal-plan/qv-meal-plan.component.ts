@@ -25,6 +25,7 @@ import {
 } from './meal-plan-logic';
 import { PictureDirective } from '../picture.directive';
 import { TextLangPipe } from '../../pipes/text-lang.pipe';
+import { texts } from '../../i18n/texts';
 import { log } from '../../core/log';
 
 /** One weekly meal plan, fetched by its id: a day at a time, or every day with recipes. */
@@ -44,6 +45,7 @@ import { log } from '../../core/log';
   styleUrl: './qv-meal-plan.component.scss',
 })
 export class QvMealPlanComponent implements OnInit {
+  readonly t = texts;
   private readonly content = inject(ContentService);
   private readonly router = inject(Router);
   private readonly shopping = inject(ShoppingListService);
@@ -91,7 +93,7 @@ export class QvMealPlanComponent implements OnInit {
   shoppingList(): void {
     const plan = this.mealPlan();
     if (!plan) return;
-    void this.shopping.addPlan(this.mealplan_id(), plan, planTitle(plan));
+    void this.shopping.addPlan(this.mealplan_id(), plan, planTitle(plan, this.t().mealPlans.weeklyPlan));
     void this.router.navigateByUrl('/shopping-list');
   }
 

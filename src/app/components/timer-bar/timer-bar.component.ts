@@ -18,17 +18,10 @@ import { CookModeOpener } from '../../kitchen/cook-mode-opener.service';
 import { clockText } from '../../kitchen/durations';
 import { TextLangPipe } from '../../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../icon';
+import { EN, texts, Texts } from '../../i18n/texts';
 
-/** Every text the timer bar shows, in one place. */
-export const TIMER_BAR_TEXTS = {
-  timers: 'Running timers',
-  timer: ' timer, ',
-  left: ' left',
-  open: (recipe: string, step: number) => `. Open cook mode at step ${step} of ${recipe}`,
-  ended: 'Ended',
-  stop: 'Stop',
-  stopNamed: (label: string) => `Stop the ${label} timer`,
-} as const;
+/** The timer bar's English texts; it shows those of the language in use (`texts().timerBar`). */
+export const TIMER_BAR_TEXTS = EN.timerBar;
 
 const TABS_PATH = '/home/';
 const HEIGHT_VAR = '--qv-timer-bar-height';
@@ -156,7 +149,10 @@ export class TimerBarComponent {
   private readonly opener = inject(CookModeOpener);
   private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  readonly t = TIMER_BAR_TEXTS;
+  /** The texts of the language in use; reading them in the template follows a switch. */
+  get t(): Texts['timerBar'] {
+    return texts().timerBar;
+  }
 
   /** `root`: the copy for the screens without a tab bar; `tabs`: the one above the tab bar. */
   @Input() place: 'root' | 'tabs' = 'tabs';

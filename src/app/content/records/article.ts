@@ -14,6 +14,8 @@ export interface ArticleRecord extends ItemFlags {
   author_qvprofile?: AuthorPicture;
   created_by?: Id;
   publish_up_display?: string;
+  /** The raw publication date ("2024-03-12 10:00:00"), from which a Hindi screen draws its own. */
+  publish_up?: string;
   text?: string;
   introtext?: string;
   fulltext?: string;
@@ -29,6 +31,7 @@ export const readArticle = keyedReader<ArticleRecord, 'id'>('id', asId, {
   author_qvprofile: readPicture,
   created_by: asId,
   publish_up_display: asText,
+  publish_up: asText,
   text: asText,
   introtext: asText,
   fulltext: asText,

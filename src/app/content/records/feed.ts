@@ -21,6 +21,8 @@ export interface FeedItem extends ItemFlags {
   video_link?: string;
   rating_count?: number;
   publish_up_display?: string;
+  /** The raw publication date ("2024-03-12 10:00:00"), from which a Hindi screen draws its own. */
+  publish_up?: string;
   catid?: Id;
   catid_title?: string;
   category_title?: string;
@@ -36,6 +38,7 @@ export const readFeedItem = keyedReader<FeedItem, 'id'>('id', asId, {
   video_link: asText,
   rating_count: (value) => asNumber(value) ?? 0,
   publish_up_display: asText,
+  publish_up: asText,
   catid: asId,
   catid_title: asText,
   category_title: asText,

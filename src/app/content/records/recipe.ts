@@ -57,6 +57,8 @@ export interface RecipeRecord extends ItemFlags {
   author_qvprofile?: AuthorPicture;
   created_by?: Id;
   publish_up_formatted?: string;
+  /** The raw publication date ("2024-03-12 10:00:00"), from which a Hindi screen draws its own. */
+  publish_up?: string;
   preperation_time?: number;
   cooking_time?: number;
   total_time?: number;
@@ -113,6 +115,7 @@ export const readRecipe = keyedReader<RecipeRecord, 'id'>('id', asId, {
   author_qvprofile: readPicture,
   created_by: asId,
   publish_up_formatted: asText,
+  publish_up: asText,
   preperation_time: asNumber,
   cooking_time: asNumber,
   total_time: asNumber,

@@ -37,8 +37,14 @@ export function firstFeedPath(prefs: StoredPreferences | null): string {
   return paths.homePageItems(0, 0, 'com_qvrecipes', p.veg_only === true, p.language ?? null, p.sort ?? null);
 }
 
+/** An answer the start asked for, and when it was asked (`performance.now()`). */
+export interface EarlyAnswer {
+  answer: Promise<unknown>;
+  sentAt: number;
+}
+
 interface EarlyRequests {
-  answers: Map<string, Promise<unknown>>;
+  answers: Map<string, EarlyAnswer>;
   /** Settles once the start has sent all it is going to send. */
   decided: Promise<void>;
 }
@@ -61,27 +67,28 @@ const DECIDED_AT_LATEST_MS = 1000;
  * sent none): the content client takes it as its first attempt instead of sending the same request
  * again. Waits until the start has decided what to send, so that the two never both send it.
  */
-export async function takeEarlyAnswer(path: string): Promise<{ answer: Promise<unknown> } | null> {
+export async function takeEarlyAnswer(path: string): Promise<EarlyAnswer | null> {
   const early = earlyRequests();
   if (!early) return null;
   if (!early.answers.has(path)) {
     await Promise.race([early.decided, new Promise((resolve) => setTimeout(resolve, DECIDED_AT_LATEST_MS))]);
   }
-  const answer = early.answers.get(path);
-  if (!answer) return null;
-  early.answers.delete(path);
   // Boxed: a promise resolved with a promise would wait for it instead.
-  return { answer };
+  const taken = early.answers.get(path);
+  if (!taken) return null;
+  early.answers.delete(path);
+  return taken;
 }
 
 function send(site: string, path: string): void {
+  const sentAt = performance.now();
   const answer = fetch(site + path).then((r) => {
     if (!r.ok) throw new Error(`Content request failed: ${r.status} ${r.statusText}`);
     return r.json() as Promise<unknown>;
   });
   // Whoever takes it handles its failure; one nobody takes fails quietly.
   answer.catch(handledElsewhere);
-  earlyRequests()?.answers.set(path, answer);
+  earlyRequests()?.answers.set(path, { answer, sentAt });
 }
 
 function read(db: IDBDatabase, keys: string[]): Promise<unknown[]> {

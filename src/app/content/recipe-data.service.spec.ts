@@ -1,4 +1,4 @@
-import { onTestFinished, vi } from 'vitest';
+import { afterEach, onTestFinished, vi } from 'vitest';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -309,6 +309,36 @@ describe('RecipeDataService attempts', () => {
     }
     await expect(result).rejects.toThrow(NETWORK_ERROR);
     expect(stalled.every((r) => r.cancelled)).toBe(true);
+  });
+});
+
+describe('RecipeDataService and the requests sent before the app was up', () => {
+  const EARLY = Symbol.for('quivera.earlyRequests');
+  afterEach(() => delete (globalThis as Record<symbol, unknown>)[EARLY]);
+
+  it('counts an early attempt from when it was sent: one past the timeout is given up and asked anew', async () => {
+    quietErrors();
+    const path = pathOf('getRecipe');
+    // Sent a second before the app took it over, against a 200 ms timeout; it answers only later.
+    const late = new Promise((resolve) => setTimeout(() => resolve({ id: 1, recipe_name: 'Late' }), 20));
+    (globalThis as Record<symbol, unknown>)[EARLY] = {
+      answers: new Map([[path, { answer: late, sentAt: performance.now() - 1000 }]]),
+      decided: Promise.resolve(),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: CACHE_STORE, useValue: new MemoryKeyValueStore() },
+        { provide: APP_SETTINGS, useValue: { siteUrl: SITE, requestTimeoutMs: 200 } as AppSettings },
+      ],
+    });
+    const service = TestBed.inject(RecipeDataService);
+    const http = TestBed.inject(HttpTestingController);
+    (await nextRequest(http, CDN)).flush({ data: SITE });
+    const result = service.getRecipe(1);
+    (await nextRequest(http, SITE + path)).flush({ id: 1, recipe_name: 'Dal' });
+    await expect(result).resolves.toEqual({ id: 1, recipe_name: 'Dal' });
   });
 });
 

@@ -169,7 +169,16 @@ export class RecipeDataService {
       const send = () => this.http.get<unknown>(this.endPoint + path);
       if (!first) return send();
       first = false;
-      return from(takeEarlyAnswer(path)).pipe(switchMap((early) => (early ? from(early.answer) : send())));
+      return from(takeEarlyAnswer(path)).pipe(
+        switchMap((early) =>
+          early
+            ? // The attempt began when the start sent it, not when the app took it over.
+              from(early.answer).pipe(
+                timeout({ first: Math.max(0, this.timeoutMs - (performance.now() - early.sentAt)) }),
+              )
+            : send(),
+        ),
+      );
     });
     return this.attempt(request, attempts, check);
   }

@@ -43,7 +43,8 @@ test('listening to the microphone, the counter hears exactly the three whistles'
   const view = cookView(page);
   const counter = view.getByRole('region', { name: 'Whistle counter' });
   await expect(view.locator('.step-count')).toHaveText(/^Step 1 of/);
-  for (let i = 0; i < 8 && (await counter.count()) === 0; i++) {
+  // On to the step that counts whistles, told by its text: its counter may draw a moment after it.
+  for (let i = 0; i < 8 && !/whistles/.test((await view.locator('.step-text').textContent()) ?? ''); i++) {
     const before = await view.locator('.step-count').textContent();
     await view.getByRole('button', { name: 'Next' }).click();
     await expect(view.locator('.step-count')).not.toHaveText(before!);

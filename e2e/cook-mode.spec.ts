@@ -364,6 +364,8 @@ test.describe('hands and eyes', () => {
     await measure('timer chip', chip);
     await chip.click();
     const row = timerList(page).getByRole('listitem').first();
+    // The running timer's row draws after the tap: wait for its Stop before counting its buttons.
+    await expect(row.getByRole('button', { name: /^Stop/ })).toBeVisible();
     for (const button of await row.getByRole('button').all())
       await measure('timer: ' + ((await button.getAttribute('aria-label')) ?? 'name'), button);
     const needs = view.getByRole('region', { name: 'Ingredients of this step' });

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
 import { NETWORK_ERROR } from '../src/app/content/failure-texts';
 import {
+  CPU_SLOWDOWN,
   demo,
   expect,
   ONBOARDED,
@@ -412,7 +413,8 @@ test.describe('quick-search row', () => {
   const firstCardTop = async (page: Page) => (await cards(page).first().boundingBox())?.y;
 
   test('keeps its place while its terms load, so the feed does not move', async ({ page }) => {
-    await demo.fault({ match: 'getQuickSearch', delay: 1500 });
+    // Long enough that the feed shows first, on a slowed phone too.
+    await demo.fault({ match: 'getQuickSearch', delay: 1500 * CPU_SLOWDOWN });
     await openFeed(page);
     await expect(shows.quickSearches(page)).toHaveCount(0);
     const before = await firstCardTop(page);

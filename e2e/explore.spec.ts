@@ -65,7 +65,11 @@ test('shows the category trees collapsed, expands them, and asks for each list o
 
   await page.goBack();
   await expect(page.locator('app-explore')).toHaveCount(0);
-  await page.getByRole('searchbox').click();
+  // A tap while the feed is still coming back can land before its bar listens: tap again then.
+  await expect(async () => {
+    await page.getByRole('searchbox').click();
+    await expect(page).toHaveURL(/\/explore$/, { timeout: 2000 });
+  }).toPass();
   await expect(shows.recipeCategories(page).first()).toBeVisible();
   for (const list of LISTS) await expect.poll(() => demo.urls(list + '')).toContain(list);
   const asked = (await demo.urls()).filter((u) => LISTS.includes(u));

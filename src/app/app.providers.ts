@@ -1,10 +1,13 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   ApplicationRef,
+  DOCUMENT,
+  effect,
   EnvironmentProviders,
   inject,
   isDevMode,
   provideAppInitializer,
+  provideEnvironmentInitializer,
   Provider,
   Sanitizer,
 } from '@angular/core';
@@ -38,11 +41,22 @@ export function serviceProviders(): (Provider | EnvironmentProviders)[] {
       provide: ONBOARDING_DONE,
       useFactory: () => onboardingDone(inject(LocalDataService), inject(UiLanguageService)),
     },
+    provideEnvironmentInitializer(followHighContrast),
     provideAppInitializer(() => inject(UiLanguageService).beforeStart()),
     // Before the first screen: its requests follow the start-up's, as they always have.
     provideAppInitializer(() => inject(AppStartup).initializeApp()),
     provideAppInitializer(() => registerServiceWorker(inject(ApplicationRef), inject(Router))),
   ];
+}
+
+/**
+ * The menu's switch gives the look that the system's "more contrast" setting gives. Here rather
+ * than in the shell's component, which would bring the store's code into the shell.
+ */
+function followHighContrast(): void {
+  const local = inject(LocalDataService);
+  const root = inject(DOCUMENT).documentElement;
+  effect(() => root.classList.toggle('qv-high-contrast', local.highContrast()));
 }
 
 function platformNotice(toasts: ToastsService): (message: string) => Promise<void> {

@@ -49,6 +49,24 @@ export function firstScreenChunks(stats) {
   return [...closure([mainFile, ...entries])].filter((f) => f !== mainFile);
 }
 
+/**
+ * The start's own script (the build's polyfills entry, src/start.ts, one file without imports)
+ * moves up to the head, right under the page's content policy, and runs as soon as it has arrived: left where the build puts it,
+ * it waits for the whole page, its stylesheet and, on a slow phone, for the main thread, which is
+ * by then handling the other scripts; and the start-up's requests wait for it.
+ */
+export function startFirst(page) {
+  const tag = /<script src="(polyfills-[^"]+\.js)" type="module"( async)?><\/script>/;
+  const found = page.match(tag);
+  if (!found) throw new Error('index.html has no start script');
+  const early = `<script src="${found[1]}" type="module" async></script>`;
+  // After the page's content policy, which must hold for it too.
+  const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
+  const after = policy.test(page) ? policy : /<meta charset="[^"]*"\/?>/;
+  if (!after.test(page)) throw new Error('index.html has neither a content policy nor a charset');
+  return page.replace(tag, '').replace(after, (meta) => `${meta}\n    ${early}`);
+}
+
 function sha1(text) {
   return createHash('sha1').update(text).digest('hex');
 }
@@ -74,7 +92,7 @@ export function writeFirstScreenPreloads(outputPath = 'dist') {
   // After the shell's script, so that the shell is asked for first.
   const script = /<script src="main-[^"]+\.js" type="module"><\/script>/;
   if (!script.test(page)) throw new Error('index.html has no main script');
-  const text = page.replace(script, (tag) => tag + links);
+  const text = startFirst(page.replace(script, (tag) => tag + links));
   writeWhole(indexPath, text);
 
   const manifestPath = join(browser, 'ngsw.json');

@@ -112,7 +112,8 @@ function read(db: IDBDatabase, keys: string[]): Promise<unknown[]> {
  * point, the all-content index, and for a start on the feed of a user past onboarding its quick
  * searches and first page), each only where the app would send it: answers still in the cache are
  * not asked for. The onboarding flag and the preferences are read in one transaction, the cached
- * answers in another, on the connections the app goes on to use.
+ * answers in another, on the connections the app goes on to use; a cache not yet made is not
+ * opened.
  */
 export async function sendFirstRequests(
   path = location.pathname,
@@ -136,7 +137,11 @@ async function sendInOrder(
 ): Promise<void> {
   send(site, paths.imageEndPoint());
   const appDb = openDatabase(stores.app);
-  const cacheDb = openDatabase(stores.cache);
+  // A cache that was never made holds nothing: making it on a first start costs a phone a few
+  // hundred milliseconds, which the requests would wait for. The app makes it when it first writes.
+  const cacheDb = existingDatabases().then((names) =>
+    names === null || names.has(stores.cache) ? openDatabase(stores.cache) : null,
+  );
   const onFeed = FEED_START.test(path);
   const [welcome, prefs] = onFeed
     ? await appDb.then((db) => read(db, [WELCOME_KEY, PREFERENCES_KEY]))
@@ -144,13 +149,22 @@ async function sendInOrder(
   const feedPath = firstFeedPath(readStoredPreferences(prefs));
   const index = paths.allRecipesAndArticles();
   const [indexEntry, feedEntry] = await cacheDb.then((db) =>
-    read(db, [cacheStoreKey('', index), cacheStoreKey('HomePageItems', site + feedPath)]),
+    db ? read(db, [cacheStoreKey('', index), cacheStoreKey('HomePageItems', site + feedPath)]) : [],
   );
   const now = Date.now();
   if (!isFreshEntry(indexEntry, now)) send(site, index);
   if (!onFeed || !isOnboarded(welcome)) return;
   send(site, paths.quickSearchTerms());
   if (!isFreshEntry(feedEntry, now)) send(site, feedPath);
+}
+
+/** The names of the origin's databases, or null where the browser cannot tell. */
+function existingDatabases(): Promise<Set<string> | null> {
+  if (typeof indexedDB.databases !== 'function') return Promise.resolve(null);
+  return indexedDB.databases().then(
+    (list) => new Set(list.map((d) => d.name ?? '')),
+    () => null,
+  );
 }
 
 /** Anything non-empty under the flag's key counts, as for the onboarding check. */

@@ -11,7 +11,14 @@ import {
   Provider,
   Sanitizer,
 } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import {
+  NavigationEnd,
+  provideRouter,
+  Router,
+  TitleStrategy,
+  withNavigationErrorHandler,
+  withPreloading,
+} from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { AppStartup } from './app-startup';
 import { afterFirstScreen } from './first-screen';
@@ -19,7 +26,10 @@ import { ONBOARDING_DONE } from './guards/welcome.guard';
 import { RichTextSanitizer } from './pipes/rich-text-sanitizer';
 import { isWebApp, providePlatform } from './platform/provide-platform';
 import { LocalDataService } from './library/local-data.service';
-import { countRequests } from './content/preload-after-start';
+import { countRequests, PreloadAfterStart } from './content/preload-after-start';
+import { routes } from './app.routes';
+import { onNavigationError } from './core/navigation-errors';
+import { ScreenTitleStrategy } from './core/screen-titles';
 import { STORE_PROVIDERS } from './library/store-providers';
 import { UiLanguageService } from './i18n/ui-language.service';
 import { log } from './core/log';
@@ -27,11 +37,13 @@ import { ToastsService } from './core/toasts.service';
 import { PLATFORM_NOTICE } from './platform/facilities';
 
 /**
- * The app's services, the phone's facilities and the content client. Their code is a chunk of its
- * own that loads beside the first screen's instead of making the shell wait for it.
+ * The routes, the app's services, the phone's facilities and the content client. Their code is a
+ * chunk of its own that loads beside the first screen's instead of making the shell wait for it.
  */
 export function serviceProviders(): (Provider | EnvironmentProviders)[] {
   return [
+    provideRouter(routes, withPreloading(PreloadAfterStart), withNavigationErrorHandler(onNavigationError)),
+    { provide: TitleStrategy, useClass: ScreenTitleStrategy },
     { provide: Sanitizer, useClass: RichTextSanitizer },
     provideHttpClient(withFetch(), withInterceptors([countRequests])),
     ...STORE_PROVIDERS,

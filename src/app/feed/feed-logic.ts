@@ -1,5 +1,5 @@
 import { FilterKeyword } from '../core/route-state';
-import { RecipeFilter } from '../content/content-urls';
+import { MEAL_PLAN_CATEGORY, RecipeFilter } from '../content/content-urls';
 
 export const SORT_TITLES: Record<string, string> = {
   rdate: 'Latest',
@@ -21,7 +21,8 @@ export type FeedRequest =
       filter_catid: string | number;
       filter_type_alias: string;
     }
-  | { kind: 'recipes'; itemTypes: 'Recipes'; recipeFilter: RecipeFilter };
+  | { kind: 'recipes'; itemTypes: 'Recipes'; recipeFilter: RecipeFilter }
+  | { kind: 'articles'; itemTypes: 'Content'; catid: number };
 
 /** The home feed: the front page of every kind, newest first unless the preferences say otherwise. */
 export const HOME_REQUEST: FeedRequest = {
@@ -31,9 +32,22 @@ export const HOME_REQUEST: FeedRequest = {
   filter_type_alias: 'com_qvrecipes',
 };
 
+/** The weekly meal plans: the articles of their category, in the server's order. */
+export const MEAL_PLANS_REQUEST: FeedRequest = {
+  kind: 'articles',
+  itemTypes: 'Content',
+  catid: MEAL_PLAN_CATEGORY,
+};
+
+const CACHE_GROUPS = {
+  frontpage: 'HomePageItems',
+  recipes: 'FilteredRecipes',
+  articles: 'ArticleItems',
+} as const;
+
 /** The cache a refresh of the list empties. */
-export function feedCacheGroup(request: FeedRequest): 'HomePageItems' | 'FilteredRecipes' {
-  return request.kind === 'frontpage' ? 'HomePageItems' : 'FilteredRecipes';
+export function feedCacheGroup(request: FeedRequest): (typeof CACHE_GROUPS)[FeedRequest['kind']] {
+  return CACHE_GROUPS[request.kind];
 }
 
 /** The front page of all categories takes its title from the sort; every other list keeps its own. */

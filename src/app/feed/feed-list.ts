@@ -11,7 +11,14 @@ import { LoadingHandle, LoadingOverlayService } from '../core/loading-overlay.se
 import { ARTICLE_KIND, FeedItem, Page } from '../content/records';
 import { FilterKeyword } from '../core/route-state';
 import { TrackerService } from '../core/tracker.service';
-import { categoryKeyword, feedCacheGroup, FeedRequest, sortTitle, titlesBySort } from './feed-logic';
+import {
+  categoryKeyword,
+  feedCacheGroup,
+  FeedRequest,
+  frontPageQuery,
+  sortTitle,
+  titlesBySort,
+} from './feed-logic';
 import { markFirstCardShown } from '../first-screen';
 import { handledElsewhere, log } from '../core/log';
 import { NavigationService } from '../core/navigation.service';
@@ -195,18 +202,15 @@ export class FeedList {
     start: number,
     request: Exclude<FeedRequest, { kind: 'articles' }>,
   ): Promise<Page<FeedItem>> {
-    const { veg_only, language, sort } = this.local.preferences();
-    const vegonly = veg_only === true;
-    if (titlesBySort(request)) this.title.set(sortTitle(sort));
+    const prefs = this.local.preferences();
+    if (titlesBySort(request)) this.title.set(sortTitle(prefs.sort));
     return request.kind === 'frontpage'
-      ? this.content.frontPage(start, {
-          filter_catid: request.filter_catid,
-          type_alias: request.filter_type_alias,
-          vegonly,
-          language: language ?? null,
-          sort: sort ?? null,
-        })
-      : this.content.filteredRecipes({ ...request.recipeFilter, vegonly, language }, start, sort ?? null);
+      ? this.content.frontPage(...frontPageQuery(request, start, prefs))
+      : this.content.filteredRecipes(
+          { ...request.recipeFilter, vegonly: prefs.veg_only === true, language: prefs.language },
+          start,
+          prefs.sort ?? null,
+        );
   }
 
   private openOverlay(): LoadingHandle | undefined {

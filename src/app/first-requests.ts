@@ -1,7 +1,7 @@
 import { handledElsewhere } from './core/log';
 import { generatedSettings } from '../environments/settings.generated';
 import { paths } from './content/content-urls';
-import { frontPageQuery, HOME_REQUEST } from './feed/feed-logic';
+import { frontPageQuery, HOME_REQUEST } from './feed/front-page';
 import { cacheStoreKey, isFreshEntry } from './content/cache-entries';
 import { KV, openDatabase } from './library/indexed-db';
 import { FEED_START } from './feed-start';

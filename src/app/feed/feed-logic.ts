@@ -1,5 +1,9 @@
 import { FilterKeyword } from '../core/route-state';
-import { MEAL_PLAN_CATEGORY, paths, RecipeFilter } from '../content/content-urls';
+import { MEAL_PLAN_CATEGORY, RecipeFilter } from '../content/content-urls';
+import { FrontPageRequest } from './front-page';
+
+export { frontPageQuery, HOME_REQUEST } from './front-page';
+export type { FrontPageRequest, ListPreferences } from './front-page';
 
 export const SORT_TITLES: Record<string, string> = {
   rdate: 'Latest',
@@ -14,51 +18,10 @@ export function sortTitle(sort: string | null | undefined): string {
   return (sort && Object.hasOwn(SORT_TITLES, sort) ? SORT_TITLES[sort] : undefined) ?? 'Latest';
 }
 
-export interface FrontPageRequest {
-  kind: 'frontpage';
-  itemTypes: 'All' | 'Content';
-  filter_catid: string | number;
-  filter_type_alias: string;
-}
-
 export type FeedRequest =
   | FrontPageRequest
   | { kind: 'recipes'; itemTypes: 'Recipes'; recipeFilter: RecipeFilter }
   | { kind: 'articles'; itemTypes: 'Content'; catid: number };
-
-/** The home feed: the front page of every kind, newest first unless the preferences say otherwise. */
-export const HOME_REQUEST: FrontPageRequest = {
-  kind: 'frontpage',
-  itemTypes: 'All',
-  filter_catid: 0,
-  filter_type_alias: 'com_qvrecipes',
-};
-
-/** The preferences a list's request carries. */
-export interface ListPreferences {
-  veg_only?: boolean;
-  language?: string | null;
-  sort?: string | null;
-}
-
-/**
- * The front-page request of page `start` with these preferences. The start-up asks for the feed's
- * first page through this too, so that its early answer is the one the feed looks for.
- */
-export function frontPageQuery(
-  request: FrontPageRequest,
-  start: number,
-  prefs: ListPreferences,
-): Parameters<typeof paths.homePageItems> {
-  return [
-    start,
-    request.filter_catid,
-    request.filter_type_alias,
-    prefs.veg_only === true,
-    prefs.language ?? null,
-    prefs.sort ?? null,
-  ];
-}
 
 /** The weekly meal plans: the articles of their category, in the server's order. */
 export const MEAL_PLANS_REQUEST: FeedRequest = {

@@ -1,6 +1,11 @@
 import { handledElsewhere } from './core/log';
-import { generatedSettings } from '../environments/settings.generated';
-import { paths } from './content/content-urls';
+import { siteUrl } from '../environments/settings.generated';
+import {
+  allRecipesAndArticles,
+  homePageItems,
+  imageEndPoint,
+  quickSearchTerms,
+} from './content/content-urls';
 import { frontPageQuery, HOME_REQUEST } from './feed/front-page';
 import { cacheStoreKey, isFreshEntry } from './content/cache-entries';
 import { KV, openDatabase } from './library/indexed-db';
@@ -35,7 +40,7 @@ export function readStoredPreferences(stored: unknown): StoredPreferences | null
 /** The feed's first page, as the feed asks for it with these preferences. */
 export function firstFeedPath(prefs: StoredPreferences | null): string {
   const p = prefs ?? { veg_only: false, language: '*', sort: 'rdate' };
-  return paths.homePageItems(...frontPageQuery(HOME_REQUEST, 0, p));
+  return homePageItems(...frontPageQuery(HOME_REQUEST, 0, p));
 }
 
 /** An answer the start asked for, and when it was asked (`performance.now()`). */
@@ -118,7 +123,7 @@ function read(db: IDBDatabase, keys: string[]): Promise<unknown[]> {
  */
 export async function sendFirstRequests(
   path = location.pathname,
-  site = generatedSettings.siteUrl.replace(/\/+$/, ''),
+  site = siteUrl.replace(/\/+$/, ''),
   stores: { app: string; cache: string } = STORE_NAMES,
 ): Promise<void> {
   let decided!: () => void;
@@ -136,7 +141,7 @@ async function sendInOrder(
   site: string,
   stores: { app: string; cache: string },
 ): Promise<void> {
-  send(site, paths.imageEndPoint());
+  send(site, imageEndPoint());
   const appDb = openDatabase(stores.app);
   // A cache that was never made holds nothing: making it on a first start costs a phone a few
   // hundred milliseconds, which the requests would wait for. The app makes it when it first writes.
@@ -148,14 +153,14 @@ async function sendInOrder(
     ? await appDb.then((db) => read(db, [WELCOME_KEY, PREFERENCES_KEY]))
     : [undefined, undefined];
   const feedPath = firstFeedPath(readStoredPreferences(prefs));
-  const index = paths.allRecipesAndArticles();
+  const index = allRecipesAndArticles();
   const [indexEntry, feedEntry] = await cacheDb.then((db) =>
     db ? read(db, [cacheStoreKey('', index), cacheStoreKey('HomePageItems', site + feedPath)]) : [],
   );
   const now = Date.now();
   if (!isFreshEntry(indexEntry, now)) send(site, index);
   if (!onFeed || !isOnboarded(welcome)) return;
-  send(site, paths.quickSearchTerms());
+  send(site, quickSearchTerms());
   if (!isFreshEntry(feedEntry, now)) send(site, feedPath);
 }
 

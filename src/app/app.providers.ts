@@ -19,7 +19,7 @@ import {
   withNavigationErrorHandler,
   withPreloading,
 } from '@angular/router';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, take } from 'rxjs';
 import { AppStartup } from './app-startup';
 import { afterFirstScreen } from './first-screen';
 import { ONBOARDING_DONE } from './guards/welcome.guard';
@@ -28,7 +28,7 @@ import { isWebApp, providePlatform } from './platform/provide-platform';
 import { LocalDataService } from './library/local-data.service';
 import { countRequests, PreloadAfterStart } from './content/preload-after-start';
 import { routes } from './app.routes';
-import { onNavigationError } from './core/navigation-errors';
+import { markFirstNavigationDone, onNavigationError } from './core/navigation-errors';
 import { ScreenTitleStrategy } from './core/screen-titles';
 import { STORE_PROVIDERS } from './library/store-providers';
 import { UiLanguageService } from './i18n/ui-language.service';
@@ -54,6 +54,14 @@ export function serviceProviders(): (Provider | EnvironmentProviders)[] {
       useFactory: () => onboardingDone(inject(LocalDataService), inject(UiLanguageService)),
     },
     provideEnvironmentInitializer(followHighContrast),
+    provideEnvironmentInitializer(() =>
+      inject(Router)
+        .events.pipe(
+          filter((e) => e instanceof NavigationEnd),
+          take(1),
+        )
+        .subscribe(() => markFirstNavigationDone()),
+    ),
     provideAppInitializer(() => inject(UiLanguageService).beforeStart()),
     // Before the first screen: its requests follow the start-up's, as they always have.
     provideAppInitializer(() => inject(AppStartup).initializeApp()),

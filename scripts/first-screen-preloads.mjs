@@ -7,6 +7,15 @@ import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+/**
+ * What every production build of the app sets: Angular's chunk optimizer, which merges the many
+ * small chunks of its code splitting into fewer, larger ones (about 50 scripts before the first
+ * card instead of 80; a browser asks for six at a time per server over HTTP/1.1, so on a slow
+ * network each round of six costs a round trip). It leaves the chunks' entry points out of the
+ * build's stats, which `firstScreenChunks` allows for.
+ */
+export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 /** The modules whose lazy chunks the first screen loads at once: what these sources import(). */
 const STARTERS = ['src/main.ts', 'src/app/first-screen.ts'];
 const MARK = 'data-first-screen';
@@ -17,8 +26,13 @@ const MARK = 'data-first-screen';
  */
 export function firstScreenChunks(stats) {
   const byEntry = new Map();
+  // After the build's chunk optimizer, a lazy chunk names no entry point: it is found by the
+  // sources it holds instead.
+  const byInput = new Map();
   for (const [file, out] of Object.entries(stats.outputs)) {
-    if (out.entryPoint && file.endsWith('.js')) byEntry.set(out.entryPoint, file);
+    if (!file.endsWith('.js')) continue;
+    if (out.entryPoint) byEntry.set(out.entryPoint, file);
+    for (const input of Object.keys(out.inputs ?? {})) if (!byInput.has(input)) byInput.set(input, file);
   }
   const entries = [];
   for (const starter of STARTERS) {
@@ -26,7 +40,7 @@ export function firstScreenChunks(stats) {
     if (!input) throw new Error(`the build's stats have no ${starter}`);
     for (const i of input.imports) {
       if (i.kind !== 'dynamic-import') continue;
-      const file = byEntry.get(i.path);
+      const file = byEntry.get(i.path) ?? byInput.get(i.path);
       if (!file) throw new Error(`no chunk of ${i.path} in the build's stats`);
       entries.push(file);
     }

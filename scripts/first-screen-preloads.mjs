@@ -65,7 +65,7 @@ export function firstScreenChunks(stats) {
 
 /**
  * The start's own script (the build's polyfills entry, src/start.ts, one file without imports)
- * moves up to the head, right under the page's content policy, and runs as soon as it has arrived: left where the build puts it,
+ * moves up to the head, right under the page's content policy and base address, and runs as soon as it has arrived: left where the build puts it,
  * it waits for the whole page, its stylesheet and, on a slow phone, for the main thread, which is
  * by then handling the other scripts; and the start-up's requests wait for it.
  */
@@ -74,10 +74,10 @@ export function startFirst(page) {
   const found = page.match(tag);
   if (!found) throw new Error('index.html has no start script');
   const early = `<script src="${found[1]}" type="module" async></script>`;
-  // After the page's content policy, which must hold for it too.
-  const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
-  const after = policy.test(page) ? policy : /<meta charset="[^"]*"\/?>/;
-  if (!after.test(page)) throw new Error('index.html has neither a content policy nor a charset');
+  // After the page's content policy, which must hold for it too, and after its base address,
+  // against which its address resolves: before it, a start at /recipe/12 asked for /recipe/polyfills-….
+  const after = /<base [^>]*>/;
+  if (!after.test(page)) throw new Error('index.html has no base address');
   return page.replace(tag, '').replace(after, (meta) => `${meta}\n    ${early}`);
 }
 

@@ -47,21 +47,11 @@ export class ArticlePage {
 
   readonly reading = new ReadingScreen<ArticleRecord>({
     row: 'article',
-    loadingText: (t) => t.article.loading,
-    loadingMs: LOADING_MS,
+    loading: { text: (t) => t.article.loading, ms: LOADING_MS },
     fetch: (id) => this.content.article(id),
     saved: (id) => this.savedCopy(id),
-    head: (a) => ({
-      title: a.title,
-      picture: a.optimized_image,
-      category: a.category_title,
-      date: a.publish_up_display,
-      published: a.publish_up,
-    }),
-    category: (a) =>
-      a.catid !== undefined
-        ? { type: 'com_content.cat', id: a.catid, keyword: a.category_title ?? '' }
-        : null,
+    fields: (a) => ({ title: a.title, category: a.category_title, date: a.publish_up_display }),
+    categoryList: 'com_content.cat',
     prepare: (a, saved) => this.prepare(a, saved),
     mealPlanId: () => (this.isMealPlan() ? this.mealPlanId() : null),
   });

@@ -73,13 +73,11 @@ function setUp(answers: { fetch: () => Promise<ArticleRecord>; saved: () => Prom
   });
   const kind: ReadingKind<ArticleRecord> = {
     row: 'article',
-    loadingText: () => 'Fetching...',
-    loadingMs: 500,
+    loading: { text: () => 'Fetching...', ms: 500 },
     fetch: () => (asked.fetch++, answers.fetch()),
     saved: () => (asked.saved++, answers.saved()),
-    head: (a) => ({ title: a.title, category: a.category_title }),
-    category: (a) =>
-      a.catid !== undefined ? { type: 'com_content.cat', id: a.catid, keyword: 'Cat' } : null,
+    fields: (a) => ({ title: a.title, category: a.category_title }),
+    categoryList: 'com_content.cat',
     arrived: () => void asked.arrived++,
     // As the head does: the note shows with the saved copy.
     shown: (_r, saved) => {
@@ -219,7 +217,10 @@ describe('ReadingScreen', () => {
   });
 
   it.each([
-    { record: { ...SERVER, catid: 3, created_by: 9 }, opened: ['list Cat', 'author 9'] },
+    {
+      record: { ...SERVER, catid: 3, category_title: 'Cat', created_by: 9 },
+      opened: ['list Cat', 'author 9'],
+    },
     { record: SERVER, opened: [] },
   ])('opens the category and author only when the record has them', async ({ record, opened: seen }) => {
     const { screen, shown, opened } = setUp({ fetch: async () => record, saved: async () => null });

@@ -22,12 +22,16 @@ import { afterOfflineNote } from './offline-note';
 export type ReadingRecord = RecipeRecord | ArticleRecord;
 
 /** What the head of a reading screen shows of its record, which the kinds name differently. */
-export interface ReadingHead {
+export interface ReadingFields {
   title: string;
-  picture?: string;
   category?: string;
-  /** The publication date as the server words it, and its raw form. */
+  /** The publication date as the server words it. */
   date?: string;
+}
+
+/** The head with what every kind names alike: the picture, and the raw publication date. */
+export interface ReadingHead extends ReadingFields {
+  picture?: string;
   published?: string;
 }
 
@@ -35,14 +39,13 @@ export interface ReadingHead {
 export interface ReadingKind<R extends ReadingRecord> {
   row: 'recipe' | 'article';
   /** The loading overlay's text, and how long it shows at the most. */
-  loadingText: (t: Texts) => string;
-  loadingMs: number;
+  loading: { text: (t: Texts) => string; ms: number };
   fetch: (id: string) => Promise<R>;
   /** The copy saved on the phone, or null. */
   saved: (id: string) => Promise<R | null>;
-  head: (record: R) => ReadingHead;
-  /** The list the category opens, when the record has a category. */
-  category: (record: R) => FilterKeyword | null;
+  fields: (record: R) => ReadingFields;
+  /** The kind of list the category opens. */
+  categoryList: FilterKeyword['type'];
   /** What the screen makes of a record before it shows; `saved` tells the saved copy. */
   prepare?: (record: R, saved: boolean) => void;
   /** Once the record shows. */
@@ -88,9 +91,9 @@ export class ReadingScreen<R extends ReadingRecord> implements ReadingView {
     readRouteState(this.router.currentNavigation()?.extras.state ?? history.state).title ?? '',
   );
   readonly record = signal<R | null>(null);
-  readonly head = computed(() => {
+  readonly head = computed((): ReadingHead | null => {
     const r = this.record();
-    return r ? this.kind.head(r) : null;
+    return r ? { ...this.kind.fields(r), picture: r.optimized_image, published: r.publish_up } : null;
   });
   /** True while the record shown is the copy saved on the phone. */
   readonly offlineCopy = signal(false);
@@ -113,7 +116,7 @@ export class ReadingScreen<R extends ReadingRecord> implements ReadingView {
 
   /** Shows the loading overlay, which the next load closes. */
   showLoadingWait(): void {
-    this.loading = this.overlay.show(this.kind.loadingText(texts()), this.kind.loadingMs);
+    this.loading = this.overlay.show(this.kind.loading.text(texts()), this.kind.loading.ms);
   }
 
   load(): void {
@@ -128,7 +131,7 @@ export class ReadingScreen<R extends ReadingRecord> implements ReadingView {
           this.offlineCopy.set(false);
           this.show(record, false);
           this.kind.arrived?.(record);
-          this.tracker.screen(this.kind.head(record).title);
+          this.tracker.screen(this.kind.fields(record).title);
         },
         (e: Error) => void savedCopy.catch(handledElsewhere).then(() => this.presentFailure(e.message)),
       )
@@ -137,8 +140,9 @@ export class ReadingScreen<R extends ReadingRecord> implements ReadingView {
 
   navigateCategory(): void {
     const r = this.record();
-    const keyword = r && this.kind.category(r);
-    if (keyword) this.navigation.openKeyword(keyword);
+    if (r?.catid === undefined) return;
+    const keyword = this.kind.fields(r).category ?? '';
+    this.navigation.openKeyword({ type: this.kind.categoryList, id: r.catid, keyword });
   }
 
   authorClicked(): void {
@@ -153,7 +157,7 @@ export class ReadingScreen<R extends ReadingRecord> implements ReadingView {
   private show(record: R, saved: boolean): void {
     this.kind.prepare?.(record, saved);
     this.record.set(record);
-    this.title.set(this.kind.head(record).title);
+    this.title.set(this.kind.fields(record).title);
     this.links.attachScreen(this.host, this.router);
     this.actions.checkLikedSaved(this.kind.row, record, this.flags);
     this.kind.shown?.(record, saved);

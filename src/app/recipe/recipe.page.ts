@@ -63,19 +63,11 @@ export class RecipePage {
 
   readonly reading = new ReadingScreen<RecipeRecord>({
     row: 'recipe',
-    loadingText: (t) => t.recipe.loading,
-    loadingMs: LOADING_MS,
+    loading: { text: (t) => t.recipe.loading, ms: LOADING_MS },
     fetch: (id) => this.content.recipe(id),
     saved: async (id) => readRecipe(await this.local.loadSavedRecipe(KEYS.recipe(id))),
-    head: (r) => ({
-      title: r.recipe_name,
-      picture: r.optimized_image,
-      category: r.cat_title,
-      date: r.publish_up_formatted,
-      published: r.publish_up,
-    }),
-    category: (r) =>
-      r.catid !== undefined ? { type: 'cat', id: r.catid, keyword: r.cat_title ?? '' } : null,
+    fields: (r) => ({ title: r.recipe_name, category: r.cat_title, date: r.publish_up_formatted }),
+    categoryList: 'cat',
     prepare: (r) => {
       this._createIngredientGroups(r);
       this._processDirections(r);

@@ -83,7 +83,6 @@ export class RecipePage {
   readonly id = this.reading.id;
   readonly title = this.reading.title;
   readonly recipe = this.reading.record;
-  readonly flags = this.reading.flags;
   readonly imgEndPoint = this.reading.imgEndPoint;
   /** Null when the last similar-items answer held no list. */
   readonly similarItems = signal<SimilarItem[] | null>([]);

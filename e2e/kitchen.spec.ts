@@ -384,7 +384,7 @@ test.describe('shopping list', () => {
     await expect(shelf('Vegetables & fruit').getByRole('listitem').filter({ hasText: 'प्याज़' })).toHaveCount(
       1,
     );
-    await expect(shelf('Dairy & eggs')).toContainText('दूध');
+    await expect(shelf('Dairy & eggs').getByText('2 लीटर दूध', { exact: true })).toBeVisible();
     await expect(shelf('You probably have')).toContainText('तेल');
     await expect(screen.getByRole('region').getByRole('listitem').filter({ hasText: /Onion/ })).toHaveCount(
       0,
@@ -399,8 +399,8 @@ test.describe('shopping list', () => {
     expect(sheet.subject).toBe('खरीदारी की सूची');
     expect(sheet.text).toContain('सब्ज़ियाँ और फल:');
     expect(sheet.text).toMatch(/- \d+ प्याज़\n/);
-    // Two cups and a litre and a half: one line, in litres.
-    expect(sheet.text).toMatch(/दूध, दही और अंडे:\n(- .*\n)*- 1.98 लीटर दूध\n/);
+    // Two cups and a litre and a half: one line, in litres, as a cook measures them.
+    expect(sheet.text).toMatch(/दूध, दही और अंडे:\n(- .*\n)*- 2 लीटर दूध\n/);
     expect(sheet.text).toMatch(/^खरीदारी की सूची: हफ़्ते का खाना: घर की रसोई\n/);
     expect(sheet.text).not.toMatch(/\d\/\d/);
   });

@@ -1,8 +1,11 @@
+// @ts-expect-error: the demo data is plain JavaScript without types
+import { recipeById } from '../../../demo-server/data.mjs';
 import { HI } from '../i18n/texts.hi';
 import {
   addQuantities,
   EMPTY_LIST,
   groupItems,
+  itemText,
   listItems,
   mergeLines,
   readShoppingList,
@@ -119,9 +122,9 @@ describe('shopping list merging', () => {
     [
       'cups with litres in litres',
       [line('2', 'cups', 'Milk'), line('1', 'litre', 'Milk')],
-      [['1.48', 'l', 'Milk']],
+      [['1.5', 'l', 'Milk']],
       [line('1', 'कप', 'दूध'), line('डेढ़', 'लीटर', 'दूध')],
-      [['1.74', 'लीटर', 'दूध']],
+      [['1.75', 'लीटर', 'दूध']],
     ],
     [
       'spoons into cups',
@@ -165,6 +168,50 @@ describe('shopping list merging', () => {
   ])('%s', (_rule, english, englishItems, hindi, hindiItems) => {
     expect(items(english)).toEqual(englishItems);
     expect(items(hindi)).toEqual(hindiItems);
+  });
+
+  // The demo site's recipes, added to one list: [recipe ids, the milk line of the list].
+  it.each<[string, number[], string]>([
+    ['a litre and four cups', [1900, 1009], '2 litre Milk'],
+    ['a litre and a cup', [1900, 1020], '1.25 litre Milk'],
+    ['a litre and two cups', [1900, 1030], '1.5 litre Milk'],
+    ['a litre, twice: exact', [1900, 1900], '2 litre Milk'],
+    ['cups alone stay cups', [1009, 1020], '5 cup Milk'],
+    ['the Hindi week: डेढ़ लीटर and two cups', [1901, 1021], '2 लीटर दूध'],
+    ['डेढ़ लीटर and a cup', [1901, 1052], '1.75 लीटर दूध'],
+    ['डेढ़ लीटर and four cups', [1901, 1247], '2.5 लीटर दूध'],
+    ['डेढ़ लीटर, twice: exact', [1901, 1901], '3 लीटर दूध'],
+  ])('milk of real recipes, as a cook measures it: %s', (_, ids, expected) => {
+    const lines = ids.flatMap((id) => recipeLines(recipeById.get(id)));
+    const milk = mergeLines(lines).filter((i) => /^(Milk|दूध)$/.test(i.name));
+    expect(milk.map(itemText)).toEqual([expected]);
+  });
+
+  it.each<[string, ShoppingLine[], string]>([
+    [
+      'a tablespoon adds nothing a cook would measure',
+      [line('1', 'litre', 'Milk'), line('1', 'tbsp', 'Milk')],
+      '1 litre Milk',
+    ],
+    [
+      'litres without cups stay exact',
+      [line('1', 'litre', 'Milk'), line('20', 'ml', 'Milk')],
+      '1.02 litre Milk',
+    ],
+    [
+      'under a litre, millilitres stay whole',
+      [line('2', 'cups', 'Milk'), line('200', 'ml', 'Milk')],
+      '680 ml Milk',
+    ],
+    [
+      'a range, each end to the quarter',
+      [line('1-2', 'cups', 'Milk'), line('1', 'litre', 'Milk')],
+      '1.25-1.5 l Milk',
+    ],
+    ['Hindi digits and words alike', [line('२', 'कप', 'दूध'), line('एक', 'लीटर', 'दूध')], '1.5 लीटर दूध'],
+    ['Hindi, under a litre', [line('आधा', 'कप', 'दूध'), line('200', 'मिली', 'दूध')], '320 मिली दूध'],
+  ])('litres with cups: %s', (_, lines, expected) => {
+    expect(mergeLines(lines).map(itemText)).toEqual([expected]);
   });
 
   it.each([

@@ -13,6 +13,8 @@ import {
   shareText,
   shelfOf,
   ShoppingLine,
+  ShoppingList,
+  withCurrentKeys,
   withSource,
   withSourceAgain,
 } from './shopping-logic';
@@ -393,6 +395,98 @@ describe('shopping list merging', () => {
       custom: [],
       ticked: ['a'],
       removed: [],
+    });
+  });
+
+  describe('a list kept by an earlier build', () => {
+    /** A list as an earlier build kept it: its lines, with ticks and removals under its keys. */
+    const kept = (lines: ShoppingLine[], ticked: string[], removed: string[] = []) => ({
+      ...EMPTY_LIST,
+      sources: [{ id: 'plan:31', title: 'Week', lines, missing: [] }],
+      ticked,
+      removed,
+    });
+    /** What the list shows: [name, ticked] per item, removed items left out. */
+    const shown = (list: ShoppingList) => listItems(list).map((i) => [i.name, i.ticked]);
+
+    // rule, lines, earlier ticks, earlier removals, what shows after reading them once
+    it.each<[string, ShoppingLine[], string[], string[], [string, boolean][]]>([
+      ['a cup, ticked', [line('1/2', 'cup', 'Curd (Dahi)')], ['curd|cup'], [], [['Curd', true]]],
+      [
+        'two earlier items now one, both ticked',
+        [line('1/2', 'cup', 'Curd (Dahi)'), line('1/2', 'cup', 'Yogurt')],
+        ['curd|cup', 'yogurt|cup'],
+        [],
+        [['Curd', true]],
+      ],
+      [
+        'two earlier items now one, one ticked: more to buy',
+        [line('1/2', 'cup', 'Curd (Dahi)'), line('1/2', 'cup', 'Yogurt'), line('1', 'tsp', 'Salt')],
+        ['curd|cup', 'salt|tsp'],
+        [],
+        [
+          ['Curd', false],
+          ['Salt', true],
+        ],
+      ],
+      [
+        'kilos and grams, all ticked',
+        [line('500', 'g', 'Paneer'), line('1', 'kg', 'Paneer'), line('2', '', 'Onions')],
+        ['paneer|g', 'paneer|kg'],
+        [],
+        [
+          ['Paneer', true],
+          ['Onion', false],
+        ],
+      ],
+      [
+        'Hindi names and units',
+        [line('1/2', 'कप', 'दही'), line('2', '', 'प्याज़'), line('1', 'लीटर', 'दूध')],
+        ['दही|कप', 'दूध|लीटर'],
+        [],
+        [
+          ['दही', true],
+          ['प्याज़', false],
+          ['दूध', true],
+        ],
+      ],
+      [
+        'a removed item stays removed',
+        [line('1/2', 'cup', 'Curd (Dahi)'), line('2', '', 'Tomatoes')],
+        [],
+        ['curd|cup'],
+        [['Tomatoes', false]],
+      ],
+      ['water, no longer listed, leaves nothing', [line('2', 'cups', 'Water')], ['water|cup'], [], []],
+    ])('%s', (_, lines, ticked, removed, expected) => {
+      const earlier = kept(lines, ticked, removed);
+      const now = withCurrentKeys(earlier);
+      expect(shown(now)).toEqual(expected);
+      // Once: the earlier keys are gone, and reading again changes nothing.
+      expect(
+        now.ticked.filter((k) => ticked.includes(k) && !listItems(now).some((i) => i.key === k)),
+      ).toEqual([]);
+      expect(withCurrentKeys(now)).toBe(now);
+    });
+
+    it('without the reading, the earlier ticks show unticked and a removed item comes back', () => {
+      const earlier = kept(
+        [line('1/2', 'cup', 'Curd (Dahi)'), line('2', '', 'Tomatoes')],
+        ['curd|cup'],
+        ['tomato|'],
+      );
+      expect(shown(earlier)).toEqual([['Curd', false]]);
+      const removedToo = kept([line('1/2', 'cup', 'Curd (Dahi)')], [], ['curd|cup']);
+      expect(shown(removedToo)).toEqual([['Curd', false]]);
+    });
+
+    it('leaves a list of this build as it is, ticks of items no longer listed too', () => {
+      const list = {
+        ...kept([line('1/2', 'cup', 'Curd (Dahi)'), line('1', 'kg', 'Paneer')], ['curd|tsp', 'rice|tsp']),
+        custom: [{ key: 'custom:1:0', name: 'Matches' }],
+        removed: ['custom:1:0', 'paneer|g'],
+      };
+      expect(withCurrentKeys(list)).toBe(list);
     });
   });
 });

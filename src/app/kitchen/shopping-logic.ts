@@ -452,6 +452,48 @@ export function listItems(list: ShoppingList): ShoppingItem[] {
   return [...merged, ...custom];
 }
 
+/**
+ * The key an item had in builds before lines merged across languages, synonyms and units of one
+ * kind ("curd|cup"); lists kept by them tick and remove items by it.
+ */
+export function earlierItemKey(line: Pick<ShoppingLine, 'name' | 'unit'>): string {
+  return nameKey(line.name) + '|' + unitKey(line.unit);
+}
+
+/**
+ * A kept list with the ticks and removals of an earlier build moved to the items they belong to now:
+ * an item is ticked (removed) when every earlier item it gathers was, so nothing still to buy shows
+ * as bought. The earlier keys are dropped, so this happens once. Answers the list itself when it
+ * holds none: a key no item has now but an earlier item had can only come from an earlier build.
+ */
+export function withCurrentKeys(list: ShoppingList): ShoppingList {
+  const lines = list.sources.flatMap((s) => s.lines);
+  const converted = inMillilitres(lines);
+  // Each item's key now, with the earlier keys of its lines.
+  const gathers = new Map<string, Set<string>>();
+  const allEarlier = new Set<string>();
+  lines.forEach((line, i) => {
+    const now = converted[i];
+    allEarlier.add(earlierItemKey(line));
+    // Water and the like were items once and are no more: their keys only go.
+    if (findIngredient(now.name)?.never) return;
+    const key = itemKey(now.name, now.unit);
+    const earlier = gathers.get(key) ?? new Set<string>();
+    earlier.add(earlierItemKey(line));
+    gathers.set(key, earlier);
+  });
+  const isEarlier = (k: string) => !gathers.has(k) && allEarlier.has(k);
+  const move = (keys: readonly string[]): string[] => {
+    const had = new Set(keys);
+    const gained = [...gathers]
+      .filter(([now, earlier]) => !had.has(now) && [...earlier].every((k) => had.has(k)))
+      .map(([now]) => now);
+    return [...keys.filter((k) => !isEarlier(k)), ...gained];
+  };
+  if (!list.ticked.some(isEarlier) && !list.removed.some(isEarlier)) return list;
+  return { ...list, ticked: move(list.ticked), removed: move(list.removed) };
+}
+
 /** Items by shelf, shelves in walking order, empty shelves left out. */
 export function groupItems(items: readonly ShoppingItem[]): { group: string; items: ShoppingItem[] }[] {
   return SHELVES.map((group) => ({ group, items: items.filter((i) => i.group === group) })).filter(

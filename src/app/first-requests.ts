@@ -1,6 +1,7 @@
 import { handledElsewhere } from './core/log';
 import { generatedSettings } from '../environments/settings.generated';
 import { paths } from './content/content-urls';
+import { frontPageQuery, HOME_REQUEST } from './feed/front-page';
 import { cacheStoreKey, isFreshEntry } from './content/cache-entries';
 import { KV, openDatabase } from './library/indexed-db';
 import { FEED_START } from './feed-start';
@@ -34,7 +35,7 @@ export function readStoredPreferences(stored: unknown): StoredPreferences | null
 /** The feed's first page, as the feed asks for it with these preferences. */
 export function firstFeedPath(prefs: StoredPreferences | null): string {
   const p = prefs ?? { veg_only: false, language: '*', sort: 'rdate' };
-  return paths.homePageItems(0, 0, 'com_qvrecipes', p.veg_only === true, p.language ?? null, p.sort ?? null);
+  return paths.homePageItems(...frontPageQuery(HOME_REQUEST, 0, p));
 }
 
 /** An answer the start asked for, and when it was asked (`performance.now()`). */

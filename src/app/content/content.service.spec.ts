@@ -54,27 +54,13 @@ const OPERATIONS: [string, Call, ClientMethod, unknown[], unknown, unknown][] = 
   ],
   [
     'frontPage',
-    (c) =>
-      c.frontPage(48, {
-        filter_catid: 7,
-        type_alias: 'com_content',
-        vegonly: true,
-        language: null,
-        sort: 'hits',
-      }),
+    (c) => c.frontPage(48, 7, 'com_content', true, null, 'hits'),
     'getHomePageItems',
     [48, 7, 'com_content', true, null, 'hits'],
     { items: [{ id: 6 }] },
     { items: [{ id: 6, title: '' }], pagination: { pagesCurrent: 0, pagesTotal: 0 } },
   ],
-  [
-    'frontPage with the defaults',
-    (c) => c.frontPage(),
-    'getHomePageItems',
-    [0, undefined, undefined, undefined, undefined, undefined],
-    { items: [] },
-    { items: [] },
-  ],
+  ['frontPage with the defaults', (c) => c.frontPage(), 'getHomePageItems', [], { items: [] }, { items: [] }],
   [
     'filteredRecipes',
     (c) => c.filteredRecipes({ tagid: 4 }, 24, null),

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Id, MEAL_PLAN_CATEGORY, RecipeFilter } from './content-urls';
+import { Id, MEAL_PLAN_CATEGORY, paths, RecipeFilter } from './content-urls';
 import {
   ArticleRecord,
   AuthorEntry,
@@ -27,15 +27,6 @@ import { FilterKeyword } from '../core/route-state';
 import { NETWORK_ERROR } from './failure-texts';
 
 export type { AsSent };
-
-/** The front page's filters, as the home feed and the keyword lists ask for them. */
-export interface FrontPageQuery {
-  filter_catid?: Id;
-  type_alias?: string;
-  vegonly?: boolean | number | string;
-  language?: string | null;
-  sort?: string | null;
-}
 
 /**
  * The content server in the app's own types: each operation of the content client, read with
@@ -80,11 +71,8 @@ export class ContentService {
   articles(start = 0, catid: Id = MEAL_PLAN_CATEGORY): Promise<Page<FeedItem>> {
     return record(this.client.getArticles(catid, start), OPERATIONS.articles);
   }
-  frontPage(start = 0, q: FrontPageQuery = {}): Promise<Page<FeedItem>> {
-    return record(
-      this.client.getHomePageItems(start, q.filter_catid, q.type_alias, q.vegonly, q.language, q.sort),
-      OPERATIONS.homePageItems,
-    );
+  frontPage(...query: Parameters<typeof paths.homePageItems>): Promise<Page<FeedItem>> {
+    return record(this.client.getHomePageItems(...query), OPERATIONS.homePageItems);
   }
   filteredRecipes(filter: RecipeFilter, start = 0, sort: string | null = 'rdate'): Promise<Page<FeedItem>> {
     return record(this.client.getFilteredRecipes(filter, start, sort), OPERATIONS.filteredRecipes);

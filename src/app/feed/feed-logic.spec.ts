@@ -1,4 +1,13 @@
-import { categoryKeyword, keywordRequest, keywordTitle, sameKeyword, sortTitle } from './feed-logic';
+import { paths } from '../content/content-urls';
+import {
+  categoryKeyword,
+  frontPageQuery,
+  HOME_REQUEST,
+  keywordRequest,
+  keywordTitle,
+  sameKeyword,
+  sortTitle,
+} from './feed-logic';
 
 describe('feed titles', () => {
   it.each([
@@ -72,5 +81,32 @@ describe('filtered list keywords', () => {
     [undefined, false],
   ])('the list of Diwali is the list of %o: %s', (other, same) => {
     expect(sameKeyword(diwali, other)).toBe(same);
+  });
+});
+
+describe('front-page requests with the preferences', () => {
+  const contentList = keywordRequest({ type: 'com_content.cat', id: 12, keyword: 'Tips' });
+  it.each([
+    [
+      'the home feed, nothing chosen',
+      HOME_REQUEST,
+      {},
+      '/index.php?option=com_qvrecipes&view=frontpage&format=json&limitstart=0&filter[veg]=',
+    ],
+    [
+      'the home feed, vegetarian in Hindi by popularity',
+      HOME_REQUEST,
+      { veg_only: true, language: 'hi-IN', sort: 'hits' },
+      '/index.php?option=com_qvrecipes&view=frontpage&format=json&limitstart=0&filter[veg]=1&filter[language]=hi-IN&filter_order=hits',
+    ],
+    [
+      'a content category',
+      contentList,
+      { veg_only: false, language: '*', sort: 'rdate' },
+      '/index.php?option=com_qvrecipes&view=frontpage&format=json&content_catid=12&limitstart=0&filter[veg]=&filter[language]=*&filter_order=rdate',
+    ],
+  ])('%s', (_name, request, prefs, path) => {
+    if (request.kind !== 'frontpage') throw new Error('not a front-page request');
+    expect(paths.homePageItems(...frontPageQuery(request, 0, prefs))).toBe(path);
   });
 });

@@ -1,5 +1,9 @@
 import { FilterKeyword } from '../core/route-state';
-import { RecipeFilter } from '../content/content-urls';
+import { MEAL_PLAN_CATEGORY, RecipeFilter } from '../content/content-urls';
+import { FrontPageRequest } from './front-page';
+
+export { frontPageQuery, HOME_REQUEST } from './front-page';
+export type { FrontPageRequest, ListPreferences } from './front-page';
 
 export const SORT_TITLES: Record<string, string> = {
   rdate: 'Latest',
@@ -15,25 +19,26 @@ export function sortTitle(sort: string | null | undefined): string {
 }
 
 export type FeedRequest =
-  | {
-      kind: 'frontpage';
-      itemTypes: 'All' | 'Content';
-      filter_catid: string | number;
-      filter_type_alias: string;
-    }
-  | { kind: 'recipes'; itemTypes: 'Recipes'; recipeFilter: RecipeFilter };
+  | FrontPageRequest
+  | { kind: 'recipes'; itemTypes: 'Recipes'; recipeFilter: RecipeFilter }
+  | { kind: 'articles'; itemTypes: 'Content'; catid: number };
 
-/** The home feed: the front page of every kind, newest first unless the preferences say otherwise. */
-export const HOME_REQUEST: FeedRequest = {
-  kind: 'frontpage',
-  itemTypes: 'All',
-  filter_catid: 0,
-  filter_type_alias: 'com_qvrecipes',
+/** The weekly meal plans: the articles of their category, in the server's order. */
+export const MEAL_PLANS_REQUEST: FeedRequest = {
+  kind: 'articles',
+  itemTypes: 'Content',
+  catid: MEAL_PLAN_CATEGORY,
 };
 
+const CACHE_GROUPS = {
+  frontpage: 'HomePageItems',
+  recipes: 'FilteredRecipes',
+  articles: 'ArticleItems',
+} as const;
+
 /** The cache a refresh of the list empties. */
-export function feedCacheGroup(request: FeedRequest): 'HomePageItems' | 'FilteredRecipes' {
-  return request.kind === 'frontpage' ? 'HomePageItems' : 'FilteredRecipes';
+export function feedCacheGroup(request: FeedRequest): (typeof CACHE_GROUPS)[FeedRequest['kind']] {
+  return CACHE_GROUPS[request.kind];
 }
 
 /** The front page of all categories takes its title from the sort; every other list keeps its own. */

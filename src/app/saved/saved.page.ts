@@ -45,6 +45,8 @@ import { mealPlanId } from '../content/meal-plan-marker';
 import { RowOpener } from './open-rows';
 import { focusControl, holdsFocus } from '../components/focus';
 import { filterByName, readingRuns, savedKind, SavedRow, savedRows } from './saved-logic';
+
+type SavedEntry = Extract<SavedRow<RecipeRecord, ArticleRecord>, { item: unknown }>;
 import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
 import { ViewportSizeDirective } from '../components/viewport-size.directive';
@@ -220,6 +222,16 @@ export class SavedPage {
         }),
       { injector: this.injector },
     );
+  }
+
+  openRow(row: SavedEntry): void {
+    if (row.kind === 'recipe') this.recipeTapped(row.item);
+    else this.articleTapped(row.item);
+  }
+
+  deleteRow(row: SavedEntry): void {
+    if (row.kind === 'recipe') this.deleteItem(row.item);
+    else this.deleteArticle(row.item);
   }
 
   deleteItem(recipe: RecipeRecord): void {

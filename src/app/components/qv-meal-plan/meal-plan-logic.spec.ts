@@ -15,7 +15,7 @@ describe('weekly meal plan', () => {
   };
 
   it('lists only the days with at least one recipe, in week order', () => {
-    expect(listicleDays(plan).map((d) => d.label)).toEqual(['Monday', 'Thursday']);
+    expect(listicleDays(plan).map((d) => d.day)).toEqual(['monday', 'thursday']);
   });
 
   it('shows a meal whose list is present, also empty, and drops unusable recipes', () => {

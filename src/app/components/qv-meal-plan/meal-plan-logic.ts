@@ -8,29 +8,12 @@ import {
   mealPlanSection,
 } from '../../content/records';
 
-export const DAY_LABELS: Record<MealPlanDay, string> = {
-  monday: 'Monday',
-  tuesday: 'Tuesday',
-  wednesday: 'Wednesday',
-  thursday: 'Thursday',
-  friday: 'Friday',
-  saturday: 'Saturday',
-  sunday: 'Sunday',
-};
-
-export const MEAL_LABELS: Record<MealPlanMeal, string> = {
-  breakfast: 'Breakfast',
-  lunch: 'Lunch',
-  dinner: 'Dinner',
-};
-
 export interface ShownSection extends MealPlanSection {
   meal: MealPlanMeal;
 }
 
 export interface ShownDay {
   day: MealPlanDay;
-  label: string;
   sections: ShownSection[];
 }
 
@@ -46,7 +29,6 @@ export function daySections(plan: MealPlanRecord, day: MealPlanDay): ShownSectio
 export function listicleDays(plan: MealPlanRecord): ShownDay[] {
   return MEAL_PLAN_DAYS.map((day) => ({
     day,
-    label: DAY_LABELS[day],
     sections: daySections(plan, day),
   })).filter((d) => d.sections.some((s) => s.recipes.length > 0));
 }

@@ -16,10 +16,8 @@ import {
 import { ContentService } from '../../content/content.service';
 import { planTitle, ShoppingListService } from '../../kitchen/shopping-list.service';
 import {
-  DAY_LABELS,
   daySections,
   listicleDays,
-  MEAL_LABELS,
   openingDay,
   planLayout,
 } from './meal-plan-logic';
@@ -60,8 +58,7 @@ export class QvMealPlanComponent implements OnInit {
   readonly endPoint = this.content.endPoint;
   readonly imgEndPoint = this.content.imageEndPoint();
 
-  readonly dayButtons = MEAL_PLAN_DAYS.map((day) => ({ day, label: DAY_LABELS[day] }));
-  readonly mealLabels = MEAL_LABELS;
+  readonly dayButtons = MEAL_PLAN_DAYS.map((day) => ({ day }));
   readonly layout = computed(() => planLayout(this.mealPlan()));
   readonly selectedSections = computed(() => {
     const plan = this.mealPlan();

@@ -15,12 +15,7 @@ import {
 } from '../../content/records';
 import { ContentService } from '../../content/content.service';
 import { planTitle, ShoppingListService } from '../../kitchen/shopping-list.service';
-import {
-  daySections,
-  listicleDays,
-  openingDay,
-  planLayout,
-} from './meal-plan-logic';
+import { daySections, listicleDays, openingDay, planLayout } from './meal-plan-logic';
 import { PictureDirective } from '../picture.directive';
 import { TextLangPipe } from '../../pipes/text-lang.pipe';
 import { texts } from '../../i18n/texts';

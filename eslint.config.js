@@ -34,7 +34,7 @@ const SCREENS = [
   'welcome',
   'menu',
 ];
-const SHARED = ['components', 'pipes', 'content', 'library', 'kitchen', 'core', 'feed', 'guards'];
+const SHARED = ['components', 'reading', 'pipes', 'content', 'library', 'kitchen', 'core', 'feed', 'guards'];
 
 /** A relative import into one of the folders of src/app. */
 const folderImport = (folders) => `^(\\.\\./)+(${folders.join('|')})/`;

@@ -381,7 +381,9 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(timerList(page)).toBeVisible();
       await view.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
       await shot(page, 'whistles', scheme);
-      if (scheme === 'light') await page.screenshot({ path: 'docs/cook-mode-light.png' });
+      // The README's picture changes only when asked for: a test run leaves the tree as it was.
+      if (scheme === 'light' && process.env['UPDATE_DOCS'])
+        await page.screenshot({ path: 'docs/cook-mode-light.png' });
     });
   });
 }

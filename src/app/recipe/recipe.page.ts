@@ -1,32 +1,20 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  ElementRef,
-  inject,
-  Injector,
-  signal,
-} from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { cartOutline, playCircle, restaurantOutline } from 'ionicons/icons';
-import { afterOfflineNote } from '../components/offline-note';
-import { AuthorLineComponent } from '../components/author-line.component';
-import { LoadStateComponent, LoadTracker } from '../components/load-state.component';
+import { cartOutline, restaurantOutline } from 'ionicons/icons';
+import { LoadStateComponent } from '../components/load-state.component';
 import { KeptPicturesDirective } from '../components/kept-pictures.directive';
 import { PictureDirective } from '../components/picture.directive';
 import { CookModeComponent, CookModeData } from '../components/cook-mode/cook-mode.component';
-import { ItemToolbarComponent } from '../components/item-toolbar.component';
+import { ReadingScreen } from '../reading/reading-screen';
+import { ReadingHeadComponent } from '../reading/reading-head.component';
+import { ReadingFooterComponent } from '../reading/reading-footer.component';
 import { YoutubeFacility } from '../platform/facilities';
 import { readRecipe, RecipeRecord, SimilarItem } from '../content/records';
-import { itemFlags, ItemActionsService } from '../library/item-actions.service';
 import { KEYS, LocalDataService } from '../library/local-data.service';
-import { LoadingHandle, LoadingOverlayService } from '../core/loading-overlay.service';
 import { ContentService } from '../content/content.service';
-import { RichTextLinkHandler } from '../core/rich-text-link-handler';
-import { readRouteState } from '../core/route-state';
 import { KitchenStoreService } from '../kitchen/kitchen-store.service';
 import { cookPageOf, CookModeOpener } from '../kitchen/cook-mode-opener.service';
 import { ShoppingListService } from '../kitchen/shopping-list.service';
@@ -39,9 +27,8 @@ import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { ScreenHeaderComponent } from '../components/screen-header.component';
 import { addIcons, IonIcon } from '../components/icon';
 import { texts } from '../i18n/texts';
-import { handledElsewhere, log, logFailure } from '../core/log';
+import { log, logFailure } from '../core/log';
 import { NavigationService } from '../core/navigation.service';
-import { picturesUnder } from '../components/picture';
 
 const LOADING_MS = 500;
 
@@ -56,8 +43,8 @@ const LOADING_MS = 500;
     TextLangPipe,
     IonContent,
     IonIcon,
-    AuthorLineComponent,
-    ItemToolbarComponent,
+    ReadingHeadComponent,
+    ReadingFooterComponent,
     LoadStateComponent,
     KeptPicturesDirective,
     PictureDirective,
@@ -68,39 +55,37 @@ const LOADING_MS = 500;
 export class RecipePage {
   readonly t = texts;
   private readonly router = inject(Router);
-  private readonly navigation = inject(NavigationService);
   private readonly content = inject(ContentService);
   private readonly local = inject(LocalDataService);
-  private readonly actions = inject(ItemActionsService);
   private readonly tracker = inject(TrackerService);
   private readonly youtube = inject(YoutubeFacility);
-  private readonly overlay = inject(LoadingOverlayService);
-  private readonly links = inject(RichTextLinkHandler);
-  private readonly host = inject(ElementRef<HTMLElement>);
-  private readonly injector = inject(Injector);
+  private readonly navigation = inject(NavigationService);
 
-  readonly id: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
-  readonly title = signal(
-    readRouteState(this.router.currentNavigation()?.extras.state ?? history.state).title ?? '',
-  );
-  readonly recipe = signal<RecipeRecord | null>(null);
+  readonly reading = new ReadingScreen<RecipeRecord>({
+    row: 'recipe',
+    loading: { text: (t) => t.recipe.loading, ms: LOADING_MS },
+    fetch: (id) => this.content.recipe(id),
+    saved: async (id) => readRecipe(await this.local.loadSavedRecipe(KEYS.recipe(id))),
+    fields: (r) => ({ title: r.recipe_name, category: r.cat_title, date: r.publish_up_formatted }),
+    categoryList: 'cat',
+    prepare: (r) => {
+      this._createIngredientGroups(r);
+      this._processDirections(r);
+    },
+    shown: (r) => this.shown(r),
+    arrived: (r) => {
+      this.content.similarItems(r.id).then(
+        (similar) => this.similarItems.set(similar),
+        (e) => log.info('Similar items failed', e),
+      );
+    },
+  });
+  readonly id = this.reading.id;
+  readonly title = this.reading.title;
+  readonly recipe = this.reading.record;
+  readonly imgEndPoint = this.reading.imgEndPoint;
   /** Null when the last similar-items answer held no list. */
   readonly similarItems = signal<SimilarItem[] | null>([]);
-  /** The like and save marks of the record shown. */
-  readonly flags = itemFlags();
-  private readonly footer = this.actions.readingActions('recipe', this.recipe, this.flags);
-  readonly likeItem = this.footer.likeItem;
-  readonly saveItem = this.footer.saveItem;
-  readonly whatsAppShare = this.footer.whatsAppShare;
-  readonly regularShare = this.footer.regularShare;
-  readonly footerAction = this.footer.act;
-  /** True while the recipe shown is the copy saved on the phone. */
-  readonly offlineCopy = signal(false);
-  readonly loadState = new LoadTracker();
-  readonly endPoint = this.content.endPoint;
-  readonly imgEndPoint = this.content.imageEndPoint();
-  readonly picture = picturesUnder(this.imgEndPoint);
-  private loading: LoadingHandle | null = null;
 
   private readonly kitchen = inject(KitchenStoreService);
   private readonly shopping = inject(ShoppingListService);
@@ -144,11 +129,11 @@ export class RecipePage {
   private cookOpen = false;
 
   constructor() {
-    addIcons({ playCircle, restaurantOutline, cartOutline });
+    addIcons({ restaurantOutline, cartOutline });
   }
 
   ionViewWillEnter(): void {
-    this.loading = this.showLoadingWait();
+    this.reading.showLoadingWait();
     this.unregisterCook = this.cookOpener.register(this.id, (page) => void this.startCooking(page));
   }
 
@@ -158,33 +143,7 @@ export class RecipePage {
   }
 
   ionViewDidEnter(): void {
-    this.load();
-  }
-
-  showLoadingWait(): LoadingHandle {
-    return this.overlay.show(this.t().recipe.loading, LOADING_MS);
-  }
-
-  load(): void {
-    const loading = this.loading;
-    // A saved copy shows at once; the server's record replaces it when it arrives.
-    const savedCopy = this.recipe() ? Promise.resolve() : this.showSavedCopy();
-    const request = this.content.recipe(this.id);
-    void this.loadState.track(request);
-    request
-      .then(
-        (record) => {
-          this.offlineCopy.set(false);
-          this.show(record);
-          this.content.similarItems(record.id).then(
-            (similar) => this.similarItems.set(similar),
-            (e) => log.info('Similar items failed', e),
-          );
-          this.tracker.screen(record.recipe_name);
-        },
-        (e: Error) => void savedCopy.catch(handledElsewhere).then(() => this.presentFailure(e.message)),
-      )
-      .finally(() => this.overlay.close(loading));
+    this.reading.load();
   }
 
   imageClicked(): void {
@@ -194,42 +153,22 @@ export class RecipePage {
     this.youtube.open(r.video_link).catch((e) => log.failure('Video failed', e));
   }
 
-  navigateCategory(): void {
-    const r = this.recipe();
-    if (r?.catid !== undefined)
-      this.navigation.openKeyword({ type: 'cat', id: r.catid, keyword: r.cat_title ?? '' });
-  }
-
   navigateCuisine(): void {
     const r = this.recipe();
     if (r?.cuisines_id !== undefined)
       this.navigation.openKeyword({ type: 'cuisine', id: r.cuisines_id, keyword: r.cuisines ?? '' });
   }
 
-  authorClicked(): void {
-    const r = this.recipe();
-    if (r?.created_by !== undefined) this.navigation.openAuthor(r.created_by);
-  }
-
   onSimilarItemClick(item: SimilarItem): void {
     this.navigation.openItem(item.type_alias, item.content_item_id);
   }
 
-  presentToast(msg: string): Promise<void> {
-    return this.actions.presentToast(msg);
-  }
-
-  /** Links inside the recipe: every anchor of the screen, from the moment it shows. */
   _createIngredientGroups(record: RecipeRecord): void {
     record.ingredient_groups = createIngredientGroups(record.ingredients);
   }
 
   _processDirections(record: RecipeRecord): void {
     record.recipe_instruction_list = processDirections(record.recipe_instruction_list);
-  }
-
-  _checkLikedSaved(record: RecipeRecord): void {
-    this.actions.checkLikedSaved('recipe', record, this.flags);
   }
 
   changeServings(step: number): void {
@@ -327,13 +266,8 @@ export class RecipePage {
     return this.t().recipe.minutes(String(minutes ?? ''));
   }
 
-  private show(record: RecipeRecord): void {
-    this._createIngredientGroups(record);
-    this._processDirections(record);
-    this.recipe.set(record);
-    this.title.set(record.recipe_name);
-    this.links.attachScreen(this.host.nativeElement, this.router);
-    this._checkLikedSaved(record);
+  /** The kitchen's own state of the recipe, and a cook-mode page asked for, once it shows. */
+  private shown(record: RecipeRecord): void {
     this.kitchen.ticks(this.id).then((keys) => this.ticks.set(new Set(keys)), logFailure('ingredient ticks'));
     this.kitchen.servings(this.id).then((value) => {
       const y = readYield(record.serves, record.serves_unit);
@@ -342,20 +276,5 @@ export class RecipePage {
     const asked = this.cookPageAsked;
     this.cookPageAsked = null;
     if (asked !== null) void this.startCooking(asked);
-  }
-
-  /** Over the saved copy the toast lies below the note, leaving the back button and the note free. */
-  private presentFailure(message: string): void {
-    afterOfflineNote(this.host.nativeElement, this.injector, (note) => {
-      void this.actions.presentToast(message, note);
-    });
-  }
-
-  /** Saving exists for offline reading: without the network, the saved copy is shown. */
-  private async showSavedCopy(): Promise<void> {
-    const record = readRecipe(await this.local.loadSavedRecipe(KEYS.recipe(this.id)));
-    if (!record || this.recipe() || this.loadState.status() === 'loaded') return;
-    this.offlineCopy.set(true);
-    this.show(record);
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { ActionRowComponent } from './action-row/action-row.component';
-import { RowAction } from './action-row/action-row';
+import { ActionRowComponent } from '../components/action-row/action-row.component';
+import { RowAction } from '../components/action-row/action-row';
 
 /** The footer of the reading screens: like, WhatsApp and share on the left, save on the right. */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { AuthorPicture } from '../content/records';
-import { PictureDirective } from './picture.directive';
-import { avatarAddress } from './picture';
+import { PictureDirective } from '../components/picture.directive';
+import { avatarAddress } from '../components/picture';
 
 /** The author line of the reading screens; a tap anywhere on it opens the author. */
 @Component({

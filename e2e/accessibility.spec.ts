@@ -85,6 +85,29 @@ test.describe('headings', () => {
   }
 });
 
+test("a week's days and meals are headed under the article's heading of the week, in both layouts", async ({
+  page,
+}) => {
+  for (const [article, first] of [
+    [KNOWN.listicleMealPlanArticle, 'Monday'],
+    [KNOWN.defaultMealPlanArticle, 'Breakfast - '],
+  ] as const) {
+    await page.goto(`/article/${article}`);
+    const plan = page.locator('app-qv-meal-plan');
+    await expect(plan.getByRole('heading').first()).toContainText(first);
+    await settled(page);
+    const levels = await headingLevels(page);
+    const week = levels.findIndex((h) => h.text === 'Weekly meal plan');
+    expect(levels[week]?.level, JSON.stringify(levels)).toBe(2);
+    const under = levels.slice(week + 1);
+    expect(under.length).toBeGreaterThan(0);
+    // Nothing of the plan stands beside the week's heading: everything is under it.
+    for (const h of under) expect(h.level, JSON.stringify(levels)).toBeGreaterThan(2);
+    for (let i = 1; i < levels.length; i++)
+      expect(levels[i].level, JSON.stringify(levels)).toBeLessThanOrEqual(levels[i - 1].level + 1);
+  }
+});
+
 test.describe('tap targets', () => {
   for (const screen of SCREENS.filter((s) => !OWN_WORK.includes(s.name))) {
     test.describe(screen.name, () => {

@@ -42,6 +42,28 @@ async function nextUntil(page: Page, text: string | RegExp): Promise<void> {
   throw new Error('No step shows ' + text);
 }
 
+/** The alarm last scheduled for the timer labelled `label`, as the phone was asked. */
+async function alarmOf(page: Page, label: string): Promise<Record<string, unknown>> {
+  let alarm: Record<string, unknown> | undefined;
+  await expect
+    .poll(async () => {
+      const schedules = (await platformCalls(page, 'alarm')).filter((c) => c.method === 'schedule');
+      alarm = schedules
+        .map((c) => c.args[0] as Record<string, unknown>)
+        .filter((a) => String(a['title']).includes(label))
+        .pop();
+      return alarm !== undefined;
+    })
+    .toBe(true);
+  return alarm!;
+}
+
+/** The cook taps the alarm's notification; the phone hands it over once the app is there. */
+async function tapNotification(page: Page, alarm: Record<string, unknown>): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.webPlatform !== undefined)).toBe(true);
+  await page.evaluate((a) => window.webPlatform!.alarmTap(a), alarm);
+}
+
 async function shot(page: Page, name: string, scheme: string): Promise<void> {
   await page.waitForTimeout(350);
   await page.screenshot({ path: `e2e/screenshots/cook-${name}-${scheme}.png` });
@@ -245,6 +267,51 @@ test.describe('timers a cook can rely on', () => {
     await expect(timerList(page).getByRole('listitem')).toHaveClass(/ringing/);
     await timerList(page).getByRole('button', { name: 'Stop the 2:30 timer' }).click();
     await expect(timerList(page)).toHaveCount(0);
+  });
+
+  test("a tapped timer notification opens cook mode on the timer's step, also on a start by the tap", async ({
+    page,
+  }) => {
+    await openRecipe(page);
+    await startCooking(page);
+    await nextUntil(page, /10 minutes/);
+    await expect(stepCount(page)).toHaveText('Step 4 of 5');
+    await cookView(page).getByRole('button', { name: 'Start a 10 minutes timer' }).click();
+    await expect(timerList(page)).toContainText(/10 minutes\s*Step 4/);
+    const alarm = await alarmOf(page, '10 minutes');
+    expect(alarm).toMatchObject({ recipeId: String(SHOWCASE), page: 3 });
+
+    // In cook mode on another step: it turns to the timer's.
+    await cookView(page).getByRole('button', { name: 'Start over' }).click();
+    await expect(stepCount(page)).toHaveText('Step 1 of 5');
+    await tapNotification(page, alarm);
+    await expect(stepCount(page)).toHaveText('Step 4 of 5');
+    await expect(cookView(page)).toHaveCount(1);
+
+    // On another screen: the recipe opens, in cook mode on that step.
+    await cookView(page).getByRole('button', { name: 'Close cook mode' }).click();
+    await expect(cookView(page)).toHaveCount(0);
+    await recipeScreen(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/home\/latest$/);
+    await tapNotification(page, alarm);
+    await expect(page).toHaveURL(new RegExp(`/recipe/${SHOWCASE}$`));
+    await expect(stepCount(page)).toHaveText('Step 4 of 5');
+
+    // The app was closed; the tap starts it, before it listens.
+    const context = page.context();
+    await page.close();
+    const again = await context.newPage();
+    await again.addInitScript(() => {
+      window.webPlatformConfig = {};
+    });
+    await again.goto('/');
+    await tapNotification(again, alarm);
+    await expect(again).toHaveURL(new RegExp(`/recipe/${SHOWCASE}$`));
+    await expect(stepCount(again)).toHaveText('Step 4 of 5');
+    // Back leaves the recipe for the screen the app started on.
+    await cookView(again).getByRole('button', { name: 'Close cook mode' }).click();
+    await recipeScreen(again).locator('ion-back-button').click();
+    await expect(again).toHaveURL(/\/home\/latest$/);
   });
 });
 

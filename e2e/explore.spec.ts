@@ -65,15 +65,36 @@ test('shows the category trees collapsed, expands them, and asks for each list o
 
   await page.goBack();
   await expect(page.locator('app-explore')).toHaveCount(0);
-  // A tap while the feed is still coming back can land before its bar listens: tap again then.
-  await expect(async () => {
-    await page.getByRole('searchbox').click();
-    await expect(page).toHaveURL(/\/explore$/, { timeout: 2000 });
-  }).toPass();
+  await page.getByRole('searchbox').click();
+  await expect(page).toHaveURL(/\/explore$/);
   await expect(shows.recipeCategories(page).first()).toBeVisible();
   for (const list of LISTS) await expect.poll(() => demo.urls(list + '')).toContain(list);
   const asked = (await demo.urls()).filter((u) => LISTS.includes(u));
   expect(asked.sort()).toEqual([...LISTS].sort());
+});
+
+test("back from explore at once, one tap on the feed's bar opens it again; a double tap opens one", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const feedBar = page.locator('app-latest').getByRole('searchbox');
+  for (let round = 0; round < 3; round++) {
+    // A finger's touch and a mouse's click.
+    await (round === 1 ? feedBar.tap() : feedBar.click());
+    await expect(page).toHaveURL(/\/explore$/);
+    await page.goBack();
+    await expect(page.locator('app-explore')).toHaveCount(0);
+  }
+  await feedBar.dblclick();
+  await expect(page).toHaveURL(/\/explore$/);
+  await expect(page.locator('app-explore')).toHaveCount(1);
+  const explores = async () =>
+    (await platformCalls(page, 'analytics')).filter((c) => c.args[0] === 'Explore Page').length;
+  await expect.poll(explores).toBe(4);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home\/latest$/);
+  await expect(page.locator('app-explore')).toHaveCount(0);
+  expect(await explores()).toBe(4);
 });
 
 test('typing suggests at most 8 recipes, narrows the long lists, and opens what is tapped', async ({

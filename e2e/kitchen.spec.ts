@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
 import type { MealPlanRecipe } from '../src/app/content/records';
 import { findIngredient } from '../src/app/kitchen/ingredients';
-import { demo, expect, platformCalls, section, storeValue, test } from './fixtures';
+import { demo, expect, ONBOARDED, platformCalls, section, seedStore, storeValue, test } from './fixtures';
 import { KITCHEN_KEYS } from '../src/app/library/store-keys';
 
 const SHOWCASE = KNOWN.showcaseRecipe;
@@ -384,7 +384,7 @@ test.describe('shopping list', () => {
     await expect(shelf('Vegetables & fruit').getByRole('listitem').filter({ hasText: 'प्याज़' })).toHaveCount(
       1,
     );
-    await expect(shelf('Dairy & eggs')).toContainText('दूध');
+    await expect(shelf('Dairy & eggs').getByText('2 लीटर दूध', { exact: true })).toBeVisible();
     await expect(shelf('You probably have')).toContainText('तेल');
     await expect(screen.getByRole('region').getByRole('listitem').filter({ hasText: /Onion/ })).toHaveCount(
       0,
@@ -399,8 +399,8 @@ test.describe('shopping list', () => {
     expect(sheet.subject).toBe('खरीदारी की सूची');
     expect(sheet.text).toContain('सब्ज़ियाँ और फल:');
     expect(sheet.text).toMatch(/- \d+ प्याज़\n/);
-    // Two cups and a litre and a half: one line, in litres.
-    expect(sheet.text).toMatch(/दूध, दही और अंडे:\n(- .*\n)*- 1.98 लीटर दूध\n/);
+    // Two cups and a litre and a half: one line, in litres, as a cook measures them.
+    expect(sheet.text).toMatch(/दूध, दही और अंडे:\n(- .*\n)*- 2 लीटर दूध\n/);
     expect(sheet.text).toMatch(/^खरीदारी की सूची: हफ़्ते का खाना: घर की रसोई\n/);
     expect(sheet.text).not.toMatch(/\d\/\d/);
   });
@@ -429,6 +429,34 @@ test.describe('shopping list', () => {
     const screen = page.locator('app-shopping-list');
     await expect(screen.getByText(/^For .* left$/)).toContainText(NAME);
     await expect(screen.getByRole('region', { name: 'Dairy & eggs' })).toContainText('313 grams Paneer');
+  });
+
+  test("a list kept by an earlier build shows its ticks and removals, read under today's keys once", async ({
+    page,
+  }) => {
+    const lines = [
+      { name: 'Curd (Dahi)', qty: '1/2', unit: 'cup' },
+      { name: 'Yogurt', qty: '1/2', unit: 'cup' },
+      { name: 'Tomatoes', qty: '2', unit: '' },
+      { name: 'Paneer', qty: '200', unit: 'g' },
+    ];
+    await seedStore(page, {
+      ...ONBOARDED,
+      [KITCHEN_KEYS.shoppingList]: {
+        sources: [{ id: 'plan:31', title: 'Week', lines, missing: [] }],
+        custom: [],
+        ticked: ['curd|cup', 'yogurt|cup'],
+        removed: ['tomato|'],
+      },
+    });
+    await page.goto('/shopping-list');
+    const screen = page.locator('app-shopping-list');
+    await expect(screen.getByRole('checkbox', { name: '1 cup Curd' })).toBeChecked();
+    await expect(screen.getByRole('checkbox', { name: '200 g Paneer' })).not.toBeChecked();
+    await expect(screen).not.toContainText('Tomatoes');
+    await expect
+      .poll(() => storeValue(page, KITCHEN_KEYS.shoppingList))
+      .toMatchObject({ ticked: ['curd|tsp'], removed: ['tomato|'] });
   });
 });
 

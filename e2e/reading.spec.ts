@@ -237,7 +237,7 @@ test.describe('article screen', () => {
   test('a listicle plan shows only the days that have recipes', async ({ page }) => {
     await page.goto(`/article/${KNOWN.listicleMealPlanArticle}`);
     const plan = shown(page, 'app-article').locator('app-qv-meal-plan');
-    await expect(plan.getByRole('heading', { level: 2 })).toHaveText([
+    await expect(plan.getByRole('heading', { level: 3 })).toHaveText([
       'Monday',
       'Wednesday',
       'Thursday',

@@ -100,7 +100,7 @@ test('article body styles reach nothing outside the article body', async ({ page
 
 test('without the network a saved meal-plan article shows its saved copy and plan', async ({ page }) => {
   await page.goto(`/article/${KNOWN.listicleMealPlanArticle}`);
-  const days = page.locator('app-qv-meal-plan').getByRole('heading', { level: 2 });
+  const days = page.locator('app-qv-meal-plan').getByRole('heading', { level: 3 });
   await expect(days.first()).toBeVisible();
   await saveButton(page).click();
   await expect.poll(() => demo.urls('view=weeklymenuplan')).toHaveLength(2);

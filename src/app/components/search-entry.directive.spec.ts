@@ -37,6 +37,27 @@ describe('SearchEntryDirective', () => {
     expect(asked).toEqual([{ typed: '', byKey: false }]);
   });
 
+  it('asks again for a new tap soon after the last, as when coming back from its screen at once', () => {
+    const { entry, asked } = bar();
+    entry.pressed();
+    entry.focused();
+    entry.enter();
+    entry.pressed();
+    entry.focused();
+    entry.enter();
+    expect(asked).toEqual([
+      { typed: '', byKey: false },
+      { typed: '', byKey: false },
+    ]);
+  });
+
+  it('asks once for a held key, whose repeats follow at once', () => {
+    const { entry, asked } = bar();
+    entry.key(key('Enter'));
+    entry.key(key('Enter'));
+    expect(asked).toEqual([{ typed: '', byKey: true }]);
+  });
+
   it('does not ask for a focus the keyboard brought', () => {
     const { entry, asked } = bar();
     entry.focused();

@@ -38,7 +38,9 @@ export class SearchEntryDirective {
   private enteredAt = -Infinity;
 
   pressed(): void {
+    // A new press is a new request, however soon after the last one (back from the screen, tap again).
     this.pressedAt = performance.now();
+    this.enteredAt = -Infinity;
   }
 
   focused(): void {
@@ -56,7 +58,7 @@ export class SearchEntryDirective {
   }
 
   enter(typed = '', byKey = false): void {
-    // The press, its focus and its click are one request.
+    // The press, its focus and its click are one request; so are the repeats of a held key.
     const now = performance.now();
     if (now - this.enteredAt < PRESS_MS) return;
     this.enteredAt = now;

@@ -319,10 +319,12 @@ describe('RecipeDataService and the requests sent before the app was up', () => 
   it('counts an early attempt from when it was sent: one past the timeout is given up and asked anew', async () => {
     quietErrors();
     const path = pathOf('getRecipe');
-    // Sent a second before the app took it over, against a 200 ms timeout; it answers only later.
-    const late = new Promise((resolve) => setTimeout(() => resolve({ id: 1, recipe_name: 'Late' }), 20));
+    // Sent two minutes before the app took it over, against a one-minute timeout: the app asks anew at
+    // once. It answers only after that (a timer here would race a busy machine's set-up).
+    let answerLate: (value: unknown) => void = () => undefined;
+    const late = new Promise((resolve) => (answerLate = resolve));
     (globalThis as Record<symbol, unknown>)[EARLY] = {
-      answers: new Map([[path, { answer: late, sentAt: performance.now() - 1000 }]]),
+      answers: new Map([[path, { answer: late, sentAt: performance.now() - 120_000 }]]),
       decided: Promise.resolve(),
     };
     TestBed.configureTestingModule({
@@ -330,7 +332,7 @@ describe('RecipeDataService and the requests sent before the app was up', () => 
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: CACHE_STORE, useValue: new MemoryKeyValueStore() },
-        { provide: APP_SETTINGS, useValue: { siteUrl: SITE, requestTimeoutMs: 200 } as AppSettings },
+        { provide: APP_SETTINGS, useValue: { siteUrl: SITE, requestTimeoutMs: 60_000 } as AppSettings },
       ],
     });
     const service = TestBed.inject(RecipeDataService);
@@ -338,6 +340,7 @@ describe('RecipeDataService and the requests sent before the app was up', () => 
     (await nextRequest(http, CDN)).flush({ data: SITE });
     const result = service.getRecipe(1);
     (await nextRequest(http, SITE + path)).flush({ id: 1, recipe_name: 'Dal' });
+    answerLate({ id: 1, recipe_name: 'Late' });
     await expect(result).resolves.toEqual({ id: 1, recipe_name: 'Dal' });
   });
 });

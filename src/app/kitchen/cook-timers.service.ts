@@ -4,6 +4,7 @@ import { AlarmFacility } from '../platform/kitchen-facilities';
 import { log } from '../core/log';
 import { KITCHEN_KEYS } from '../library/store-keys';
 import { KitchenStoreService } from './kitchen-store.service';
+import { CookModeOpener } from './cook-mode-opener.service';
 import {
   addMinute,
   CookTimer,
@@ -41,7 +42,8 @@ const RING_AT_MOST_MS = 10 * 60_000;
 /**
  * The cook timers of every recipe, kept in the phone's store by their end times, so that reloads,
  * restarts and the background lose nothing. Each running timer has a phone alarm, which tells also
- * while the app is away; one that ends in front of the cook rings until it is stopped.
+ * while the app is away, and whose notification opens cook mode on the timer's step when tapped;
+ * one that ends in front of the cook rings until it is stopped.
  */
 @Injectable({ providedIn: 'root' })
 export class CookTimersService {
@@ -65,6 +67,8 @@ export class CookTimersService {
 
   constructor() {
     this.ready = this.restore();
+    const opener = inject(CookModeOpener);
+    this.alarms.onTap((target) => opener.open(target.recipeId, target.page));
   }
 
   status(timer: CookTimer): TimerStatus {
@@ -171,6 +175,8 @@ export class CookTimersService {
         at: timer.endsAt,
         title: texts().cook.alarmTitle(timer.label),
         body: alarmBody(timer),
+        recipeId: timer.recipeId,
+        page: timer.page,
       })
       .catch((e) => log.failure('Alarm could not be set', e));
   }

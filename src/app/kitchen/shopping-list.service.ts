@@ -20,6 +20,7 @@ import {
   shareText,
   ShoppingLine,
   ShoppingList,
+  withCurrentKeys,
   withSource,
   withSourceAgain,
 } from './shopping-logic';
@@ -49,9 +50,12 @@ export class ShoppingListService {
 
   /** Reads the kept list once; later calls wait for the same read. */
   load(): Promise<void> {
-    this.loaded ??= this.kitchen.shoppingList().then((list) => {
+    this.loaded ??= this.kitchen.shoppingList().then((kept) => {
       // Changes made before the read finished win over the kept list.
-      if (this.list() === EMPTY_LIST) this.list.set(list);
+      if (this.list() !== EMPTY_LIST) return;
+      const list = withCurrentKeys(kept);
+      if (list === kept) this.list.set(list);
+      else this.change(list);
     });
     return this.loaded;
   }

@@ -1,8 +1,11 @@
+// @ts-expect-error: the demo data is plain JavaScript without types
+import { recipeById } from '../../../demo-server/data.mjs';
 import { HI } from '../i18n/texts.hi';
 import {
   addQuantities,
   EMPTY_LIST,
   groupItems,
+  itemText,
   listItems,
   mergeLines,
   readShoppingList,
@@ -10,6 +13,8 @@ import {
   shareText,
   shelfOf,
   ShoppingLine,
+  ShoppingList,
+  withCurrentKeys,
   withSource,
   withSourceAgain,
 } from './shopping-logic';
@@ -119,9 +124,9 @@ describe('shopping list merging', () => {
     [
       'cups with litres in litres',
       [line('2', 'cups', 'Milk'), line('1', 'litre', 'Milk')],
-      [['1.48', 'l', 'Milk']],
+      [['1.5', 'l', 'Milk']],
       [line('1', 'कप', 'दूध'), line('डेढ़', 'लीटर', 'दूध')],
-      [['1.74', 'लीटर', 'दूध']],
+      [['1.75', 'लीटर', 'दूध']],
     ],
     [
       'spoons into cups',
@@ -165,6 +170,50 @@ describe('shopping list merging', () => {
   ])('%s', (_rule, english, englishItems, hindi, hindiItems) => {
     expect(items(english)).toEqual(englishItems);
     expect(items(hindi)).toEqual(hindiItems);
+  });
+
+  // The demo site's recipes, added to one list: [recipe ids, the milk line of the list].
+  it.each<[string, number[], string]>([
+    ['a litre and four cups', [1900, 1009], '2 litre Milk'],
+    ['a litre and a cup', [1900, 1020], '1.25 litre Milk'],
+    ['a litre and two cups', [1900, 1030], '1.5 litre Milk'],
+    ['a litre, twice: exact', [1900, 1900], '2 litre Milk'],
+    ['cups alone stay cups', [1009, 1020], '5 cup Milk'],
+    ['the Hindi week: डेढ़ लीटर and two cups', [1901, 1021], '2 लीटर दूध'],
+    ['डेढ़ लीटर and a cup', [1901, 1052], '1.75 लीटर दूध'],
+    ['डेढ़ लीटर and four cups', [1901, 1247], '2.5 लीटर दूध'],
+    ['डेढ़ लीटर, twice: exact', [1901, 1901], '3 लीटर दूध'],
+  ])('milk of real recipes, as a cook measures it: %s', (_, ids, expected) => {
+    const lines = ids.flatMap((id) => recipeLines(recipeById.get(id)));
+    const milk = mergeLines(lines).filter((i) => /^(Milk|दूध)$/.test(i.name));
+    expect(milk.map(itemText)).toEqual([expected]);
+  });
+
+  it.each<[string, ShoppingLine[], string]>([
+    [
+      'a tablespoon adds nothing a cook would measure',
+      [line('1', 'litre', 'Milk'), line('1', 'tbsp', 'Milk')],
+      '1 litre Milk',
+    ],
+    [
+      'litres without cups stay exact',
+      [line('1', 'litre', 'Milk'), line('20', 'ml', 'Milk')],
+      '1.02 litre Milk',
+    ],
+    [
+      'under a litre, millilitres stay whole',
+      [line('2', 'cups', 'Milk'), line('200', 'ml', 'Milk')],
+      '680 ml Milk',
+    ],
+    [
+      'a range, each end to the quarter',
+      [line('1-2', 'cups', 'Milk'), line('1', 'litre', 'Milk')],
+      '1.25-1.5 l Milk',
+    ],
+    ['Hindi digits and words alike', [line('२', 'कप', 'दूध'), line('एक', 'लीटर', 'दूध')], '1.5 लीटर दूध'],
+    ['Hindi, under a litre', [line('आधा', 'कप', 'दूध'), line('200', 'मिली', 'दूध')], '320 मिली दूध'],
+  ])('litres with cups: %s', (_, lines, expected) => {
+    expect(mergeLines(lines).map(itemText)).toEqual([expected]);
   });
 
   it.each([
@@ -346,6 +395,98 @@ describe('shopping list merging', () => {
       custom: [],
       ticked: ['a'],
       removed: [],
+    });
+  });
+
+  describe('a list kept by an earlier build', () => {
+    /** A list as an earlier build kept it: its lines, with ticks and removals under its keys. */
+    const kept = (lines: ShoppingLine[], ticked: string[], removed: string[] = []) => ({
+      ...EMPTY_LIST,
+      sources: [{ id: 'plan:31', title: 'Week', lines, missing: [] }],
+      ticked,
+      removed,
+    });
+    /** What the list shows: [name, ticked] per item, removed items left out. */
+    const shown = (list: ShoppingList) => listItems(list).map((i) => [i.name, i.ticked]);
+
+    // rule, lines, earlier ticks, earlier removals, what shows after reading them once
+    it.each<[string, ShoppingLine[], string[], string[], [string, boolean][]]>([
+      ['a cup, ticked', [line('1/2', 'cup', 'Curd (Dahi)')], ['curd|cup'], [], [['Curd', true]]],
+      [
+        'two earlier items now one, both ticked',
+        [line('1/2', 'cup', 'Curd (Dahi)'), line('1/2', 'cup', 'Yogurt')],
+        ['curd|cup', 'yogurt|cup'],
+        [],
+        [['Curd', true]],
+      ],
+      [
+        'two earlier items now one, one ticked: more to buy',
+        [line('1/2', 'cup', 'Curd (Dahi)'), line('1/2', 'cup', 'Yogurt'), line('1', 'tsp', 'Salt')],
+        ['curd|cup', 'salt|tsp'],
+        [],
+        [
+          ['Curd', false],
+          ['Salt', true],
+        ],
+      ],
+      [
+        'kilos and grams, all ticked',
+        [line('500', 'g', 'Paneer'), line('1', 'kg', 'Paneer'), line('2', '', 'Onions')],
+        ['paneer|g', 'paneer|kg'],
+        [],
+        [
+          ['Paneer', true],
+          ['Onion', false],
+        ],
+      ],
+      [
+        'Hindi names and units',
+        [line('1/2', 'कप', 'दही'), line('2', '', 'प्याज़'), line('1', 'लीटर', 'दूध')],
+        ['दही|कप', 'दूध|लीटर'],
+        [],
+        [
+          ['दही', true],
+          ['प्याज़', false],
+          ['दूध', true],
+        ],
+      ],
+      [
+        'a removed item stays removed',
+        [line('1/2', 'cup', 'Curd (Dahi)'), line('2', '', 'Tomatoes')],
+        [],
+        ['curd|cup'],
+        [['Tomatoes', false]],
+      ],
+      ['water, no longer listed, leaves nothing', [line('2', 'cups', 'Water')], ['water|cup'], [], []],
+    ])('%s', (_, lines, ticked, removed, expected) => {
+      const earlier = kept(lines, ticked, removed);
+      const now = withCurrentKeys(earlier);
+      expect(shown(now)).toEqual(expected);
+      // Once: the earlier keys are gone, and reading again changes nothing.
+      expect(
+        now.ticked.filter((k) => ticked.includes(k) && !listItems(now).some((i) => i.key === k)),
+      ).toEqual([]);
+      expect(withCurrentKeys(now)).toBe(now);
+    });
+
+    it('without the reading, the earlier ticks show unticked and a removed item comes back', () => {
+      const earlier = kept(
+        [line('1/2', 'cup', 'Curd (Dahi)'), line('2', '', 'Tomatoes')],
+        ['curd|cup'],
+        ['tomato|'],
+      );
+      expect(shown(earlier)).toEqual([['Curd', false]]);
+      const removedToo = kept([line('1/2', 'cup', 'Curd (Dahi)')], [], ['curd|cup']);
+      expect(shown(removedToo)).toEqual([['Curd', false]]);
+    });
+
+    it('leaves a list of this build as it is, ticks of items no longer listed too', () => {
+      const list = {
+        ...kept([line('1/2', 'cup', 'Curd (Dahi)'), line('1', 'kg', 'Paneer')], ['curd|tsp', 'rice|tsp']),
+        custom: [{ key: 'custom:1:0', name: 'Matches' }],
+        removed: ['custom:1:0', 'paneer|g'],
+      };
+      expect(withCurrentKeys(list)).toBe(list);
     });
   });
 });

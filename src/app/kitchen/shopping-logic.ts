@@ -184,12 +184,17 @@ function listName(name: string, lang: ListLanguage): string {
 
 // A cup and spoons in millilitres, as Indian kitchens measure them.
 const SPOON_ML = 5;
+// A sum with cups in it is as exact as a cup, a quarter litre: in litres it is read to the quarter.
+const CUP_ML = 250;
+
+/** A line to merge; `measured` when its millilitres were cups or spoons. */
+type MergedLine = ShoppingLine & { measured?: boolean };
 
 /**
  * Cups and spoons of an ingredient that is also asked for in millilitres or litres, in millilitres:
  * milk is bought by the litre, so "2 cups" and "1 litre" are one line.
  */
-function inMillilitres(lines: readonly ShoppingLine[]): readonly ShoppingLine[] {
+function inMillilitres(lines: readonly ShoppingLine[]): readonly MergedLine[] {
   const id = (l: ShoppingLine) => findIngredient(l.name)?.id ?? nameKey(l.name);
   const metric = new Set(lines.filter((l) => unitKind(l.unit)?.[0] === 'ml').map(id));
   if (metric.size === 0) return lines;
@@ -199,7 +204,7 @@ function inMillilitres(lines: readonly ShoppingLine[]): readonly ShoppingLine[] 
     if (kind?.[0] !== 'tsp' || !metric.has(id(l)) || !amount || amount.rest.trim() !== '') return l;
     const ml = kind[1] * SPOON_ML;
     const qty = formatAmount({ low: amount.low * ml, high: amount.high * ml, rest: '' }, 'ml');
-    return { ...l, qty, unit: 'ml' };
+    return { ...l, qty, unit: 'ml', measured: true };
   });
 }
 
@@ -213,7 +218,7 @@ export function mergeLines(
   lines: readonly ShoppingLine[],
   lang: ListLanguage = listLanguage(lines),
 ): Omit<ShoppingItem, 'custom' | 'ticked'>[] {
-  const byKey = new Map<string, { line: ShoppingLine; lines: ShoppingLine[] }>();
+  const byKey = new Map<string, { line: MergedLine; lines: MergedLine[] }>();
   for (const line of inMillilitres(lines)) {
     if (findIngredient(line.name)?.never) continue;
     const key = itemKey(line.name, line.unit);
@@ -242,6 +247,7 @@ export function mergeLines(
     }
     let low = 0;
     let high = 0;
+    let measured = false;
     const others: string[] = [];
     for (const l of all) {
       const amount = readAmount(l.qty);
@@ -249,9 +255,15 @@ export function mergeLines(
       if (amount && amount.rest.trim() === '') {
         low += amount.low * size;
         high += amount.high * size;
+        measured ||= l.measured === true;
       } else if (l.qty.trim() !== '' && !others.includes(l.qty.trim())) others.push(l.qty.trim());
     }
     const chosen = largestUnit(kind[0], low, high);
+    if (measured && chosen.unit === 'l') {
+      // "2 cups and 1 ½ litres" is 2 litres to a cook, not 1.98.
+      low = Math.round(low / CUP_ML) * CUP_ML;
+      high = Math.max(low, Math.round(high / CUP_ML) * CUP_ML);
+    }
     const firstKind = unitKind(line.unit);
     const unit =
       lang === 'hi'
@@ -438,6 +450,48 @@ export function listItems(list: ShoppingList): ShoppingItem[] {
       ticked: ticked.has(c.key),
     }));
   return [...merged, ...custom];
+}
+
+/**
+ * The key an item had in builds before lines merged across languages, synonyms and units of one
+ * kind ("curd|cup"); lists kept by them tick and remove items by it.
+ */
+export function earlierItemKey(line: Pick<ShoppingLine, 'name' | 'unit'>): string {
+  return nameKey(line.name) + '|' + unitKey(line.unit);
+}
+
+/**
+ * A kept list with the ticks and removals of an earlier build moved to the items they belong to now:
+ * an item is ticked (removed) when every earlier item it gathers was, so nothing still to buy shows
+ * as bought. The earlier keys are dropped, so this happens once. Answers the list itself when it
+ * holds none: a key no item has now but an earlier item had can only come from an earlier build.
+ */
+export function withCurrentKeys(list: ShoppingList): ShoppingList {
+  const lines = list.sources.flatMap((s) => s.lines);
+  const converted = inMillilitres(lines);
+  // Each item's key now, with the earlier keys of its lines.
+  const gathers = new Map<string, Set<string>>();
+  const allEarlier = new Set<string>();
+  lines.forEach((line, i) => {
+    const now = converted[i];
+    allEarlier.add(earlierItemKey(line));
+    // Water and the like were items once and are no more: their keys only go.
+    if (findIngredient(now.name)?.never) return;
+    const key = itemKey(now.name, now.unit);
+    const earlier = gathers.get(key) ?? new Set<string>();
+    earlier.add(earlierItemKey(line));
+    gathers.set(key, earlier);
+  });
+  const isEarlier = (k: string) => !gathers.has(k) && allEarlier.has(k);
+  const move = (keys: readonly string[]): string[] => {
+    const had = new Set(keys);
+    const gained = [...gathers]
+      .filter(([now, earlier]) => !had.has(now) && [...earlier].every((k) => had.has(k)))
+      .map(([now]) => now);
+    return [...keys.filter((k) => !isEarlier(k)), ...gained];
+  };
+  if (!list.ticked.some(isEarlier) && !list.removed.some(isEarlier)) return list;
+  return { ...list, ticked: move(list.ticked), removed: move(list.removed) };
 }
 
 /** Items by shelf, shelves in walking order, empty shelves left out. */

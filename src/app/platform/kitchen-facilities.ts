@@ -15,7 +15,14 @@ export abstract class AppStateFacility {
   abstract onChange(listener: (active: boolean) => void): () => void;
 }
 
-export interface TimerAlarm {
+/** Where a tap on a timer's notification leads: that recipe's cook mode, on the timer's step. */
+export interface AlarmTarget {
+  recipeId: string;
+  /** The cook-mode page, from 0. */
+  page: number;
+}
+
+export interface TimerAlarm extends AlarmTarget {
   /** A whole number, unique among the alarms that are set. */
   id: number;
   /** When it goes off, in milliseconds since 1970. */
@@ -24,12 +31,25 @@ export interface TimerAlarm {
   body: string;
 }
 
+/** The target a notification carries, as the phone hands it back on a tap; null for any other shape. */
+export function alarmTargetOf(data: unknown): AlarmTarget | null {
+  if (!data || typeof data !== 'object') return null;
+  const { recipeId, page } = data as Record<string, unknown>;
+  if (typeof recipeId !== 'string' || recipeId.trim() === '') return null;
+  // A phone may hand the number back as text.
+  const n = typeof page === 'string' && /^\d+$/.test(page) ? Number(page) : page;
+  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 0) return null;
+  return { recipeId, page: n };
+}
+
 export abstract class AlarmFacility {
   /** Asks once for leave to notify; resolves false when refused or impossible. */
   abstract requestPermission(): Promise<boolean>;
   /** Notifies at `at`, also while the app is in the background. */
   abstract schedule(alarm: TimerAlarm): Promise<void>;
   abstract cancel(id: number): Promise<void>;
+  /** Calls back with the target of each alarm notification the cook taps, also one that started the app. */
+  abstract onTap(listener: (target: AlarmTarget) => void): void;
   /** A short sound in the app, for an alarm that ends while the app is shown. */
   abstract ring(): void;
 }

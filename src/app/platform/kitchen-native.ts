@@ -1,12 +1,15 @@
 import { Provider } from '@angular/core';
 import {
   AlarmFacility,
+  AlarmTarget,
+  alarmTargetOf,
   AppStateFacility,
   beep,
   KeepAwakeFacility,
   PictureStoreFacility,
   TimerAlarm,
 } from './kitchen-facilities';
+import { logFailure } from '../core/log';
 
 // Loaded on first use, so the web bundle never carries the plugins.
 const keepAwake = () => import('@capacitor-community/keep-awake');
@@ -57,6 +60,7 @@ export class NativeAlarm extends AlarmFacility {
           title: alarm.title,
           body: alarm.body,
           schedule: { at: new Date(alarm.at), allowWhileIdle: true },
+          extra: { recipeId: alarm.recipeId, page: alarm.page },
         },
       ],
     });
@@ -64,6 +68,18 @@ export class NativeAlarm extends AlarmFacility {
   async cancel(id: number): Promise<void> {
     const { LocalNotifications } = await notifications();
     await LocalNotifications.cancel({ notifications: [{ id }] });
+  }
+  onTap(listener: (target: AlarmTarget) => void): void {
+    // The plugin keeps the tap that started the app until a listener comes.
+    notifications()
+      .then(({ LocalNotifications }) =>
+        LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+          if (action.actionId === 'dismiss') return;
+          const target = alarmTargetOf(action.notification?.extra);
+          if (target) listener(target);
+        }),
+      )
+      .catch(logFailure('listening to alarm taps'));
   }
   ring(): void {
     beep();

@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, describe, expect, it } from 'vitest';
-import { WebPictureStore } from './kitchen-web';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AlarmTarget, alarmTargetOf } from './kitchen-facilities';
+import { WebAlarm, WebPictureStore } from './kitchen-web';
 import { WebPhone } from './web-platform';
 
 const A = 'http://127.0.0.1:8787/cdn/images/recipes/paneer.png';
@@ -86,5 +87,93 @@ describe('WebPictureStore', () => {
     const s = new WebPictureStore(new WebPhone(undefined, { record: true }), null);
     await expect(s.put(A, picture('paneer'))).rejects.toThrow();
     await expect(s.get(A)).rejects.toThrow();
+  });
+});
+
+describe('alarmTargetOf', () => {
+  it.each<[string, unknown, AlarmTarget | null]>([
+    [
+      'an alarm as scheduled',
+      { id: 3, at: 1, title: 't', body: 'b', recipeId: '7', page: 3 },
+      { recipeId: '7', page: 3 },
+    ],
+    ['the first step', { recipeId: '7', page: 0 }, { recipeId: '7', page: 0 }],
+    [
+      'the page as text, as a phone may hand it back',
+      { recipeId: '7', page: '2' },
+      { recipeId: '7', page: 2 },
+    ],
+    ['no recipe', { page: 1 }, null],
+    ['an empty recipe', { recipeId: ' ', page: 1 }, null],
+    ['a number for the recipe', { recipeId: 7, page: 1 }, null],
+    ['no page', { recipeId: '7' }, null],
+    ['a negative page', { recipeId: '7', page: -1 }, null],
+    ['a page in pieces', { recipeId: '7', page: 1.5 }, null],
+    ['a page of words', { recipeId: '7', page: 'two' }, null],
+    ['nothing', undefined, null],
+    ['text', 'recipe 7', null],
+  ])('%s', (_, data, expected) => {
+    expect(alarmTargetOf(data)).toEqual(expected);
+  });
+});
+
+describe('WebAlarm taps', () => {
+  const ALARM = {
+    id: 2,
+    at: 0,
+    title: 'Timer done: 10 minutes',
+    body: '10 minutes: step 4',
+    recipeId: '7',
+    page: 3,
+  };
+
+  it('hands a tap to the app, also one made before the app listened, as a phone keeps it', () => {
+    const phone = new WebPhone({});
+    const alarms = new WebAlarm(phone);
+    phone.handle().alarmTap(ALARM);
+    const taps: AlarmTarget[] = [];
+    alarms.onTap((t) => taps.push(t));
+    phone.handle().alarmTap({ ...ALARM, page: 0 });
+    phone.handle().alarmTap({ title: 'not an alarm of ours' });
+    expect(taps).toEqual([
+      { recipeId: '7', page: 3 },
+      { recipeId: '7', page: 0 },
+    ]);
+  });
+
+  it("opens the tapped browser notification's step and brings the page forward", async () => {
+    vi.useFakeTimers();
+    const shown: { title: string; onclick: (() => void) | null; closed: boolean }[] = [];
+    class FakeNotification {
+      static permission = 'granted';
+      onclick: (() => void) | null = null;
+      closed = false;
+      constructor(readonly title: string) {
+        shown.push(this);
+      }
+      close(): void {
+        this.closed = true;
+      }
+    }
+    vi.stubGlobal('Notification', FakeNotification);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    const focus = vi.spyOn(window, 'focus').mockImplementation(() => undefined);
+    try {
+      const alarms = new WebAlarm(new WebPhone(undefined, { record: true }));
+      const taps: AlarmTarget[] = [];
+      alarms.onTap((t) => taps.push(t));
+      await alarms.schedule({ ...ALARM, at: Date.now() + 1000 });
+      vi.advanceTimersByTime(1000);
+      expect(shown.map((n) => n.title)).toEqual([ALARM.title]);
+      shown[0].onclick?.();
+      expect(taps).toEqual([{ recipeId: '7', page: 3 }]);
+      expect(shown[0].closed).toBe(true);
+      expect(focus).toHaveBeenCalled();
+    } finally {
+      visibility.mockRestore();
+      focus.mockRestore();
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });

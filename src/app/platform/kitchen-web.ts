@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 import {
   AlarmFacility,
+  AlarmTarget,
+  alarmTargetOf,
   AppStateFacility,
   beep,
   KeepAwakeFacility,
@@ -64,8 +66,14 @@ export class WebAlarm extends AlarmFacility {
       () => {
         this.timeouts.delete(alarm.id);
         if (document.visibilityState === 'visible') return;
-        if (typeof Notification !== 'undefined' && Notification.permission === 'granted')
-          new Notification(alarm.title, { body: alarm.body, tag: 'timer-' + alarm.id });
+        if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+          const shown = new Notification(alarm.title, { body: alarm.body, tag: 'timer-' + alarm.id });
+          shown.onclick = () => {
+            window.focus();
+            shown.close();
+            this.phone.tapAlarm(alarm);
+          };
+        }
       },
       Math.max(0, alarm.at - Date.now()),
     );
@@ -74,6 +82,12 @@ export class WebAlarm extends AlarmFacility {
   async cancel(id: number): Promise<void> {
     this.phone.record('alarm', 'cancel', id);
     this.clear(id);
+  }
+  onTap(listener: (target: AlarmTarget) => void): void {
+    this.phone.listenAlarmTaps((alarm) => {
+      const target = alarmTargetOf(alarm);
+      if (target) listener(target);
+    });
   }
   ring(): void {
     this.phone.record('alarm', 'ring');

@@ -53,6 +53,8 @@ export interface WebPlatformHandle {
   pushTap(data: PushData): void;
   pushArrive(data: PushData): void;
   openUrl(url: string): void;
+  /** A tap on a timer's notification: the alarm as it was scheduled (its recorded call's argument). */
+  alarmTap(alarm: unknown): void;
 }
 
 declare global {

@@ -38,6 +38,7 @@ export class WebPhone {
   private readonly taps = new Deliveries<PushMessage>(true);
   private readonly arrivals = new Deliveries<PushMessage>(false);
   private readonly links = new Deliveries<string>(true);
+  private readonly alarmTaps = new Deliveries<unknown>(true);
 
   constructor(config?: WebPlatformConfig, options: { record?: boolean } = {}) {
     this.simulated = config !== undefined;
@@ -71,6 +72,15 @@ export class WebPhone {
     this.links.listen(listener);
   }
 
+  listenAlarmTaps(listener: (alarm: unknown) => void): void {
+    this.alarmTaps.listen(listener);
+  }
+
+  /** A timer's notification was tapped, on the simulated phone or in the browser. */
+  tapAlarm(alarm: unknown): void {
+    this.alarmTaps.deliver(alarm);
+  }
+
   /** The handle exposed as `window.webPlatform`. */
   handle(): WebPlatformHandle {
     return {
@@ -78,6 +88,7 @@ export class WebPhone {
       pushTap: (data: PushData) => this.taps.deliver(dataMessage(data)),
       pushArrive: (data: PushData) => this.arrivals.deliver(dataMessage(data)),
       openUrl: (url: string) => this.links.deliver(url),
+      alarmTap: (alarm: unknown) => this.tapAlarm(alarm),
     };
   }
 }

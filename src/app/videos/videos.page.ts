@@ -17,6 +17,7 @@ import { playCircle } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { LoadStateComponent } from '../components/load-state.component';
 import { LoadControl, PagedList } from '../components/paged-list';
+import { StagedList } from '../components/staged-list';
 import { PULLING_ICON } from '../components/refresher';
 import { YoutubeFacility } from '../platform/facilities';
 import { Page, VideoItem } from '../content/records';
@@ -36,6 +37,7 @@ import { log } from '../core/log';
 import { RowAction } from '../components/action-row/action-row';
 
 export const PAGE_SIZE = 18;
+const CARDS_PER_FRAME = 6;
 const LOADING_MS = 2000;
 const PUSHED_PLAY_DELAY_MS = 500;
 
@@ -82,7 +84,9 @@ export class VideosPage {
     read: (page) => page.items,
     failed: (e) => void this.actions.presentToast(e.message),
   });
-  readonly videoList = this.list.items;
+  // A page of cards built at once blocks a cheap phone, the longer the page the longer.
+  private readonly staged = new StagedList(this.list.items, CARDS_PER_FRAME);
+  readonly videoList = this.staged.items;
   readonly loadState = this.list.loadState;
   pushed_video_id: string | null = null;
 
@@ -121,7 +125,9 @@ export class VideosPage {
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
     this.tracker.event('Engagement', 'InfiniteScroll', 'Videos', this.list.start);
-    void this.list.more(event);
+    // The scroll may ask again only once the page's cards are in: before, the list is still short.
+    const shown = () => this.staged.whenShown().then(() => event.target.complete());
+    void this.list.more({ target: { complete: shown } });
   }
 
   /** As on the meal plans: the same page after a failure, the server anew after an empty list. */

@@ -35,6 +35,7 @@ import { clockText, FoundDuration, StepPiece, stepPieces } from '../../kitchen/d
 import { stepIngredients } from '../../kitchen/cook-logic';
 import { buildCookSteps, htmlText } from '../../kitchen/cook-steps';
 import { KitchenStoreService } from '../../kitchen/kitchen-store.service';
+import { CookModeOpener } from '../../kitchen/cook-mode-opener.service';
 import { hasLongEnd, ownSeconds } from '../../kitchen/timer-state';
 import {
   findWhistles,
@@ -143,6 +144,8 @@ export class CookModeComponent implements OnInit, OnDestroy {
   readonly addingTimer = signal(false);
 
   private stopAppState: (() => void) | null = null;
+  private stopOpened: (() => void) | null = null;
+  private readonly opener = inject(CookModeOpener);
   private stopMicrophone: (() => void) | null = null;
   private hearing: WhistleListener = listenerStart();
   private swipeStart: { x: number; y: number; id: number } | null = null;
@@ -155,9 +158,15 @@ export class CookModeComponent implements OnInit, OnDestroy {
     this.index.set(Math.max(0, Math.min(this.data.startPage, this.count() - 1)));
     this.hold();
     this.stopAppState = this.appState.onChange((active) => (active ? this.hold() : this.release()));
+    this.stopOpened = this.opener.opened({
+      recipeId: this.data.recipeId,
+      goTo: (page) => this.goTo(page),
+      close: () => this.close(),
+    });
   }
 
   ngOnDestroy(): void {
+    this.stopOpened?.();
     this.stopAppState?.();
     this.stopListening();
     this.release();

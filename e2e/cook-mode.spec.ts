@@ -470,7 +470,9 @@ test.describe('hands and eyes', () => {
     await openRecipe(page);
     await startCooking(page);
     await expect(stepCount(page)).toHaveText('Step 1 of 5');
-    expect((await platformCalls(page, 'keepAwake')).map((c) => c.method)).toEqual(['hold']);
+    await expect
+      .poll(async () => (await platformCalls(page, 'keepAwake')).map((c) => c.method))
+      .toEqual(['hold']);
     await cookView(page).getByRole('button', { name: 'Close cook mode' }).click();
     await expect(cookView(page)).toHaveCount(0);
     await expect

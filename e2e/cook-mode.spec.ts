@@ -197,10 +197,14 @@ test.describe('timers a cook can rely on', () => {
     await expect(left).toHaveText(/^19:0\d$/);
 
     await row.getByRole('button', { name: 'Pause the 20 minutes timer' }).click();
+    // The same button turns to Resume: a keyboard user's focus stays on it.
+    await expect(row.getByRole('button', { name: 'Resume the 20 minutes timer' })).toBeFocused();
     const paused = await left.textContent();
     await page.clock.runFor(120_000);
     await expect(left).toHaveText(paused!);
-    expect((await platformCalls(page, 'alarm')).map((c) => c.method)).toContain('cancel');
+    await expect
+      .poll(async () => (await platformCalls(page, 'alarm')).map((c) => c.method))
+      .toContain('cancel');
 
     await row.getByRole('button', { name: '+1 min on the 20 minutes timer' }).click();
     await expect(left).toHaveText(/^20:0\d$/);
@@ -211,10 +215,14 @@ test.describe('timers a cook can rely on', () => {
     await row.getByRole('button', { name: 'Restart the 20 minutes timer' }).click();
     await expect(left).toHaveText(/^(20:00|19:59)$/);
     // Each change set the alarm for the new end.
-    const schedules = (await platformCalls(page, 'alarm')).filter((c) => c.method === 'schedule');
     const now = await page.evaluate(() => Date.now());
-    const last = schedules[schedules.length - 1].args[0] as { at: number };
-    expect(Math.abs(last.at - (now + 20 * 60_000))).toBeLessThan(2000);
+    await expect
+      .poll(async () => {
+        const schedules = (await platformCalls(page, 'alarm')).filter((c) => c.method === 'schedule');
+        const last = schedules[schedules.length - 1].args[0] as { at: number };
+        return Math.abs(last.at - (now + 20 * 60_000));
+      })
+      .toBeLessThan(2000);
     await page.screenshot({ path: 'e2e/screenshots/cook-timer-controls-light.png' });
   });
 
@@ -462,7 +470,9 @@ test.describe('hands and eyes', () => {
     await openRecipe(page);
     await startCooking(page);
     await expect(stepCount(page)).toHaveText('Step 1 of 5');
-    expect((await platformCalls(page, 'keepAwake')).map((c) => c.method)).toEqual(['hold']);
+    await expect
+      .poll(async () => (await platformCalls(page, 'keepAwake')).map((c) => c.method))
+      .toEqual(['hold']);
     await cookView(page).getByRole('button', { name: 'Close cook mode' }).click();
     await expect(cookView(page)).toHaveCount(0);
     await expect

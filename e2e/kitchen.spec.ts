@@ -143,7 +143,9 @@ test.describe('cook mode', () => {
     await expect(view.getByText(`Step 1 of ${steps}`)).toBeVisible();
     await expect(view.getByRole('heading', { name: 'Marinate the paneer' })).toBeVisible();
     await expect(view.locator('.step-text')).toContainText('keep aside for 20 minutes');
-    expect((await platformCalls(page, 'keepAwake')).map((c) => c.method)).toEqual(['hold']);
+    await expect
+      .poll(async () => (await platformCalls(page, 'keepAwake')).map((c) => c.method))
+      .toEqual(['hold']);
     // The ingredients the direction names, ticked here as on the recipe screen.
     const needs = view.getByRole('region', { name: 'Ingredients of this step' });
     await expect(needs.getByRole('listitem')).toHaveText([
@@ -173,11 +175,9 @@ test.describe('cook mode', () => {
     // Going to the background lets the screen sleep; coming back keeps it on again.
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
-    expect((await platformCalls(page, 'keepAwake')).map((c) => c.method)).toEqual([
-      'hold',
-      'release',
-      'hold',
-    ]);
+    await expect
+      .poll(async () => (await platformCalls(page, 'keepAwake')).map((c) => c.method))
+      .toEqual(['hold', 'release', 'hold']);
 
     for (let i = 2; i < steps; i++) await view.getByRole('button', { name: 'Next' }).click();
     await expect(view.getByText(`Step ${steps} of ${steps}`)).toBeVisible();
@@ -186,12 +186,9 @@ test.describe('cook mode', () => {
     );
     await view.getByRole('button', { name: 'Done' }).click();
     await expect(view).toHaveCount(0);
-    expect((await platformCalls(page, 'keepAwake')).map((c) => c.method)).toEqual([
-      'hold',
-      'release',
-      'hold',
-      'release',
-    ]);
+    await expect
+      .poll(async () => (await platformCalls(page, 'keepAwake')).map((c) => c.method))
+      .toEqual(['hold', 'release', 'hold', 'release']);
     // The tick made in cook mode shows on the recipe screen.
     await expect(recipeScreen(page).getByRole('checkbox', { name: 'Curd (Dahi)' })).toBeChecked();
   });
@@ -224,7 +221,9 @@ test.describe('cook mode', () => {
     await expect(ten).toHaveClass(/ringing/);
     await expect(ten).toContainText('Ended');
     await expect(timers).toContainText(/Step 1\s*9:[23]\d/);
-    expect((await platformCalls(page, 'alarm')).filter((c) => c.method === 'ring')).toHaveLength(1);
+    await expect
+      .poll(async () => (await platformCalls(page, 'alarm')).filter((c) => c.method === 'ring'))
+      .toHaveLength(1);
     await ten.getByRole('button', { name: 'Stop the 10 minutes timer' }).click();
     await expect(timers.getByRole('button', { name: /^Stop the .+ timer$/ })).toHaveCount(1);
 

@@ -77,7 +77,9 @@ test.describe('start-up with onboarding done', () => {
       await expect.poll(async () => (await platformCalls(page, 'splash')).length).toBe(1);
       const push = await platformCalls(page, 'push');
       expect(push.map((c) => c.method)).toEqual(['requestPermission']);
-      expect((await platformCalls(page, 'analytics')).map((c) => c.method)).toContain('start');
+      await expect
+        .poll(async () => (await platformCalls(page, 'analytics')).map((c) => c.method))
+        .toContain('start');
     });
   });
 

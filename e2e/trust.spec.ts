@@ -147,7 +147,9 @@ test.describe('a browser that clears the store', () => {
       await page.goto(`/recipe/${SHOWCASE}`);
       await recipeScreen(page).getByRole('button', { name: 'Save' }).click();
       await expect(toasts(page).filter({ hasText: STORAGE_TEXTS.notKept })).toHaveCount(1);
-      expect((await platformCalls(page, 'storage')).map((c) => c.method)).toEqual(['persist']);
+      await expect
+        .poll(async () => (await platformCalls(page, 'storage')).map((c) => c.method))
+        .toEqual(['persist']);
       await page.screenshot({ path: 'e2e/screenshots/trust-not-kept.png' });
       // A later start's save neither asks again nor says it again.
       await page.goto(`/recipe/${KNOWN.plainRecipe}`);

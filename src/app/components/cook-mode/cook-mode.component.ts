@@ -36,7 +36,7 @@ import { stepIngredients } from '../../kitchen/cook-logic';
 import { buildCookSteps, htmlText } from '../../kitchen/cook-steps';
 import { KitchenStoreService } from '../../kitchen/kitchen-store.service';
 import { CookModeOpener } from '../../kitchen/cook-mode-opener.service';
-import { hasLongEnd, ownSeconds } from '../../kitchen/timer-state';
+import { hasLongEnd, ownSeconds, TimerStatus } from '../../kitchen/timer-state';
 import {
   findWhistles,
   FoundWhistles,
@@ -71,6 +71,15 @@ export const COOK_TEXTS = EN.cook;
 const SWIPE_PX = 60;
 
 type ShownPiece = StepPiece | { kind: 'whistles'; text: string };
+
+/** One button of a timer in the list: its text or icon, the name it is read by, what it does. */
+interface TimerControl {
+  key: string;
+  label?: string;
+  text?: string;
+  icon?: string;
+  act: () => void;
+}
 
 /** The recipe's directions one at a time, in large type, with timers, while the screen stays on. */
 @Component({
@@ -278,11 +287,29 @@ export class CookModeComponent implements OnInit, OnDestroy {
     return clockText(this.timers.remaining(timer));
   }
 
-  hasLongEnd(timer: CookTimer): boolean {
-    return hasLongEnd(timer);
+  /**
+   * A timer's buttons: an ended one offers its range's long end and Stop; a running or paused one
+   * pause or resume, a minute more, restart and stop.
+   */
+  controls(timer: CookTimer, status: TimerStatus): TimerControl[] {
+    const t = this.t;
+    const { id, label } = timer;
+    const stop = { key: 'stop', label: t.stopNamed(label), act: () => this.timers.stop(id) };
+    if (status === 'ended') {
+      const longEnd = { key: 'longEnd', text: this.longEndText(timer), act: () => this.timers.toLongEnd(id) };
+      return [...(hasLongEnd(timer) ? [longEnd] : []), { ...stop, text: t.stop }];
+    }
+    return [
+      status === 'paused'
+        ? { key: 'resume', label: t.resume(label), icon: 'play', act: () => this.timers.resume(id) }
+        : { key: 'pause', label: t.pause(label), icon: 'pause', act: () => this.timers.pause(id) },
+      { key: 'minute', label: t.addMinute(label), text: t.plusMinute, act: () => this.timers.addMinute(id) },
+      { key: 'restart', label: t.restart(label), icon: 'refresh', act: () => this.timers.restart(id) },
+      { ...stop, icon: 'close' },
+    ];
   }
 
-  longEndText(timer: CookTimer): string {
+  private longEndText(timer: CookTimer): string {
     return this.t.untilLongEnd(this.t.ownLabel(timer.longSeconds, clockText(timer.longSeconds)));
   }
 

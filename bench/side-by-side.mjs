@@ -4,7 +4,7 @@ import { startServer } from '../demo-server/server.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { writeSettings } from '../scripts/settings.mjs';
 import { run } from '../scripts/run.mjs';
-import { writeFirstScreenPreloads } from '../scripts/first-screen-preloads.mjs';
+import { BUILD_ENV, writeFirstScreenPreloads } from '../scripts/first-screen-preloads.mjs';
 import { initialScripts } from './initial-js.mjs';
 import {
   answerWith,
@@ -111,15 +111,11 @@ export async function sideBySide({ pureRows = [] } = {}) {
   try {
     progress('Building Quivera (production) against ' + demo.url);
     writeSettings({ ...process.env, SITE_URL: demo.url }, 'bench');
-    const code = await run('npx', [
-      'ng',
-      'build',
-      '--configuration',
-      'production,bench',
-      '--output-path',
-      'dist-bench',
-      '--no-progress',
-    ]);
+    const code = await run(
+      'npx',
+      ['ng', 'build', '--configuration', 'production,bench', '--output-path', 'dist-bench', '--no-progress'],
+      { env: { ...process.env, ...BUILD_ENV } },
+    );
     if (code !== 0) throw new Error('Quivera build failed');
     writeFirstScreenPreloads('dist-bench');
     progress('Building the reference app');

@@ -327,7 +327,7 @@ test.describe('card actions', () => {
     await expect(again.getByRole('button', { name: 'Liked' })).toHaveClass(/crimson/);
     const saved = again.getByRole('button', { name: 'Saved' });
     await expect(saved).toBeDisabled();
-    await expect(saved.locator('ion-icon')).toHaveAttribute('name', 'bookmark');
+    await expect(saved.locator('.qv-glyph')).toHaveAttribute('data-icon', 'bookmark');
   });
 
   test('saving a meal-plan article stores the article and its meal plan under the article id', async ({

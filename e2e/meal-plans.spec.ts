@@ -64,7 +64,7 @@ test('like and save treat every card as an article and keep the outline bookmark
   const saved = card.getByRole('button', { name: 'Saved' });
   await expect(saved).toBeDisabled();
   await expect(saved).toHaveClass(/crimson/);
-  await expect(saved.locator('ion-icon')).toHaveAttribute('name', 'bookmark-outline');
+  await expect(saved.locator('.qv-glyph')).toHaveAttribute('data-icon', 'bookmark-outline');
   await expect.poll(() => storeValue(page, KEYS.mealPlan(id))).toMatchObject({ layout: expect.any(String) });
 });
 

@@ -4,7 +4,7 @@ import { startServer } from '../demo-server/server.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { writeSettings } from './settings.mjs';
 import { run } from './run.mjs';
-import { writeFirstScreenPreloads } from './first-screen-preloads.mjs';
+import { BUILD_ENV, writeFirstScreenPreloads } from './first-screen-preloads.mjs';
 
 const demo = await startServer({ port: 0 });
 let web;
@@ -20,7 +20,7 @@ try {
   code = await run(
     'npx',
     ['ng', 'build', '--configuration', 'production,e2e', '--output-path', 'dist-e2e', '--no-progress'],
-    { env },
+    { env: { ...env, ...BUILD_ENV } },
   );
   if (code === 0) {
     writeFirstScreenPreloads('dist-e2e');

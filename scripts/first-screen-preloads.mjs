@@ -7,6 +7,15 @@ import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+/**
+ * What every production build of the app sets: Angular's chunk optimizer, which merges the many
+ * small chunks of its code splitting into fewer, larger ones (about 50 scripts before the first
+ * card instead of 80; a browser asks for six at a time per server over HTTP/1.1, so on a slow
+ * network each round of six costs a round trip). It leaves the chunks' entry points out of the
+ * build's stats, which `firstScreenChunks` allows for.
+ */
+export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 /** The modules whose lazy chunks the first screen loads at once: what these sources import(). */
 const STARTERS = ['src/main.ts', 'src/app/first-screen.ts'];
 const MARK = 'data-first-screen';
@@ -17,8 +26,13 @@ const MARK = 'data-first-screen';
  */
 export function firstScreenChunks(stats) {
   const byEntry = new Map();
+  // After the build's chunk optimizer, a lazy chunk names no entry point: it is found by the
+  // sources it holds instead.
+  const byInput = new Map();
   for (const [file, out] of Object.entries(stats.outputs)) {
-    if (out.entryPoint && file.endsWith('.js')) byEntry.set(out.entryPoint, file);
+    if (!file.endsWith('.js')) continue;
+    if (out.entryPoint) byEntry.set(out.entryPoint, file);
+    for (const input of Object.keys(out.inputs ?? {})) if (!byInput.has(input)) byInput.set(input, file);
   }
   const entries = [];
   for (const starter of STARTERS) {
@@ -26,7 +40,7 @@ export function firstScreenChunks(stats) {
     if (!input) throw new Error(`the build's stats have no ${starter}`);
     for (const i of input.imports) {
       if (i.kind !== 'dynamic-import') continue;
-      const file = byEntry.get(i.path);
+      const file = byEntry.get(i.path) ?? byInput.get(i.path);
       if (!file) throw new Error(`no chunk of ${i.path} in the build's stats`);
       entries.push(file);
     }
@@ -47,6 +61,24 @@ export function firstScreenChunks(stats) {
   const mainFile = Object.entries(stats.outputs).find(([, o]) => o.entryPoint === 'src/main.ts')?.[0];
   if (!mainFile) throw new Error("the build's stats have no output of src/main.ts");
   return [...closure([mainFile, ...entries])].filter((f) => f !== mainFile);
+}
+
+/**
+ * The start's own script (the build's polyfills entry, src/start.ts, one file without imports)
+ * moves up to the head, right under the page's content policy and base address, and runs as soon as it has arrived: left where the build puts it,
+ * it waits for the whole page, its stylesheet and, on a slow phone, for the main thread, which is
+ * by then handling the other scripts; and the start-up's requests wait for it.
+ */
+export function startFirst(page) {
+  const tag = /<script src="(polyfills-[^"]+\.js)" type="module"( async)?><\/script>/;
+  const found = page.match(tag);
+  if (!found) throw new Error('index.html has no start script');
+  const early = `<script src="${found[1]}" type="module" async></script>`;
+  // After the page's content policy, which must hold for it too, and after its base address,
+  // against which its address resolves: before it, a start at /recipe/12 asked for /recipe/polyfills-….
+  const after = /<base [^>]*>/;
+  if (!after.test(page)) throw new Error('index.html has no base address');
+  return page.replace(tag, '').replace(after, (meta) => `${meta}\n    ${early}`);
 }
 
 function sha1(text) {
@@ -74,7 +106,7 @@ export function writeFirstScreenPreloads(outputPath = 'dist') {
   // After the shell's script, so that the shell is asked for first.
   const script = /<script src="main-[^"]+\.js" type="module"><\/script>/;
   if (!script.test(page)) throw new Error('index.html has no main script');
-  const text = page.replace(script, (tag) => tag + links);
+  const text = startFirst(page.replace(script, (tag) => tag + links));
   writeWhole(indexPath, text);
 
   const manifestPath = join(browser, 'ngsw.json');

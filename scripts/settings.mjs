@@ -137,7 +137,9 @@ export function writeSettings(env = process.env, flavour = '') {
     `  iosStoreUrl: ${JSON.stringify(s.IOS_STORE_URL)},\n` +
     `  downloadLink: ${JSON.stringify(s.DOWNLOAD_LINK)},\n` +
     `  requestTimeoutMs: ${Math.round(Number(s.REQUEST_TIMEOUT_SECONDS) * 1000)},\n` +
-    '};\n';
+    '};\n' +
+    '// Alone as well, for the start script, which needs no other setting.\n' +
+    `export const siteUrl = ${JSON.stringify(s.SITE_URL)};\n`;
   if (!existsSync(files.settings) || readFileSync(files.settings, 'utf8') !== text)
     writeWhole(files.settings, text);
   writeIndexPolicy(s, files.index);

@@ -3,7 +3,6 @@ import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { warmFirstScreen } from './app/first-screen';
 import { warmLanguage } from './app/i18n/language-hint';
-import { log } from './app/core/log';
 
 warmFirstScreen(location.pathname);
 warmLanguage();
@@ -11,4 +10,6 @@ import('./app/app.providers')
   .then(({ serviceProviders }) =>
     bootstrapApplication(AppComponent, { providers: [...appConfig.providers, ...serviceProviders()] }),
   )
-  .catch((err) => log.failure('The app could not start', err));
+  // Not through the app's log, whose code would then be part of the shell.
+  // eslint-disable-next-line no-console
+  .catch((err) => console.error('The app could not start', err));

@@ -3,28 +3,19 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import {
-  provideRouter,
-  RouteReuseStrategy,
-  TitleStrategy,
-  withNavigationErrorHandler,
-  withPreloading,
-} from '@angular/router';
+import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { routes } from './app.routes';
 import { provideIonic } from './ionic';
-import { onNavigationError } from './core/navigation-errors';
-import { ScreenTitleStrategy } from './core/screen-titles';
-import { PreloadAfterStart } from './content/preload-after-start';
 
-/** What the shell needs to start; the services come with `serviceProviders` (app.providers.ts). */
+/**
+ * What the shell needs to start; the routes and the services come with `serviceProviders`
+ * (app.providers.ts), whose chunk loads beside the shell's.
+ */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonic({ mode: undefined }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAfterStart), withNavigationErrorHandler(onNavigationError)),
-    { provide: TitleStrategy, useClass: ScreenTitleStrategy },
   ],
 };

@@ -1,22 +1,35 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   ApplicationRef,
+  DOCUMENT,
+  effect,
   EnvironmentProviders,
   inject,
   isDevMode,
   provideAppInitializer,
+  provideEnvironmentInitializer,
   Provider,
   Sanitizer,
 } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter, firstValueFrom } from 'rxjs';
+import {
+  NavigationEnd,
+  provideRouter,
+  Router,
+  TitleStrategy,
+  withNavigationErrorHandler,
+  withPreloading,
+} from '@angular/router';
+import { filter, firstValueFrom, take } from 'rxjs';
 import { AppStartup } from './app-startup';
 import { afterFirstScreen } from './first-screen';
 import { ONBOARDING_DONE } from './guards/welcome.guard';
 import { RichTextSanitizer } from './pipes/rich-text-sanitizer';
 import { isWebApp, providePlatform } from './platform/provide-platform';
 import { LocalDataService } from './library/local-data.service';
-import { countRequests } from './content/preload-after-start';
+import { countRequests, PreloadAfterStart } from './content/preload-after-start';
+import { routes } from './app.routes';
+import { markFirstNavigationDone, onNavigationError } from './core/navigation-errors';
+import { ScreenTitleStrategy } from './core/screen-titles';
 import { STORE_PROVIDERS } from './library/store-providers';
 import { UiLanguageService } from './i18n/ui-language.service';
 import { log } from './core/log';
@@ -24,11 +37,13 @@ import { ToastsService } from './core/toasts.service';
 import { PLATFORM_NOTICE } from './platform/facilities';
 
 /**
- * The app's services, the phone's facilities and the content client. Their code is a chunk of its
- * own that loads beside the first screen's instead of making the shell wait for it.
+ * The routes, the app's services, the phone's facilities and the content client. Their code is a
+ * chunk of its own that loads beside the first screen's instead of making the shell wait for it.
  */
 export function serviceProviders(): (Provider | EnvironmentProviders)[] {
   return [
+    provideRouter(routes, withPreloading(PreloadAfterStart), withNavigationErrorHandler(onNavigationError)),
+    { provide: TitleStrategy, useClass: ScreenTitleStrategy },
     { provide: Sanitizer, useClass: RichTextSanitizer },
     provideHttpClient(withFetch(), withInterceptors([countRequests])),
     ...STORE_PROVIDERS,
@@ -38,11 +53,30 @@ export function serviceProviders(): (Provider | EnvironmentProviders)[] {
       provide: ONBOARDING_DONE,
       useFactory: () => onboardingDone(inject(LocalDataService), inject(UiLanguageService)),
     },
+    provideEnvironmentInitializer(followHighContrast),
+    provideEnvironmentInitializer(() =>
+      inject(Router)
+        .events.pipe(
+          filter((e) => e instanceof NavigationEnd),
+          take(1),
+        )
+        .subscribe(() => markFirstNavigationDone()),
+    ),
     provideAppInitializer(() => inject(UiLanguageService).beforeStart()),
     // Before the first screen: its requests follow the start-up's, as they always have.
     provideAppInitializer(() => inject(AppStartup).initializeApp()),
     provideAppInitializer(() => registerServiceWorker(inject(ApplicationRef), inject(Router))),
   ];
+}
+
+/**
+ * The menu's switch gives the look that the system's "more contrast" setting gives. Here rather
+ * than in the shell's component, which would bring the store's code into the shell.
+ */
+function followHighContrast(): void {
+  const local = inject(LocalDataService);
+  const root = inject(DOCUMENT).documentElement;
+  effect(() => root.classList.toggle('qv-high-contrast', local.highContrast()));
 }
 
 function platformNotice(toasts: ToastsService): (message: string) => Promise<void> {

@@ -128,6 +128,16 @@ describe('sendFirstRequests', () => {
     expect(await takeEarlyAnswer(expected[0])).toBeNull();
   });
 
+  it('asks for everything without making the cache when there is none yet', async () => {
+    n++;
+    await seed('app' + n, { 'com.quivera.app.welcome': true });
+    await sendFirstRequests('/', SITE, { app: 'app' + n, cache: 'cache' + n });
+    expect(sent).toEqual([paths.imageEndPoint(), index, paths.quickSearchTerms(), feed]);
+    const names = (await indexedDB.databases()).map((d) => d.name);
+    expect(names).toContain('app' + n);
+    expect(names).not.toContain('cache' + n);
+  });
+
   it('hands over a failed answer as a failure', async () => {
     vi.stubGlobal(
       'fetch',

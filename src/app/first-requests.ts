@@ -1,6 +1,11 @@
 import { handledElsewhere } from './core/log';
-import { generatedSettings } from '../environments/settings.generated';
-import { paths } from './content/content-urls';
+import { siteUrl } from '../environments/settings.generated';
+import {
+  allRecipesAndArticles,
+  homePageItems,
+  imageEndPoint,
+  quickSearchTerms,
+} from './content/content-urls';
 import { frontPageQuery, HOME_REQUEST } from './feed/front-page';
 import { cacheStoreKey, isFreshEntry } from './content/cache-entries';
 import { KV, openDatabase } from './library/indexed-db';
@@ -35,7 +40,7 @@ export function readStoredPreferences(stored: unknown): StoredPreferences | null
 /** The feed's first page, as the feed asks for it with these preferences. */
 export function firstFeedPath(prefs: StoredPreferences | null): string {
   const p = prefs ?? { veg_only: false, language: '*', sort: 'rdate' };
-  return paths.homePageItems(...frontPageQuery(HOME_REQUEST, 0, p));
+  return homePageItems(...frontPageQuery(HOME_REQUEST, 0, p));
 }
 
 /** An answer the start asked for, and when it was asked (`performance.now()`). */
@@ -113,11 +118,12 @@ function read(db: IDBDatabase, keys: string[]): Promise<unknown[]> {
  * point, the all-content index, and for a start on the feed of a user past onboarding its quick
  * searches and first page), each only where the app would send it: answers still in the cache are
  * not asked for. The onboarding flag and the preferences are read in one transaction, the cached
- * answers in another, on the connections the app goes on to use.
+ * answers in another, on the connections the app goes on to use; a cache not yet made is not
+ * opened.
  */
 export async function sendFirstRequests(
   path = location.pathname,
-  site = generatedSettings.siteUrl.replace(/\/+$/, ''),
+  site = siteUrl.replace(/\/+$/, ''),
   stores: { app: string; cache: string } = STORE_NAMES,
 ): Promise<void> {
   let decided!: () => void;
@@ -135,23 +141,36 @@ async function sendInOrder(
   site: string,
   stores: { app: string; cache: string },
 ): Promise<void> {
-  send(site, paths.imageEndPoint());
+  send(site, imageEndPoint());
   const appDb = openDatabase(stores.app);
-  const cacheDb = openDatabase(stores.cache);
+  // A cache that was never made holds nothing: making it on a first start costs a phone a few
+  // hundred milliseconds, which the requests would wait for. The app makes it when it first writes.
+  const cacheDb = existingDatabases().then((names) =>
+    names === null || names.has(stores.cache) ? openDatabase(stores.cache) : null,
+  );
   const onFeed = FEED_START.test(path);
   const [welcome, prefs] = onFeed
     ? await appDb.then((db) => read(db, [WELCOME_KEY, PREFERENCES_KEY]))
     : [undefined, undefined];
   const feedPath = firstFeedPath(readStoredPreferences(prefs));
-  const index = paths.allRecipesAndArticles();
+  const index = allRecipesAndArticles();
   const [indexEntry, feedEntry] = await cacheDb.then((db) =>
-    read(db, [cacheStoreKey('', index), cacheStoreKey('HomePageItems', site + feedPath)]),
+    db ? read(db, [cacheStoreKey('', index), cacheStoreKey('HomePageItems', site + feedPath)]) : [],
   );
   const now = Date.now();
   if (!isFreshEntry(indexEntry, now)) send(site, index);
   if (!onFeed || !isOnboarded(welcome)) return;
-  send(site, paths.quickSearchTerms());
+  send(site, quickSearchTerms());
   if (!isFreshEntry(feedEntry, now)) send(site, feedPath);
+}
+
+/** The names of the origin's databases, or null where the browser cannot tell. */
+function existingDatabases(): Promise<Set<string> | null> {
+  if (typeof indexedDB.databases !== 'function') return Promise.resolve(null);
+  return indexedDB.databases().then(
+    (list) => new Set(list.map((d) => d.name ?? '')),
+    () => null,
+  );
 }
 
 /** Anything non-empty under the flag's key counts, as for the onboarding check. */

@@ -118,8 +118,37 @@ function hasText(value: string | null | undefined): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
+// The start-up's own requests stand alone as well as in the table: the start's first script
+// imports them, and the rest of the table stays out of it.
+export const imageEndPoint = () => '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getCDN';
+export const quickSearchTerms = () =>
+  '/index.php?option=com_qvrecipes&task=appview.getQuickSearch&format=json';
+export const allRecipesAndArticles = () =>
+  '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAllRecipesAndArticles';
+
+/** The front-page list, optionally of one recipe or content category. */
+export function homePageItems(
+  start = 0,
+  filterCatid: Id = 0,
+  typeAlias = 'com_qvrecipes',
+  vegonly: boolean | number | string = false,
+  language: string | null = '*',
+  sort: string | null = 'rdate',
+): string {
+  let path = '/index.php?option=com_qvrecipes&view=frontpage&format=json';
+  if (String(filterCatid) === '0') path += '&limitstart=' + q(start);
+  else if (typeAlias === 'com_qvrecipes')
+    path += '&recipe_catid=' + qid(filterCatid) + '&limitstart=' + q(start);
+  else path += '&content_catid=' + qid(filterCatid) + '&limitstart=' + q(start);
+  // The front page always names the veg filter, empty when off.
+  path += isTrueFlag(vegonly) ? '&filter[veg]=1' : '&filter[veg]=';
+  if (hasText(language)) path += '&filter[language]=' + qid(language);
+  if (hasText(sort)) path += '&filter_order=' + qid(sort);
+  return path;
+}
+
 export const paths = {
-  imageEndPoint: () => '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getCDN',
+  imageEndPoint,
   recipe: (id: Id) => '/index.php?option=com_qvrecipes&view=recipe&id=' + qid(id) + '&format=json',
   article: (id: Id) => '/index.php?option=com_content&view=article&id=' + qid(id) + '&format=json',
   mealPlan: (id: Id) =>
@@ -137,9 +166,8 @@ export const paths = {
     '&format=json&limit=18&limitstart=' +
     q(start),
   allVideoNames: () => '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAllVideosList',
-  quickSearchTerms: () => '/index.php?option=com_qvrecipes&task=appview.getQuickSearch&format=json',
-  allRecipesAndArticles: () =>
-    '/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAllRecipesAndArticles',
+  quickSearchTerms,
+  allRecipesAndArticles,
   recipeCategories: () => '/index.php?option=com_ajax&module=qvrecipes&format=json',
   contentCategories: () =>
     '/index.php?option=com_ajax&module=qvrecipes&method=getContentCategories&format=json',
@@ -163,26 +191,7 @@ export const paths = {
   likeArticle: (id: Id) =>
     '/index.php?option=com_ajax&module=qvrecipes&format=json&method=likeArticle&id=' + qid(id),
 
-  /** The front-page list, optionally of one recipe or content category. */
-  homePageItems(
-    start = 0,
-    filterCatid: Id = 0,
-    typeAlias = 'com_qvrecipes',
-    vegonly: boolean | number | string = false,
-    language: string | null = '*',
-    sort: string | null = 'rdate',
-  ): string {
-    let path = '/index.php?option=com_qvrecipes&view=frontpage&format=json';
-    if (String(filterCatid) === '0') path += '&limitstart=' + q(start);
-    else if (typeAlias === 'com_qvrecipes')
-      path += '&recipe_catid=' + qid(filterCatid) + '&limitstart=' + q(start);
-    else path += '&content_catid=' + qid(filterCatid) + '&limitstart=' + q(start);
-    // The front page always names the veg filter, empty when off.
-    path += isTrueFlag(vegonly) ? '&filter[veg]=1' : '&filter[veg]=';
-    if (hasText(language)) path += '&filter[language]=' + qid(language);
-    if (hasText(sort)) path += '&filter_order=' + qid(sort);
-    return path;
-  },
+  homePageItems,
 
   /** The recipe list of one filter. Unlike the front page, no veg parameter unless the filter sets one. */
   filteredRecipes(filter: RecipeFilter, start = 0, sort: string | null = 'rdate'): string {

@@ -14,10 +14,23 @@ import {
 import { RowAction, rowGroups } from './action-row';
 import { texts } from '../../i18n/texts';
 import { addIcons, IonIcon } from '../icon';
+import { glyphImage } from '../glyph';
+
+/** The row's icons by the names its buttons give. */
+const ICONS: Record<string, string> = {
+  heart,
+  'heart-outline': heartOutline,
+  'logo-whatsapp': logoWhatsapp,
+  'share-social-outline': shareSocialOutline,
+  bookmark,
+  'bookmark-outline': bookmarkOutline,
+  'play-circle': playCircle,
+};
 
 /**
  * Like, WhatsApp, share and save (or play, WhatsApp and share for a video): in a card as plain
- * buttons, since a list draws dozens; in a reading screen's footer as the toolbar's own buttons.
+ * buttons with plain icons, since a list draws dozens; in a reading screen's footer as the
+ * toolbar's own buttons.
  * A card's buttons keep their taps from opening the card.
  */
 @Component({
@@ -42,7 +55,12 @@ import { addIcons, IonIcon } from '../icon';
             [attr.aria-pressed]="b.pressed"
             (click)="tap(b.action, $event)"
           >
-            <ion-icon [name]="b.icon" aria-hidden="true"></ion-icon>
+            <span
+              class="qv-glyph"
+              aria-hidden="true"
+              [attr.data-icon]="b.icon"
+              [style.--qv-glyph]="glyph(b.icon)"
+            ></span>
           </button>
         }
       }
@@ -102,15 +120,12 @@ export class ActionRowComponent {
   );
 
   constructor() {
-    addIcons({
-      heart,
-      heartOutline,
-      logoWhatsapp,
-      shareSocialOutline,
-      bookmark,
-      bookmarkOutline,
-      playCircle,
-    });
+    addIcons(ICONS);
+  }
+
+  /** A card's buttons draw their icons as plain elements: a list has dozens of them. */
+  glyph(name: string): string {
+    return glyphImage(ICONS[name] ?? '');
   }
 
   tap(action: RowAction, event?: Event): void {

@@ -6,19 +6,19 @@ import { texts } from '../../i18n/texts';
 import { PictureDirective } from '../picture.directive';
 import { ActionRowComponent } from '../action-row/action-row.component';
 import { RowAction } from '../action-row/action-row';
-import { addIcons, IonIcon } from '../icon';
+import { glyphImage } from '../glyph';
 
 /** A tap on a card: on the card itself, a button of its row, its category line or its video line. */
 export type CardAction = RowAction | 'open' | 'category' | 'watch';
 
 /**
  * One content card of a list. Its buttons consume their taps; a tap anywhere else opens the item.
- * Kept to plain elements: a cheap phone draws dozens of these.
+ * Kept to plain elements, its icons too: a cheap phone draws dozens of these.
  */
 @Component({
   selector: 'app-feed-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, PictureDirective, TextLangPipe, ActionRowComponent],
+  imports: [PictureDirective, TextLangPipe, ActionRowComponent],
   // A block, so that a long list is a plain column of blocks to lay out.
   styles: ':host { display: block; }',
   template: `
@@ -43,7 +43,9 @@ export type CardAction = RowAction | 'open' | 'category' | 'watch';
             />
           }
           @if (item().video_link) {
-            <ion-icon class="qv-play" name="play-circle" aria-hidden="true"></ion-icon>
+            <span class="qv-play" aria-hidden="true"
+              ><span class="qv-glyph" data-icon="play-circle" [style.--qv-glyph]="play"></span
+            ></span>
           }
         </div>
       }
@@ -56,10 +58,12 @@ export type CardAction = RowAction | 'open' | 'category' | 'watch';
           (keyup.enter)="onKey($event, 'watch')"
           (keydown.space)="$event.preventDefault(); action.emit('watch')"
         >
-          <span>{{ t().feed.watchVideo }}</span><ion-icon
-            name="chevron-forward"
+          <span>{{ t().feed.watchVideo }}</span><span
+            class="qv-glyph"
             aria-hidden="true"
-          ></ion-icon>
+            data-icon="chevron-forward"
+            [style.--qv-glyph]="chevron"
+          ></span>
         </div>
       }
       <app-action-row
@@ -118,13 +122,11 @@ export class FeedCardComponent {
   /** A card in view at the start: its picture is asked for at once and before the others. */
   readonly eager = input(false);
   readonly t = texts;
+  readonly play = glyphImage(playCircle);
+  readonly chevron = glyphImage(chevronForward);
 
   /** What was tapped: the card itself, a button of its action row, its category or its video line. */
   readonly action = output<CardAction>();
-
-  constructor() {
-    addIcons({ playCircle, chevronForward });
-  }
 
   /** Enter on the card or its row opens it; Enter on a button inside is that button's own. */
   onKey(event: Event, what: CardAction): void {

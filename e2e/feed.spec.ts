@@ -2,7 +2,6 @@ import { Page } from '@playwright/test';
 import { KNOWN } from '../demo-server/data.mjs';
 import { NETWORK_ERROR } from '../src/app/content/failure-texts';
 import {
-  CPU_SLOWDOWN,
   demo,
   expect,
   ONBOARDED,
@@ -413,11 +412,17 @@ test.describe('quick-search row', () => {
   const firstCardTop = async (page: Page) => (await cards(page).first().boundingBox())?.y;
 
   test('keeps its place while its terms load, so the feed does not move', async ({ page }) => {
-    // Long enough that the feed shows first, on a slowed phone too.
-    await demo.fault({ match: 'getQuickSearch', delay: 1500 * CPU_SLOWDOWN });
+    // The terms' answer is held until the feed shows: a fixed delay lost to a busy machine's feed.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/getQuickSearch/, async (route) => {
+      await released;
+      await route.fallback();
+    });
     await openFeed(page);
     await expect(shows.quickSearches(page)).toHaveCount(0);
     const before = await firstCardTop(page);
+    release();
     await expect(shows.quickSearches(page).first()).toBeVisible();
     expect(await firstCardTop(page)).toBe(before);
   });

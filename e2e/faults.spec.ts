@@ -194,7 +194,8 @@ for (const screen of SCREENS) {
         // Nothing bad was kept: a restart shows the real content.
         await demo.clearFaults();
         await page.reload();
-        await expect(screen.content(page)).toBeVisible();
+        // A whole new start, given the time the first one had.
+        await expect(screen.content(page)).toBeVisible({ timeout: 15_000 * CPU_SLOWDOWN });
         if (outcome === 'shows' && fault.name === '3,000 entries') return;
         await expect(failureNote(page)).toHaveCount(0);
       });

@@ -185,7 +185,7 @@ export async function firstCard(browser, app, { cpu = 1, network = null, only = 
             content?.getScrollElement().then((el) => (el.scrollTop = el.scrollHeight));
             return document.querySelectorAll(sel).length >= n;
           },
-          { sel: app.cardSelector, n: pages * app.pageSize },
+          { sel: app.pageCardSelector ?? app.cardSelector, n: pages * app.pageSize },
           { timeout: 30_000, polling: 250 },
         );
       }
@@ -285,7 +285,7 @@ function countElements(page) {
 export async function feedScroll(browser, app, pages = 5) {
   const { context, page, cdp } = await prepareContext(browser, app);
   try {
-    await openUntilShown(page, app.feedPath, app.cardSelector, 30_000);
+    await openUntilShown(page, app.feedPath, app.pageCardSelector ?? app.cardSelector, 30_000);
     await page
       .locator('ion-loading')
       .waitFor({ state: 'detached', timeout: 10_000 })
@@ -328,7 +328,7 @@ export async function feedScroll(browser, app, pages = 5) {
             });
           });
         }),
-      { sel: app.cardSelector, cards: pages * app.pageSize },
+      { sel: app.pageCardSelector ?? app.cardSelector, cards: pages * app.pageSize },
     );
     const FRAME = 1000 / 60;
     let dropped = 0;

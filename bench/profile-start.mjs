@@ -184,7 +184,7 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await page.addInitScript(watchForShown, reference ? 'ion-card.feed-card' : 'app-feed-card');
+    await page.addInitScript(watchForShown, reference ? 'ion-card.feed-card' : 'app-feed-card, .qv-first-frame .qv-card');
     const events = [];
     if (tracing) {
       cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));

@@ -37,7 +37,9 @@ const progress = (text) => process.stderr.write(text + '\n');
 const QUIVERA = {
   name: 'Quivera',
   feedPath: '/',
-  cardSelector: 'app-feed-card',
+  // The start's own drawing of the first cards counts: it is what the person sees.
+  cardSelector: 'app-feed-card, .qv-first-frame .qv-card',
+  pageCardSelector: 'app-feed-card',
   pageSize: 24,
   storeSeedPath: '/favicon.svg',
   longListSeeds: true,

@@ -33,6 +33,8 @@ import { ScreenTitleStrategy } from './core/screen-titles';
 import { STORE_PROVIDERS } from './library/store-providers';
 import { UiLanguageService } from './i18n/ui-language.service';
 import { log } from './core/log';
+import { removeFirstFrame } from './first-frame-handoff';
+import { FEED_START } from './feed-start';
 import { ToastsService } from './core/toasts.service';
 import { PLATFORM_NOTICE } from './platform/facilities';
 
@@ -60,7 +62,11 @@ export function serviceProviders(): (Provider | EnvironmentProviders)[] {
           filter((e) => e instanceof NavigationEnd),
           take(1),
         )
-        .subscribe(() => markFirstNavigationDone()),
+        .subscribe((e) => {
+          markFirstNavigationDone();
+          // The start drew the feed; a first screen that is another one takes its place.
+          if (!FEED_START.test(e.urlAfterRedirects.split(/[?#]/)[0])) removeFirstFrame();
+        }),
     ),
     provideAppInitializer(() => inject(UiLanguageService).beforeStart()),
     // Before the first screen: its requests follow the start-up's, as they always have.

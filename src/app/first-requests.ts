@@ -11,11 +11,15 @@ import { cacheStoreKey, isFreshEntry } from './content/cache-entries';
 import { KV, openDatabase } from './library/indexed-db';
 import { FEED_START } from './feed-start';
 import { STORE_NAMES } from './library/store-names';
+import { drawFirstFrame, frameFits } from './first-frame';
+import { phoneSpeaksHindi, readLanguageHint } from './i18n/language-hint';
+import { readImageEndPoint } from './content/records/read';
 
 export { FEED_START };
 
 const WELCOME_KEY = 'com.quivera.app.welcome';
 const PREFERENCES_KEY = 'com.quivera.app.preferences';
+const HIGH_CONTRAST_KEY = 'com.quivera.app.highcontrast';
 
 /** The stored preferences as the feed asks with them: each field as stored, or absent. */
 export interface StoredPreferences {
@@ -86,7 +90,7 @@ export async function takeEarlyAnswer(path: string): Promise<EarlyAnswer | null>
   return taken;
 }
 
-function send(site: string, path: string): void {
+function send(site: string, path: string): Promise<unknown> {
   const sentAt = performance.now();
   const answer = fetch(site + path).then((r) => {
     if (!r.ok) throw new Error(`Content request failed: ${r.status} ${r.statusText}`);
@@ -95,6 +99,7 @@ function send(site: string, path: string): void {
   // Whoever takes it handles its failure; one nobody takes fails quietly.
   answer.catch(handledElsewhere);
   earlyRequests()?.answers.set(path, { answer, sentAt });
+  return answer;
 }
 
 function read(db: IDBDatabase, keys: string[]): Promise<unknown[]> {
@@ -125,12 +130,13 @@ export async function sendFirstRequests(
   path = location.pathname,
   site = siteUrl.replace(/\/+$/, ''),
   stores: { app: string; cache: string } = STORE_NAMES,
+  firstFrame = false,
 ): Promise<void> {
   let decided!: () => void;
   const early: EarlyRequests = { answers: new Map(), decided: new Promise((resolve) => (decided = resolve)) };
   (globalThis as { [EARLY]?: EarlyRequests })[EARLY] = early;
   try {
-    await sendInOrder(path, site, stores);
+    await sendInOrder(path, site, stores, firstFrame);
   } finally {
     decided();
   }
@@ -140,8 +146,9 @@ async function sendInOrder(
   path: string,
   site: string,
   stores: { app: string; cache: string },
+  firstFrame: boolean,
 ): Promise<void> {
-  send(site, imageEndPoint());
+  void send(site, imageEndPoint());
   const appDb = openDatabase(stores.app);
   // A cache that was never made holds nothing: making it on a first start costs a phone a few
   // hundred milliseconds, which the requests would wait for. The app makes it when it first writes.
@@ -149,19 +156,50 @@ async function sendInOrder(
     names === null || names.has(stores.cache) ? openDatabase(stores.cache) : null,
   );
   const onFeed = FEED_START.test(path);
-  const [welcome, prefs] = onFeed
-    ? await appDb.then((db) => read(db, [WELCOME_KEY, PREFERENCES_KEY]))
-    : [undefined, undefined];
+  const [welcome, prefs, highContrast] = onFeed
+    ? await appDb.then((db) => read(db, [WELCOME_KEY, PREFERENCES_KEY, HIGH_CONTRAST_KEY]))
+    : [undefined, undefined, undefined];
   const feedPath = firstFeedPath(readStoredPreferences(prefs));
   const index = allRecipesAndArticles();
   const [indexEntry, feedEntry] = await cacheDb.then((db) =>
     db ? read(db, [cacheStoreKey('', index), cacheStoreKey('HomePageItems', site + feedPath)]) : [],
   );
   const now = Date.now();
-  if (!isFreshEntry(indexEntry, now)) send(site, index);
+  if (!isFreshEntry(indexEntry, now)) void send(site, index);
   if (!onFeed || !isOnboarded(welcome)) return;
-  send(site, quickSearchTerms());
-  if (!isFreshEntry(feedEntry, now)) send(site, feedPath);
+  void send(site, quickSearchTerms());
+  const feed = isFreshEntry(feedEntry, now) ? Promise.resolve(feedEntry.value) : send(site, feedPath);
+  if (
+    firstFrame &&
+    frameFits(
+      navigator.userAgent,
+      navigator.maxTouchPoints,
+      readLanguageHint(),
+      phoneSpeaksHindi(navigator.languages),
+    )
+  ) {
+    drawFrame(feed, site, appDb, highContrast === true);
+  }
+}
+
+/** The feed drawn before the app is up (first-frame.ts), in the look the app will give it. */
+function drawFrame(
+  feed: Promise<unknown>,
+  site: string,
+  appDb: Promise<IDBDatabase>,
+  highContrast: boolean,
+): void {
+  const root = document.documentElement;
+  // As Ionic and the app will mark the page: the Material look's colours, and the menu's contrast switch.
+  root.classList.add('md');
+  if (highContrast) root.classList.add('qv-high-contrast');
+  const imageBase = (earlyRequests()?.answers.get(imageEndPoint())?.answer ?? Promise.reject()).then(
+    (a) => readImageEndPoint(a) ?? site,
+    () => site,
+  );
+  drawFirstFrame(document, { feed, imageBase, stored: (keys) => appDb.then((db) => read(db, keys)) }).catch(
+    handledElsewhere,
+  );
 }
 
 /** The names of the origin's databases, or null where the browser cannot tell. */

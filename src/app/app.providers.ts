@@ -62,11 +62,16 @@ export function serviceProviders(): (Provider | EnvironmentProviders)[] {
           filter((e) => e instanceof NavigationEnd),
           take(1),
         )
-        .subscribe((e) => {
-          markFirstNavigationDone();
-          // The start drew the feed; a first screen that is another one takes its place.
-          if (!FEED_START.test(e.urlAfterRedirects.split(/[?#]/)[0])) removeFirstFrame();
-        }),
+        .subscribe(() => markFirstNavigationDone()),
+    ),
+    // The start drew the feed: a screen that is another one takes its place.
+    provideEnvironmentInitializer(() =>
+      inject(Router)
+        .events.pipe(
+          filter((e) => e instanceof NavigationEnd && !FEED_START.test(e.urlAfterRedirects.split(/[?#]/)[0])),
+          take(1),
+        )
+        .subscribe(() => removeFirstFrame()),
     ),
     provideAppInitializer(() => inject(UiLanguageService).beforeStart()),
     // Before the first screen: its requests follow the start-up's, as they always have.

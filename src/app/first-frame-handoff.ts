@@ -13,10 +13,15 @@ export interface FrameTap {
 
 /** The element of the app's screen that the tap was meant for, or null. */
 export function tapTarget(doc: Document, tap: FrameTap): HTMLElement | null {
-  if (tap.tab) return doc.querySelector<HTMLElement>(`ion-tab-button[tab="${CSS.escape(tap.tab)}"]`);
+  // Matched by value rather than by a selector made of it: an id is the server's text.
+  const find = (selector: string, key: 'tab' | 'id', value: string) =>
+    [...doc.querySelectorAll<HTMLElement>(selector)].find((el) =>
+      key === 'tab' ? el.getAttribute('tab') === value : el.dataset['id'] === value,
+    ) ?? null;
+  if (tap.tab) return find('ion-tab-button', 'tab', tap.tab);
   if (tap.search) return doc.querySelector<HTMLElement>('app-latest ion-searchbar input');
   if (!tap.card) return null;
-  const article = doc.querySelector<HTMLElement>(`app-feed-card article[data-id="${CSS.escape(tap.card)}"]`);
+  const article = find('app-feed-card article[data-id]', 'id', tap.card);
   if (!article || !tap.part) return article;
   return article.querySelector<HTMLElement>('.' + tap.part) ?? article;
 }

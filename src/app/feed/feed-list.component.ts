@@ -9,7 +9,7 @@ import { LoadStateComponent } from '../components/load-state.component';
 import { PULLING_ICON } from '../components/refresher';
 import { FeedList } from './feed-list';
 import { texts } from '../i18n/texts';
-import { firstFrameShown, removeFirstFrame } from '../first-frame-handoff';
+import { removeFirstFrame } from '../first-frame-handoff';
 
 /**
  * The content of a screen that shows a `FeedList`: pull-to-refresh, the cards, and infinite scroll.
@@ -44,11 +44,10 @@ export class FeedListComponent {
   constructor() {
     defineIonContent();
     // The start's picture of the feed goes in the same render that draws the cards, so that the
-    // screen never shows neither, and a page never holds both.
+    // screen never shows neither and a page never holds both; from then on none is drawn.
     const handOver = afterEveryRender(() => {
       const list = this.feed();
-      if (!firstFrameShown()) handOver.destroy();
-      else if (list.cards().length > 0 || list.loadState.status() !== 'loading') {
+      if (list.cards().length > 0 || list.loadState.status() !== 'loading') {
         removeFirstFrame();
         handOver.destroy();
       }

@@ -16,7 +16,10 @@ export function tapTarget(doc: Document, tap: FrameTap): HTMLElement | null {
   // Matched by value rather than by a selector made of it: an id is the server's text.
   const find = (selector: string, key: 'tab' | 'id', value: string) =>
     [...doc.querySelectorAll<HTMLElement>(selector)].find((el) =>
-      key === 'tab' ? el.getAttribute('tab') === value : el.dataset['id'] === value,
+      // A tab button's tab is a property (as the app binds it), or an attribute.
+      key === 'tab'
+        ? ((el as { tab?: unknown }).tab ?? el.getAttribute('tab')) === value
+        : el.dataset['id'] === value,
     ) ?? null;
   if (tap.tab) return find('ion-tab-button', 'tab', tap.tab);
   if (tap.search) return doc.querySelector<HTMLElement>('app-latest ion-searchbar input');

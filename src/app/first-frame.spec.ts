@@ -139,8 +139,12 @@ describe('handing the frame over to the app', () => {
       `<app-latest><ion-searchbar><input data-n="search"></ion-searchbar></app-latest>
        <app-feed-card><article data-id="2" data-n="card2"><button class="like" data-n="like2"></button>
          <button class="qv-card-category" data-n="category2"></button></article></app-feed-card>
-       <ion-tab-button tab="videos" data-n="videos"></ion-tab-button>`,
+       <ion-tab-button data-n="videos"></ion-tab-button><ion-tab-button data-n="saved"></ion-tab-button>`,
     );
+    // The app binds a tab button's tab as a property, not an attribute.
+    document
+      .querySelectorAll('ion-tab-button')
+      .forEach((b) => Object.assign(b, { tab: b.getAttribute('data-n') }));
     document.querySelectorAll<HTMLElement>('[data-n]').forEach((el) =>
       el.addEventListener('click', (e) => {
         e.stopPropagation();

@@ -127,7 +127,9 @@ test.describe('a tap on the frame', () => {
       if (arrives) await expect(page).toHaveURL(arrives);
       else {
         await expect(page).toHaveURL(new RegExp(`/(recipe|article|mealplan)/${id}\\b`));
-        await expect(page.getByRole('heading', { level: 1, name: title!.trim() })).toBeVisible();
+        await expect(
+          page.locator('app-recipe, app-article').getByRole('heading', { level: 1, includeHidden: true }),
+        ).toHaveText(title!.trim());
       }
       await expect(frame(page)).toHaveCount(0);
     });

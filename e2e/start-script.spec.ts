@@ -1,22 +1,38 @@
-import { expect, test } from './fixtures';
+import { demo, expect, test } from './fixtures';
 
-// The start's own script sends the start-up's requests before the app's code has arrived; it is
-// moved into the page's head after the build, and must load on every address a start may open.
-for (const path of ['/', '/home/latest', '/recipe/1001', '/article/2001/', '/searchresults/dal']) {
-  test(`a start at ${path} loads the start script from the site's root, as a script`, async ({ page }) => {
-    const loads: { url: string; type: string }[] = [];
-    page.on('response', (r) => {
-      if (/\/polyfills-[^/]+\.js$/.test(r.url()))
-        loads.push({ url: new URL(r.url()).pathname, type: r.headers()['content-type'] ?? '' });
-    });
-    const errors: string[] = [];
+// The start's own script sends the start-up's requests before the app's code has run: the build
+// writes it into the page's head, allowed by its hash in the content policy. It must run on every
+// address a start may open, with the app's own code still held back.
+const MAIN_SCRIPT = /\/main-[^/]+\.js$/;
+
+for (const [path, onFeed] of [
+  ['/', true],
+  ['/home/latest', true],
+  ['/recipe/1001', false],
+  ['/article/2001/', false],
+  ['/searchresults/dal', false],
+] as const) {
+  test(`a start at ${path} runs the start script from the page before the app's code`, async ({ page }) => {
+    const refused: string[] = [];
     page.on('console', (m) => {
-      if (m.type() === 'error' && m.text().includes('module script')) errors.push(m.text());
+      if (m.type() === 'error' && /Content Security Policy|module script/.test(m.text()))
+        refused.push(m.text());
     });
-    await page.goto(path);
-    await expect.poll(() => loads.length).toBe(1);
-    expect(loads[0]!.url).toMatch(/^\/polyfills-[^/]+\.js$/);
-    expect(loads[0]!.type).toContain('javascript');
-    expect(errors).toEqual([]);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(MAIN_SCRIPT, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(path, { waitUntil: 'commit' });
+    await expect(page.locator('head script[data-qv-start]:not([src])')).toHaveCount(1);
+    await expect.poll(async () => (await demo.log()).some((e) => e.url.includes('method=getCDN'))).toBe(true);
+    if (onFeed)
+      await expect
+        .poll(async () => (await demo.log()).some((e) => e.url.includes('view=frontpage')))
+        .toBe(true);
+    release();
+    await expect(page.locator('ion-app')).toBeAttached();
+    expect(refused).toEqual([]);
   });
 }

@@ -65,20 +65,32 @@ export function firstScreenChunks(stats) {
 
 /**
  * The start's own script (the build's polyfills entry, src/start.ts, one file without imports)
- * moves up to the head, right under the page's content policy and base address, and runs as soon as it has arrived: left where the build puts it,
- * it waits for the whole page, its stylesheet and, on a slow phone, for the main thread, which is
- * by then handling the other scripts; and the start-up's requests wait for it.
+ * goes into the page's head itself, right under its content policy and base address, which allows
+ * it by its hash. As a file, even an `async` one in the head, it ran only once the page had been
+ * parsed and the app's code was being evaluated (about 300 ms into a 4×-slowed phone's start), and
+ * the start-up's requests and the first cards waited for it. Inside a function of its own, so that
+ * its names stay out of the page's globals; marked, so that it knows it is the app's page.
  */
-export function startFirst(page) {
+export function inlineStart(page, readScript) {
   const tag = /<script src="(polyfills-[^"]+\.js)" type="module"( async)?><\/script>/;
   const found = page.match(tag);
   if (!found) throw new Error('index.html has no start script');
-  const early = `<script src="${found[1]}" type="module" async></script>`;
+  const code = readScript(found[1])
+    .replace(/\n\/\/# sourceMappingURL=\S+\s*$/, '')
+    // Only ever inside its strings: as written, it would end the element.
+    .replace(/<\/(script)/gi, '<\\/$1');
+  const body = `(function () {\n"use strict";\n${code}\n})();`;
+  const hash = `'sha256-${createHash('sha256').update(body).digest('base64')}'`;
+  const policy = /(<meta http-equiv="Content-Security-Policy" content="[^"]*?script-src )([^;"]*)/;
+  if (!policy.test(page)) throw new Error("index.html's content policy has no script-src");
   // After the page's content policy, which must hold for it too, and after its base address,
-  // against which its address resolves: before it, a start at /recipe/12 asked for /recipe/polyfills-….
+  // against which the addresses it asks for resolve.
   const after = /<base [^>]*>/;
   if (!after.test(page)) throw new Error('index.html has no base address');
-  return page.replace(tag, '').replace(after, (meta) => `${meta}\n    ${early}`);
+  return page
+    .replace(tag, '')
+    .replace(policy, (_m, head, sources) => `${head}${sources} ${hash}`)
+    .replace(after, (meta) => `${meta}\n    <script data-qv-start>${body}</script>`);
 }
 
 function sha1(text) {
@@ -106,7 +118,15 @@ export function writeFirstScreenPreloads(outputPath = 'dist') {
   // After the shell's script, so that the shell is asked for first.
   const script = /<script src="main-[^"]+\.js" type="module"><\/script>/;
   if (!script.test(page)) throw new Error('index.html has no main script');
-  const text = startFirst(page.replace(script, (tag) => tag + links));
+  const text = inlineStart(
+    page.replace(script, (tag) => tag + links),
+    (file) => {
+      const out = stats.outputs[file];
+      if (out && (out.imports.length > 0 || out.exports.length > 0))
+        throw new Error(`the start script ${file} imports or exports: it cannot go into the page`);
+      return readFileSync(join(browser, file), 'utf8');
+    },
+  );
   writeWhole(indexPath, text);
 
   const manifestPath = join(browser, 'ngsw.json');

@@ -278,8 +278,9 @@ export async function drawFirstFrame(doc: Document, sources: FrameSources): Prom
   const keys = cards.flatMap((c) => Object.values(markKeys(c)).filter((k): k is string => k !== null));
   const values = await sources.stored(keys).catch(() => [] as unknown[]);
   const byKey = new Map(keys.map((k, i) => [k, values[i]]));
-  if (doc.readyState === 'loading') {
-    await new Promise((resolve) => doc.addEventListener('DOMContentLoaded', resolve, { once: true }));
+  // Once the page is parsed; not at DOMContentLoaded, which waits for the app's code to have run.
+  while (doc.readyState === 'loading') {
+    await new Promise((resolve) => doc.addEventListener('readystatechange', resolve, { once: true }));
   }
   showFirstFrame(
     doc,

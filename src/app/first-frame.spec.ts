@@ -219,12 +219,13 @@ describe('the start drawing the frame', () => {
     n++;
     await seed('fapp' + n, { 'com.quivera.app.welcome': true, ['liked.' + RECIPE + '.2']: true });
     await sendFirstRequests('/', 'http://content.test', { app: 'fapp' + n, cache: 'fcache' + n }, true);
-    await vi.waitFor(() => expect(frameCardsShown().length).toBe(3));
-    expect(frameCardsShown()).toEqual([
-      ['1', BASE + '/images/1.png', false],
-      ['2', BASE + '/images/2.png', true],
-      ['3', BASE + '/images/3.png', false],
-    ]);
+    await vi.waitFor(() =>
+      expect(frameCardsShown()).toEqual([
+        ['1', BASE + '/images/1.png', false],
+        ['2', BASE + '/images/2.png', true],
+        ['3', BASE + '/images/3.png', false],
+      ]),
+    );
   });
 
   it.each([

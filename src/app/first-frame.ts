@@ -130,6 +130,37 @@ function iconButton(make: Make, action: string, icon: string, name: string, lit:
   return b;
 }
 
+/** The card's row of buttons, its like and save as marked. */
+function cardBar(make: Make, c: FrameCard): HTMLElement {
+  return make(
+    'div',
+    'qv-card-bar',
+    iconButton(make, 'like', c.liked ? heart : heartOutline, c.liked ? 'heart' : 'heart-outline', c.liked),
+    iconButton(make, 'whatsapp', logoWhatsapp, 'logo-whatsapp', false),
+    iconButton(make, 'share', shareSocialOutline, 'share-social-outline', false),
+    make('span', 'spacer'),
+    iconButton(
+      make,
+      'save',
+      c.saved ? bookmark : bookmarkOutline,
+      c.saved ? 'bookmark' : 'bookmark-outline',
+      c.saved,
+    ),
+  );
+}
+
+/** Marks the frame's cards liked and saved, as the app's cards are once the phone has told. */
+export function markFrame(frame: HTMLElement, cards: FrameCard[]): void {
+  const make = maker(frame.ownerDocument);
+  for (const c of cards) {
+    if (!c.liked && !c.saved) continue;
+    const article = [...frame.querySelectorAll<HTMLElement>('article[data-id]')].find(
+      (a) => a.dataset['id'] === c.id,
+    );
+    article?.querySelector('.qv-card-bar')?.replaceWith(cardBar(make, c));
+  }
+}
+
 /** The feed card's markup, with the feed card's classes. */
 function card(make: Make, c: FrameCard, words: typeof FRAME_WORDS): HTMLElement {
   const article = make('article', 'qv-card', withLang(make('h2', 'qv-card-title', c.title), c.title));
@@ -163,21 +194,7 @@ function card(make: Make, c: FrameCard, words: typeof FRAME_WORDS): HTMLElement 
     );
   }
   article.append(
-    make(
-      'div',
-      'qv-card-bar',
-      iconButton(make, 'like', c.liked ? heart : heartOutline, c.liked ? 'heart' : 'heart-outline', c.liked),
-      iconButton(make, 'whatsapp', logoWhatsapp, 'logo-whatsapp', false),
-      iconButton(make, 'share', shareSocialOutline, 'share-social-outline', false),
-      make('span', 'spacer'),
-      iconButton(
-        make,
-        'save',
-        c.saved ? bookmark : bookmarkOutline,
-        c.saved ? 'bookmark' : 'bookmark-outline',
-        c.saved,
-      ),
-    ),
+    cardBar(make, c),
     make('div', 'qv-card-meta', make('span', 'likes', words.likes(c.likes)), make('span', 'date', c.date)),
   );
   if (c.category) {
@@ -275,18 +292,19 @@ export async function drawFirstFrame(doc: Document, sources: FrameSources): Prom
   const [answer, base] = await Promise.all([sources.feed, sources.imageBase]);
   const cards = frameCards(answer, base);
   if (cards.length === 0) return;
-  const keys = cards.flatMap((c) => Object.values(markKeys(c)).filter((k): k is string => k !== null));
-  const values = await sources.stored(keys).catch(() => [] as unknown[]);
-  const byKey = new Map(keys.map((k, i) => [k, values[i]]));
   // Once the page is parsed; not at DOMContentLoaded, which waits for the app's code to have run.
   while (doc.readyState === 'loading') {
     await new Promise((resolve) => doc.addEventListener('readystatechange', resolve, { once: true }));
   }
-  showFirstFrame(
-    doc,
-    buildFirstFrame(
-      doc,
+  const frame = buildFirstFrame(doc, cards);
+  showFirstFrame(doc, frame);
+  // The marks follow, as on the app's cards: on a busy phone a read waits for the main thread.
+  const keys = cards.flatMap((c) => Object.values(markKeys(c)).filter((k): k is string => k !== null));
+  const values = await sources.stored(keys).catch(() => [] as unknown[]);
+  const byKey = new Map(keys.map((k, i) => [k, values[i]]));
+  if (frame.isConnected)
+    markFrame(
+      frame,
       withMarks(cards, (k) => byKey.get(k)),
-    ),
-  );
+    );
 }

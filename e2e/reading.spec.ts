@@ -301,7 +301,10 @@ test.describe('hostile server HTML', () => {
       await page.waitForTimeout(300);
       expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
       expect(page.url()).toContain(path);
-      expect(await page.locator('iframe, script:not([src])').count()).toBe(0);
+      expect(await page.locator('iframe, body script:not([src])').count()).toBe(0);
+      // The page's only script of its own text is the start's, which the build wrote into the head.
+      expect(await page.locator('script:not([src])').count()).toBe(1);
+      expect(await page.locator('head > script[data-qv-start]:not([src])').count()).toBe(1);
       for (const call of await platformCalls(page, 'browser')) {
         expect(String(call.args[0])).toMatch(/^(https?:|mailto:|tel:)/);
       }

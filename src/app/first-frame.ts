@@ -287,7 +287,10 @@ export function frameFits(
   return !ios && !hindi;
 }
 
-/** Draws the frame once its answers are in; nothing when the page has no cards or the app is there first. */
+/**
+ * Draws the frame once its answers are in (settling once it shows); nothing when the page has no
+ * cards or the app is there first.
+ */
 export async function drawFirstFrame(doc: Document, sources: FrameSources): Promise<void> {
   const [answer, base] = await Promise.all([sources.feed, sources.imageBase]);
   const cards = frameCards(answer, base);
@@ -298,9 +301,17 @@ export async function drawFirstFrame(doc: Document, sources: FrameSources): Prom
   }
   const frame = buildFirstFrame(doc, cards);
   showFirstFrame(doc, frame);
-  // The marks follow, as on the app's cards: on a busy phone a read waits for the main thread.
+  void markWhenStored(frame, cards, sources.stored);
+}
+
+/** The marks follow, as on the app's cards: on a busy phone a read waits for the main thread. */
+async function markWhenStored(
+  frame: HTMLElement,
+  cards: FrameCard[],
+  stored: FrameSources['stored'],
+): Promise<void> {
   const keys = cards.flatMap((c) => Object.values(markKeys(c)).filter((k): k is string => k !== null));
-  const values = await sources.stored(keys).catch(() => [] as unknown[]);
+  const values = await stored(keys).catch(() => [] as unknown[]);
   const byKey = new Map(keys.map((k, i) => [k, values[i]]));
   if (frame.isConnected)
     markFrame(

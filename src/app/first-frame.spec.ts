@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { EN } from './i18n/texts.en';
 import { TABS } from './home/home.page';
 import { paths } from './content/content-urls';
+import { cacheStoreKey } from './content/cache-entries';
 import {
   buildFirstFrame,
   FRAME_TABS,
@@ -226,6 +227,20 @@ describe('the start drawing the frame', () => {
         ['3', BASE + '/images/3.png', false],
       ]),
     );
+  });
+
+  it('draws a page still in the cache from the cache, without asking for it', async () => {
+    answering({ items: [] });
+    n++;
+    await seed('fapp' + n, { 'com.quivera.app.welcome': true });
+    const key = cacheStoreKey('HomePageItems', 'http://content.test' + firstFeedPath(null));
+    await seed('fcache' + n, {
+      [key]: { value: { items: [item(7), item(8)] }, expires: Date.now() + 60_000 },
+    });
+    await sendFirstRequests('/', 'http://content.test', { app: 'fapp' + n, cache: 'fcache' + n }, true);
+    await vi.waitFor(() => expect(frameCardsShown().map((c) => c[0])).toEqual(['7', '8']));
+    const asked = vi.mocked(fetch).mock.calls.map(([url]) => String(url));
+    expect(asked.some((u) => u.includes('view=frontpage'))).toBe(false);
   });
 
   it.each([

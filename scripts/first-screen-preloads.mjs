@@ -108,18 +108,23 @@ export function writeFirstScreenPreloads(outputPath = 'dist') {
   const stats = JSON.parse(readFileSync(join(outputPath, 'stats.json'), 'utf8'));
   const chunks = firstScreenChunks(stats);
   const indexPath = join(browser, 'index.html');
-  const page = readFileSync(indexPath, 'utf8').replace(new RegExp(`<link [^>]*${MARK}[^>]*>`, 'g'), '');
+  const page = readFileSync(indexPath, 'utf8')
+    .replace(new RegExp(`\\s*<template ${MARK}>[\\s\\S]*?</template>`, 'g'), '')
+    .replace(new RegExp(`<link [^>]*${MARK}[^>]*>`, 'g'), '');
   // The build names only some of the shell's chunks itself (at most ten).
   const named = new Set([...page.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]));
   const links = chunks
     .filter((c) => !named.has(c))
     .map((c) => `<link rel="modulepreload" href="${c}" ${MARK}>`)
     .join('');
-  // After the shell's script, so that the shell is asked for first.
   const script = /<script src="main-[^"]+\.js" type="module"><\/script>/;
   if (!script.test(page)) throw new Error('index.html has no main script');
+  // Inert until the start script puts them in the head, once the start-up's requests have left:
+  // fetched from the first moment, they held back the start's store reads (on a 4×-slowed phone
+  // whose files are local, 290 ms to open the store instead of 160) and so its requests and first
+  // frame. Where no start script runs, the app loads its code through its own imports.
   const text = inlineStart(
-    page.replace(script, (tag) => tag + links),
+    page.replace(/<base [^>]*>/, (base) => `${base}\n    <template ${MARK}>${links}</template>`),
     (file) => {
       const out = stats.outputs[file];
       if (out && (out.imports.length > 0 || out.exports.length > 0))

@@ -31,6 +31,11 @@ for (const [path, onFeed] of [
       await expect
         .poll(async () => (await demo.log()).some((e) => e.url.includes('view=frontpage')))
         .toBe(true);
+    // Once the requests have left, the first screen's code is let load: its list is in the head.
+    await expect(page.locator('template[data-first-screen]')).toHaveCount(0);
+    expect(await page.locator('head > link[rel="modulepreload"][data-first-screen]').count()).toBeGreaterThan(
+      10,
+    );
     release();
     await expect(page.locator('ion-app')).toBeAttached();
     expect(refused).toEqual([]);

@@ -1,6 +1,7 @@
-// After a build: index.html names every chunk of the first screen as a module preload, read from
+// After a build: index.html lists every chunk of the first screen as a module preload, read from
 // the build's own stats, so that the browser fetches them side by side with the shell instead of
-// discovering them one import level at a time. The service worker's hash of index.html follows.
+// discovering them one import level at a time (the start script lets them load once its requests
+// have left), and the start script goes into its head. The service worker's hash of index.html follows.
 // `node scripts/first-screen-preloads.mjs [outputPath]` (default dist, the angular.json output).
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';

@@ -1,26 +1,13 @@
 import { Page, TestInfo } from '@playwright/test';
 import sharp from 'sharp';
-import { demo, expect, test } from './fixtures';
+import { demo, expect, openWithAppHeld, test } from './fixtures';
 
 // The start script draws the feed's first cards from its own answers before the app's code has
 // run. Holding the app's main script back shows that frame alone; letting it go shows the handover.
 
-const MAIN_SCRIPT = /\/main-[^/]+\.js$/;
 const frame = (page: Page) => page.locator('.qv-first-frame');
 const frameCard = (page: Page) => frame(page).locator('article.qv-card');
 const appCard = (page: Page) => page.locator('app-feed-card article.qv-card');
-
-/** Opens the feed with the app's code held back; the returned function lets it load. */
-async function openWithAppHeld(page: Page, path = '/'): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(MAIN_SCRIPT, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.goto(path, { waitUntil: 'commit' });
-  return release;
-}
 
 /** Where the parts of the first card and the bars lie, by name. */
 async function layout(page: Page, card: string): Promise<Record<string, number[] | null>> {

@@ -209,6 +209,21 @@ export async function storeValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+/**
+ * Opens `path` with the app's own code (its main script) held back, so that only the start script
+ * runs; the returned function lets the code load.
+ */
+export async function openWithAppHeld(page: Page, path = '/'): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/main-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(path, { waitUntil: 'commit' });
+  return release;
+}
+
 /** E2E_CPU_SLOWDOWN=4 runs every journey on a phone that many times slower, to shake out races. */
 export const CPU_SLOWDOWN = Number(process.env['E2E_CPU_SLOWDOWN'] ?? '1');
 

@@ -1,9 +1,8 @@
-import { demo, expect, test } from './fixtures';
+import { demo, expect, openWithAppHeld, test } from './fixtures';
 
 // The start's own script sends the start-up's requests before the app's code has run: the build
 // writes it into the page's head, allowed by its hash in the content policy. It must run on every
 // address a start may open, with the app's own code still held back.
-const MAIN_SCRIPT = /\/main-[^/]+\.js$/;
 
 for (const [path, onFeed] of [
   ['/', true],
@@ -18,13 +17,7 @@ for (const [path, onFeed] of [
       if (m.type() === 'error' && /Content Security Policy|module script/.test(m.text()))
         refused.push(m.text());
     });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(MAIN_SCRIPT, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto(path, { waitUntil: 'commit' });
+    const release = await openWithAppHeld(page, path);
     await expect(page.locator('head script[data-qv-start]:not([src])')).toHaveCount(1);
     await expect.poll(async () => (await demo.log()).some((e) => e.url.includes('method=getCDN'))).toBe(true);
     if (onFeed)

@@ -1,5 +1,5 @@
-// Runs before the app's code has arrived (written into the head of the built index.html, or its
-// first script where the build has not done that): the start-up's requests leave at once instead
+// Runs before the app's code has arrived (written into the head of the built index.html; where the
+// build has not done that, a script at the page's end): the start-up's requests leave at once instead
 // of after the app has loaded and started, and the feed's first cards are drawn from their answers
 // while the app starts.
 import { logFailure } from './app/core/log';

@@ -124,7 +124,7 @@ function read(db: IDBDatabase, keys: string[]): Promise<unknown[]> {
  * searches and first page), each only where the app would send it: answers still in the cache are
  * not asked for. The onboarding flag and the preferences are read in one transaction, the cached
  * answers in another, on the connections the app goes on to use; a cache not yet made is not
- * opened.
+ * opened. With `firstFrame`, the feed's first cards are drawn from the page's answer (first-frame.ts).
  */
 export async function sendFirstRequests(
   path = location.pathname,

@@ -37,6 +37,7 @@ import { removeFirstFrame } from './first-frame-handoff';
 import { FEED_START } from './feed-start';
 import { ToastsService } from './core/toasts.service';
 import { PLATFORM_NOTICE } from './platform/facilities';
+import { nextTask } from './core/next-task';
 
 /**
  * The routes, the app's services, the phone's facilities and the content client. Their code is a
@@ -77,6 +78,8 @@ export function serviceProviders(): (Provider | EnvironmentProviders)[] {
     // Before the first screen: its requests follow the start-up's, as they always have.
     provideAppInitializer(() => inject(AppStartup).initializeApp()),
     provideAppInitializer(() => registerServiceWorker(inject(ApplicationRef), inject(Router))),
+    // The shell is drawn in a task after the services' start, not in the same long one.
+    provideAppInitializer(nextTask),
   ];
 }
 

@@ -16,6 +16,8 @@ import { FeedListComponent } from '../feed/feed-list.component';
 import { texts } from '../i18n/texts';
 import { SearchEntry, SearchEntryDirective } from '../components/search-entry.directive';
 import { log } from '../core/log';
+import { nextTask } from '../core/next-task';
+import { firstFrameShown } from '../first-frame-handoff';
 
 /** The home feed: a search bar into the explore screen, the quick searches, and the front page. */
 @Component({
@@ -45,8 +47,14 @@ export class LatestPage {
   readonly quickSearchTerms = signal<FilterKeyword[]>([]);
   /** Until then the row's space stays reserved; a failure or no terms gives it back. */
   readonly quickSearchAnswered = signal(false);
+  /**
+   * Under the start's first frame the screen's parts are drawn a task after the tabs, which then
+   * are no single long task; at any other time they come at once.
+   */
+  readonly partsIn = signal(!firstFrameShown());
 
   constructor() {
+    if (!this.partsIn()) void nextTask().then(() => this.partsIn.set(true));
     this.tracker.screen('Latest - Home');
     this.loadQuickSearchTerms();
     this.feed.loadItems();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  Injector,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,6 +26,8 @@ import { SearchEntry, SearchEntryDirective } from '../components/search-entry.di
 import { log } from '../core/log';
 import { nextTask } from '../core/next-task';
 import { firstFrameShown } from '../first-frame-handoff';
+
+const PARTS = 2;
 
 /** The home feed: a search bar into the explore screen, the quick searches, and the front page. */
 @Component({
@@ -48,16 +58,27 @@ export class LatestPage {
   /** Until then the row's space stays reserved; a failure or no terms gives it back. */
   readonly quickSearchAnswered = signal(false);
   /**
-   * Under the start's first frame the screen's parts are drawn a task after the tabs, which then
-   * are no single long task; at any other time they come at once.
+   * How many of the screen's parts (the bar, then the feed) are drawn. Under the start's first
+   * frame each comes a task after the one before, which then are no single long task; at any other
+   * time they come at once.
    */
-  readonly partsIn = signal(!firstFrameShown());
+  readonly partsIn = signal(firstFrameShown() ? 0 : PARTS);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    if (!this.partsIn()) void nextTask().then(() => this.partsIn.set(true));
+    if (this.partsIn() < PARTS) this.nextPart();
     this.tracker.screen('Latest - Home');
     this.loadQuickSearchTerms();
     this.feed.loadItems();
+  }
+
+  private nextPart(): void {
+    void nextTask().then(() => {
+      if (this.destroyRef.destroyed) return;
+      this.partsIn.update((n) => n + 1);
+      if (this.partsIn() < PARTS) afterNextRender(() => this.nextPart(), { injector: this.injector });
+    });
   }
 
   loadQuickSearchTerms(): void {

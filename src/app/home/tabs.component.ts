@@ -3,13 +3,17 @@ import {
   Component,
   ContentChild,
   ContentChildren,
+  inject,
   QueryList,
+  signal,
   ViewChild,
 } from '@angular/core';
-import { IonTabs as IonTabsBase } from '@ionic/angular/common';
+import { IonTabs as IonTabsBase, NavController } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { nextTask } from '../core/next-task';
+import { firstFrameShown } from '../first-frame-handoff';
 
 /**
  * Ionic's `ion-tabs` as its standalone package declares it, but importing the tab bar and tab from
@@ -28,12 +32,14 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
       @if (tabs.length === 0) {
-        <ion-router-outlet
-          #outlet
-          tabs="true"
-          (stackWillChange)="onStackWillChange($event)"
-          (stackDidChange)="onStackDidChange($event)"
-        ></ion-router-outlet>
+        @if (outletIn()) {
+          <ion-router-outlet
+            #outlet
+            tabs="true"
+            (stackWillChange)="onStackWillChange($event)"
+            (stackDidChange)="onStackDidChange($event)"
+          ></ion-router-outlet>
+        }
       } @else {
         <ng-content select="ion-tab"></ng-content>
       }
@@ -65,4 +71,14 @@ export class IonTabs extends IonTabsBase {
   @ContentChild(IonTabBar, { static: false }) override tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) override tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) override tabs!: QueryList<IonTab>;
+  /**
+   * Under the start's first frame the tab's screen comes a task after the tabs and their bar, which
+   * then are no single long task; the outlet shows the screen its route already chose.
+   */
+  readonly outletIn = signal(!firstFrameShown());
+
+  constructor() {
+    super(inject(NavController));
+    if (!this.outletIn()) void nextTask().then(() => this.outletIn.set(true));
+  }
 }

@@ -7,6 +7,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
+import { REFERENCE_SITE } from './reference.mjs';
 
 export const PHONE = devices['Pixel 7'];
 export const SLOW_NETWORK = {
@@ -59,14 +60,30 @@ const UI_LANGUAGE = process.env.BENCH_UI_LANGUAGE === 'hi' ? 'hi' : null;
  * Writes records into the app's key-value store (IndexedDB "quivera", store "_ionickv") from a page
  * of the app's origin that does not start the app. `savedRecipes` adds that many saved recipes.
  */
+/**
+ * What an onboarded phone keeps beside its store for the start-up (src/app/library/start-copies.ts):
+ * the flag, no preferences, and the start's two answers known not cached (they have expired).
+ */
+const START_COPIES = {
+  'com.quivera.app.start/com.quivera.app.welcome': { v: true },
+  'com.quivera.app.start/com.quivera.app.preferences': {},
+  'com.quivera.app.start/cache/|/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAllRecipesAndArticles':
+    { v: 0 },
+  [`com.quivera.app.start/cache/HomePageItems|${REFERENCE_SITE}/index.php?option=com_qvrecipes&view=frontpage&format=json&limitstart=0&filter[veg]=&filter[language]=*&filter_order=rdate`]:
+    { v: 0 },
+};
+
 async function seedStore(page, app, { welcome = true, savedRecipes = 0 } = {}) {
   if (!app.storeSeedPath) return;
   await page.goto(app.storeSeedPath);
   await page.evaluate(
-    ({ welcome, savedRecipes, uiLanguage }) =>
+    ({ welcome, savedRecipes, uiLanguage, copies }) =>
       new Promise((resolve, reject) => {
         // The choice is kept in the store, and copied where the page reads it before it starts.
         if (uiLanguage) window.localStorage.setItem('com.quivera.app.uilanguage', uiLanguage);
+        if (welcome)
+          for (const [key, value] of Object.entries(copies))
+            window.localStorage.setItem(key, JSON.stringify(value));
         const open = indexedDB.open('quivera');
         open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
         open.onsuccess = () => {
@@ -95,7 +112,7 @@ async function seedStore(page, app, { welcome = true, savedRecipes = 0 } = {}) {
         };
         open.onerror = () => reject(open.error);
       }),
-    { welcome, savedRecipes, uiLanguage: UI_LANGUAGE },
+    { welcome, savedRecipes, uiLanguage: UI_LANGUAGE, copies: START_COPIES },
   );
 }
 

@@ -169,11 +169,14 @@ export const ONBOARDED: Record<string, unknown> = { [KEYS.welcome]: true };
 
 /**
  * Writes entries into the app's store before the app runs, from a page of the same origin
- * that does not start the app.
+ * that does not start the app. Written behind the app's back, as by an earlier release: the
+ * start-up's copies of stored values are dropped with it.
  */
 export async function seedStore(page: Page, entries: Record<string, unknown>, origin = ''): Promise<void> {
   await page.goto(origin + '/favicon.svg');
   await page.evaluate(async (data) => {
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith('com.quivera.app.start/')) localStorage.removeItem(key);
     const db: IDBDatabase = await new Promise((resolve, reject) => {
       const open = indexedDB.open('quivera');
       open.onupgradeneeded = () => {

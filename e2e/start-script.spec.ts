@@ -34,3 +34,35 @@ for (const [path, onFeed] of [
     expect(refused).toEqual([]);
   });
 }
+
+test("a later start of an onboarded phone sends the feed's requests before its store has opened", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('app-feed-card').first()).toBeVisible();
+  // The app notes the page it cached beside the start's copies.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((k) => k.startsWith('com.quivera.app.start/cache/HomePageItems|'))
+          .map((k) => (JSON.parse(localStorage.getItem(k) ?? '{}') as { v?: number }).v! > Date.now()),
+      ),
+    )
+    .toEqual([true]);
+  // Two days on, the cached answers have expired; and the store never opens.
+  await page.clock.setFixedTime(Date.now() + 2 * 86_400_000);
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+  });
+  await demo.clearLog();
+  await page.goto('/', { waitUntil: 'commit' });
+  const asked = async () =>
+    (await demo.urls()).map((u) => {
+      const q = new URL(u, 'http://x').searchParams;
+      return q.get('method') ?? q.get('task') ?? q.get('view');
+    });
+  await expect
+    .poll(asked)
+    .toEqual(['getCDN', 'getAllRecipesAndArticles', 'appview.getQuickSearch', 'frontpage']);
+});

@@ -33,6 +33,8 @@ const item = (id: number, more: Record<string, unknown> = {}) => ({
 
 /** Forgets the page's frame, as a new page would. */
 function newPage(): void {
+  // A page of a phone of its own: no start-up copies of an earlier case's stores.
+  localStorage.clear();
   delete (globalThis as Record<symbol, unknown>)[Symbol.for('quivera.firstFrame')];
   document.body.replaceChildren();
 }

@@ -59,6 +59,7 @@ describe('sendFirstRequests', () => {
   let n = 0;
 
   beforeEach(() => {
+    localStorage.clear();
     sent = [];
     vi.stubGlobal(
       'fetch',
@@ -146,5 +147,149 @@ describe('sendFirstRequests', () => {
     n++;
     await sendFirstRequests('/recipe/1', SITE, { app: 'app' + n, cache: 'cache' + n });
     await expect((await takeEarlyAnswer(paths.imageEndPoint()))?.answer).rejects.toThrow('503');
+  });
+});
+
+describe('sendFirstRequests with copies of the stored values', () => {
+  let sent: string[];
+  let n = 100;
+  const index = paths.allRecipesAndArticles();
+  const feed = firstFeedPath(null);
+  const alpha = { sort: 'alpha', language: '*' };
+  const COPY = 'com.quivera.app.start/';
+  const indexCopy = COPY + 'cache/|' + index;
+  const feedCopy = (p: string) => COPY + 'cache/' + cacheStoreKey('HomePageItems', SITE + p);
+  const box = (v: unknown) => JSON.stringify({ v });
+  const ALL = [paths.imageEndPoint(), index, paths.quickSearchTerms(), feed];
+
+  beforeEach(() => {
+    localStorage.clear();
+    sent = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        sent.push(url.slice(SITE.length));
+        return new Response(JSON.stringify({ success: true, data: [] }));
+      }),
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const onboarded = {
+    [COPY + 'com.quivera.app.welcome']: box(true),
+    [COPY + 'com.quivera.app.preferences']: box(undefined),
+  };
+  const nothingCached = { [indexCopy]: box(0), [feedCopy(feed)]: box(0) };
+
+  it.each([
+    [
+      'no copies: only the image end point, the rest once the stores have told',
+      {},
+      { 'com.quivera.app.welcome': true },
+      {},
+      [paths.imageEndPoint()],
+      ALL,
+    ],
+    [
+      'copies of an onboarded phone with nothing cached: all four at once, each once',
+      { ...onboarded, ...nothingCached },
+      { 'com.quivera.app.welcome': true },
+      {},
+      ALL,
+      ALL,
+    ],
+    [
+      'an answer the copies think cached waits for the cache, and so does all after it',
+      { ...onboarded, [indexCopy]: box(Date.now() + 60_000), [feedCopy(feed)]: box(0) },
+      { 'com.quivera.app.welcome': true },
+      {},
+      [paths.imageEndPoint()],
+      ALL,
+    ],
+    [
+      'a page the copies think cached: the index and quick searches at once, the page once the cache has none',
+      { ...onboarded, [indexCopy]: box(0), [feedCopy(feed)]: box(Date.now() + 60_000) },
+      { 'com.quivera.app.welcome': true },
+      {},
+      [paths.imageEndPoint(), index, paths.quickSearchTerms()],
+      ALL,
+    ],
+    [
+      'an answer whose copied lifetime has passed counts as not cached',
+      { ...onboarded, [indexCopy]: box(Date.now() - 1), [feedCopy(feed)]: box(Date.now() - 1) },
+      { 'com.quivera.app.welcome': true },
+      {},
+      ALL,
+      ALL,
+    ],
+    [
+      'preferences changed behind the copy: the page the store names is asked for too',
+      { ...onboarded, ...nothingCached, [feedCopy(firstFeedPath(alpha))]: box(0) },
+      { 'com.quivera.app.welcome': true, 'com.quivera.app.preferences': alpha },
+      {},
+      ALL,
+      [...ALL, firstFeedPath(alpha)],
+    ],
+    [
+      'copies of a phone before onboarding: the index only',
+      {
+        [COPY + 'com.quivera.app.welcome']: box(undefined),
+        [COPY + 'com.quivera.app.preferences']: box(undefined),
+        [indexCopy]: box(0),
+      },
+      {},
+      {},
+      [paths.imageEndPoint(), index],
+      [paths.imageEndPoint(), index],
+    ],
+    [
+      'a start elsewhere sends the index at once and no feed request',
+      { ...onboarded, ...nothingCached },
+      { 'com.quivera.app.welcome': true },
+      {},
+      [paths.imageEndPoint(), index],
+      [paths.imageEndPoint(), index],
+      '/recipe/3',
+    ],
+  ])('%s', async (_name, copies, app, cache, atOnce, all, path = '/') => {
+    n++;
+    for (const [k, v] of Object.entries(copies)) localStorage.setItem(k, v);
+    await seed('app' + n, app);
+    if (Object.keys(cache).length) await seed('cache' + n, cache);
+    const done = sendFirstRequests(path, SITE, { app: 'app' + n, cache: 'cache' + n });
+    expect(sent).toEqual(atOnce);
+    await done;
+    expect(sent).toEqual(all);
+  });
+
+  it('makes the copies from the stores, so the next start need not wait for them', async () => {
+    n++;
+    await seed('app' + n, { 'com.quivera.app.welcome': true, 'com.quivera.app.preferences': alpha });
+    await sendFirstRequests('/', SITE, { app: 'app' + n, cache: 'cache' + n });
+    const alphaFeed = firstFeedPath(alpha);
+    expect(sent).toEqual([paths.imageEndPoint(), index, paths.quickSearchTerms(), alphaFeed]);
+
+    sent = [];
+    n++;
+    await seed('app' + n, { 'com.quivera.app.welcome': true, 'com.quivera.app.preferences': alpha });
+    const next = sendFirstRequests('/', SITE, { app: 'app' + n, cache: 'cache' + n });
+    expect(sent).toEqual([paths.imageEndPoint(), index, paths.quickSearchTerms(), alphaFeed]);
+    await next;
+    expect(sent).toHaveLength(4);
+  });
+
+  it('a cache that outlives its copy lengthens it; one the copy outlives leaves it be', async () => {
+    const later = Date.now() + 120_000;
+    n++;
+    localStorage.setItem(indexCopy, box(0));
+    localStorage.setItem(feedCopy(feed), box(later));
+    await seed('app' + n, { 'com.quivera.app.welcome': true });
+    await seed('cache' + n, {
+      ['|' + index]: { value: { data: [] }, expires: later },
+      [feedCopy(feed)]: undefined,
+    });
+    await sendFirstRequests('/', SITE, { app: 'app' + n, cache: 'cache' + n });
+    expect(localStorage.getItem(indexCopy)).toBe(box(later));
+    expect(localStorage.getItem(feedCopy(feed))).toBe(box(later));
   });
 });

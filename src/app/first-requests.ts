@@ -14,12 +14,17 @@ import { STORE_NAMES } from './library/store-names';
 import { drawFirstFrame, frameFits } from './first-frame';
 import { phoneSpeaksHindi, readLanguageHint } from './i18n/language-hint';
 import { readImageEndPoint } from './content/records/read';
+import { cachedUntil, keepCachedUntil, readCopy, writeCopy } from './library/start-copies';
 
 export { FEED_START };
 
 const WELCOME_KEY = 'com.quivera.app.welcome';
 const PREFERENCES_KEY = 'com.quivera.app.preferences';
 const HIGH_CONTRAST_KEY = 'com.quivera.app.highcontrast';
+const FEED_GROUP = 'HomePageItems';
+
+/** The stored values the start decides its requests by, copied outside the store (start-copies.ts). */
+export const KEYS_COPIED_FOR_START: readonly string[] = [WELCOME_KEY, PREFERENCES_KEY];
 
 /** The stored preferences as the feed asks with them: each field as stored, or absent. */
 export interface StoredPreferences {
@@ -122,9 +127,11 @@ function read(db: IDBDatabase, keys: string[]): Promise<unknown[]> {
  * Sends the start-up's requests before the app's code has arrived, in their order (the image end
  * point, the all-content index, and for a start on the feed of a user past onboarding its quick
  * searches and first page), each only where the app would send it: answers still in the cache are
- * not asked for. The onboarding flag and the preferences are read in one transaction, the cached
- * answers in another, on the connections the app goes on to use; a cache not yet made is not
- * opened. With `firstFrame`, the feed's first cards are drawn from the page's answer (first-frame.ts).
+ * not asked for. Those the copies of the stored values decide (start-copies.ts) leave at once; the
+ * stores then say what the app will do, and what is still missing is sent. The onboarding flag and
+ * the preferences are read in one transaction, the cached answers in another, on the connections
+ * the app goes on to use; a cache not yet made is not opened. With `firstFrame`, the feed's first
+ * cards are drawn from the page's answer (first-frame.ts), as the stores have it.
  */
 export async function sendFirstRequests(
   path = location.pathname,
@@ -148,7 +155,13 @@ async function sendInOrder(
   stores: { app: string; cache: string },
   firstFrame: boolean,
 ): Promise<void> {
-  void send(site, imageEndPoint());
+  const asked = new Map<string, Promise<unknown>>();
+  const ask = (p: string): Promise<unknown> => {
+    let answer = asked.get(p);
+    if (!answer) asked.set(p, (answer = send(site, p)));
+    return answer;
+  };
+  void ask(imageEndPoint());
   const appDb = openDatabase(stores.app);
   // A cache that was never made holds nothing: making it on a first start costs a phone a few
   // hundred milliseconds, which the requests would wait for. The app makes it when it first writes.
@@ -156,19 +169,26 @@ async function sendInOrder(
     names === null || names.has(stores.cache) ? openDatabase(stores.cache) : null,
   );
   const onFeed = FEED_START.test(path);
+  const index = allRecipesAndArticles();
+  askFromCopies(onFeed, site, index, ask);
+
   const [welcome, prefs, highContrast] = onFeed
     ? await appDb.then((db) => read(db, [WELCOME_KEY, PREFERENCES_KEY, HIGH_CONTRAST_KEY]))
     : [undefined, undefined, undefined];
+  if (onFeed) keepAppCopies([welcome, prefs]);
   const feedPath = firstFeedPath(readStoredPreferences(prefs));
-  const index = allRecipesAndArticles();
-  const [indexEntry, feedEntry] = await cacheDb.then((db) =>
-    db ? read(db, [cacheStoreKey('', index), cacheStoreKey('HomePageItems', site + feedPath)]) : [],
-  );
+  const indexKey = cacheStoreKey('', index);
+  const feedKey = cacheStoreKey(FEED_GROUP, site + feedPath);
+  const [indexEntry, feedEntry] = await cacheDb.then((db) => (db ? read(db, [indexKey, feedKey]) : []));
   const now = Date.now();
-  if (!isFreshEntry(indexEntry, now)) void send(site, index);
-  if (!onFeed || !isOnboarded(welcome)) return;
-  void send(site, quickSearchTerms());
-  const feed = isFreshEntry(feedEntry, now) ? Promise.resolve(feedEntry.value) : send(site, feedPath);
+  // Before anything more is sent: the app notes an answer only where a copy is already kept.
+  keepCacheCopy(indexKey, indexEntry, now);
+  const feedStart = onFeed && isOnboarded(welcome);
+  if (feedStart) keepCacheCopy(feedKey, feedEntry, now);
+  if (!isFreshEntry(indexEntry, now)) void ask(index);
+  if (!feedStart) return;
+  void ask(quickSearchTerms());
+  const feed = isFreshEntry(feedEntry, now) ? Promise.resolve(feedEntry.value) : ask(feedPath);
   if (
     firstFrame &&
     frameFits(
@@ -180,6 +200,44 @@ async function sendInOrder(
   ) {
     drawFrame(feed, site, appDb, highContrast === true);
   }
+}
+
+/**
+ * The requests the copies settle, in order, up to the first they leave open: only an answer the
+ * copies know is not cached is asked for, since one they think cached may have gone.
+ */
+function askFromCopies(onFeed: boolean, site: string, index: string, ask: (path: string) => unknown): void {
+  const now = Date.now();
+  const notCached = (storeKey: string) => {
+    const until = cachedUntil(storeKey);
+    return until !== null && until <= now;
+  };
+  if (!notCached(cacheStoreKey('', index))) return;
+  void ask(index);
+  if (!onFeed) return;
+  const [welcome, prefs] = KEYS_COPIED_FOR_START.map(readCopy);
+  if (!welcome || !prefs || !isOnboarded(welcome.value)) return;
+  void ask(quickSearchTerms());
+  const feedPath = firstFeedPath(readStoredPreferences(prefs.value));
+  if (notCached(cacheStoreKey(FEED_GROUP, site + feedPath))) void ask(feedPath);
+}
+
+/** The copies made to say what the store holds, where they do not. */
+function keepAppCopies(values: unknown[]): void {
+  KEYS_COPIED_FOR_START.forEach((key, i) => {
+    const copy = readCopy(key);
+    if (!copy || JSON.stringify(copy.value) !== JSON.stringify(values[i])) writeCopy(key, values[i]);
+  });
+}
+
+/**
+ * Starts keeping an answer's lifetime, or lengthens one the cache outlives. One that says more
+ * (the answer was cleared since) is left: it only sends the next start to the cache first.
+ */
+function keepCacheCopy(storeKey: string, entry: unknown, now: number): void {
+  const until = cachedUntil(storeKey);
+  const expires = isFreshEntry(entry, now) ? entry.expires : 0;
+  if (until === null || expires > until) keepCachedUntil(storeKey, expires);
 }
 
 /** The feed drawn before the app is up (first-frame.ts), in the look the app will give it. */

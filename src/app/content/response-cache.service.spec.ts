@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CACHE_STORE, MemoryKeyValueStore } from '../library/key-value-store';
 import { ResponseCacheService } from './response-cache.service';
 import { settle } from '../../testing/test-helpers';
+import { cachedUntil, keepCachedUntil } from '../library/start-copies';
 
 function cacheOver(store: MemoryKeyValueStore): ResponseCacheService {
   TestBed.resetTestingModule();
@@ -63,5 +64,27 @@ describe('ResponseCacheService', () => {
     store.data.set('G|k', 'garbage');
     const cache = cacheOver(store);
     expect(await cache.getOrFetch('k', async () => 'fetched', 'G')).toBe('fetched');
+  });
+
+  it('notes the lifetime of an answer the start keeps a copy of, before storing it, and of no other', async () => {
+    localStorage.clear();
+    const store = new MemoryKeyValueStore();
+    const cache = cacheOver(store);
+    cache.now = () => 1_000;
+    cache.setDefaultTTL(60);
+    keepCachedUntil('G|kept', 0);
+    let copyWhenStored: number | null = null;
+    const set = store.set.bind(store);
+    store.set = async (key, value) => {
+      copyWhenStored ??= cachedUntil(key);
+      return set(key, value);
+    };
+    await cache.getOrFetch('kept', async () => 1, 'G');
+    await cache.getOrFetch('other', async () => 2, 'G');
+    await settle();
+    expect(copyWhenStored).toBe(61_000);
+    expect(cachedUntil('G|kept')).toBe(61_000);
+    expect(cachedUntil('G|other')).toBeNull();
+    localStorage.clear();
   });
 });

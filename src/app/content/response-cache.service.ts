@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { CACHE_STORE, KeyValueStore } from '../library/key-value-store';
 import { log, logFailure } from '../core/log';
 import { CacheEntry, cacheStoreKey, isCacheEntry } from './cache-entries';
+import { noteCached } from '../library/start-copies';
 
 const UNGROUPED = '';
 
@@ -75,6 +76,8 @@ export class ResponseCacheService {
     if ((this.generation.get(group) ?? 0) === generation) {
       const entry: CacheEntry = { value: structuredClone(value), expires: this.now() + this.ttlMs };
       this.memory.set(storeKey, entry);
+      // Before the store: a start that knew less than the cache would ask for this again.
+      noteCached(storeKey, entry.expires);
       this.store.set(storeKey, entry).catch((e) => log.failure('Response cache: could not store', e));
     }
     return value;

@@ -3,6 +3,7 @@ import { MemoryKeyValueStore } from './key-value-store';
 import { DEFAULT_PREFERENCES, STORE_FAILED } from './local-data.service';
 import { setUp } from '../../testing/local-store.fixture';
 import { settle, quietErrors } from '../../testing/test-helpers';
+import { readCopy } from './start-copies';
 
 describe('LocalDataService likes and saved marks', () => {
   it('answers a like only for the stored flag true', async () => {
@@ -195,5 +196,31 @@ describe('LocalDataService preferences', () => {
     local.setLanguagePref('hi-IN');
     expect(seen()).toMatchObject({ veg_only: true, language: 'hi-IN', sort: 'hits' });
     expect('set' in local.preferences).toBe(false);
+  });
+
+  it('keeps the start-up copies of the onboarding flag and the preferences as the store has them', async () => {
+    localStorage.clear();
+    const store = new MemoryKeyValueStore();
+    const { local } = setUp(store);
+    local.onBoardingDone();
+    local.setSortPref('hits');
+    local.setHighContrastPref(true);
+    await settle();
+    expect(readCopy('com.quivera.app.welcome')).toEqual({ value: true });
+    expect(readCopy('com.quivera.app.preferences')).toEqual({
+      value: store.data.get('com.quivera.app.preferences'),
+    });
+    expect(readCopy('com.quivera.app.highcontrast')).toBeNull();
+
+    // A change the copy cannot take leaves no copy rather than the old one.
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    local.setSortPref('alpha');
+    setItem.mockRestore();
+    await settle();
+    expect(readCopy('com.quivera.app.preferences')).toBeNull();
+    expect(store.data.get('com.quivera.app.preferences')).toMatchObject({ sort: 'alpha' });
+    localStorage.clear();
   });
 });

@@ -14,7 +14,8 @@ import { AppRateService } from '../core/app-rate.service';
 import { STORE_FAILED } from '../content/failure-texts';
 import { KEYS } from './store-keys';
 import { OfflinePicturesService } from './offline-pictures.service';
-import { readStoredPreferences } from '../first-requests';
+import { KEYS_COPIED_FOR_START, readStoredPreferences } from '../first-requests';
+import { writeCopy } from './start-copies';
 import { handledElsewhere, log } from '../core/log';
 
 export { KEYS };
@@ -240,6 +241,8 @@ export class LocalDataService {
   }
 
   private async write(key: string, value: unknown): Promise<void> {
+    // The copy first: one that missed a change the store took would mislead the next start.
+    if (KEYS_COPIED_FOR_START.includes(key)) writeCopy(key, value);
     try {
       await this.store.set(key, value);
     } catch (e) {

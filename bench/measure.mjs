@@ -64,15 +64,16 @@ const UI_LANGUAGE = process.env.BENCH_UI_LANGUAGE === 'hi' ? 'hi' : null;
  * What an onboarded phone keeps beside its store for the start-up (src/app/library/start-copies.ts):
  * the flag, no preferences, and the start's two answers known not cached (they have expired).
  */
-const START_COPIES = {
+const startCopies = (site = REFERENCE_SITE) => ({
   'com.quivera.app.start/com.quivera.app.welcome': { v: true },
   'com.quivera.app.start/com.quivera.app.preferences': {},
   'com.quivera.app.start/cache/|/index.php?option=com_ajax&module=qvrecipes&format=json&method=getAllRecipesAndArticles':
     { v: 0 },
-  [`com.quivera.app.start/cache/HomePageItems|${REFERENCE_SITE}/index.php?option=com_qvrecipes&view=frontpage&format=json&limitstart=0&filter[veg]=&filter[language]=*&filter_order=rdate`]:
+  [`com.quivera.app.start/cache/HomePageItems|${site}/index.php?option=com_qvrecipes&view=frontpage&format=json&limitstart=0&filter[veg]=&filter[language]=*&filter_order=rdate`]:
     { v: 0 },
-};
+});
 
+/** `app.contentSite`: the content server the build reads, where it is not the reference's. */
 async function seedStore(page, app, { welcome = true, savedRecipes = 0 } = {}) {
   if (!app.storeSeedPath) return;
   await page.goto(app.storeSeedPath);
@@ -112,7 +113,7 @@ async function seedStore(page, app, { welcome = true, savedRecipes = 0 } = {}) {
         };
         open.onerror = () => reject(open.error);
       }),
-    { welcome, savedRecipes, uiLanguage: UI_LANGUAGE, copies: START_COPIES },
+    { welcome, savedRecipes, uiLanguage: UI_LANGUAGE, copies: startCopies(app.contentSite) },
   );
 }
 

@@ -4,6 +4,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  ElementRef,
   inject,
   signal,
   viewChild,
@@ -29,8 +30,6 @@ import { TextLangPipe } from '../pipes/text-lang.pipe';
 import { addIcons, IonIcon } from '../components/icon';
 import { texts } from '../i18n/texts';
 import { log } from '../core/log';
-
-const FOCUS_DELAY_MS = 500;
 
 /** Every video of the site by name, filtered as the user types; a tap plays one. */
 @Component({
@@ -62,6 +61,7 @@ export class VideosearchPage implements AfterViewInit {
   // Not named `modal`: Ionic sets a property of that name on the component it shows.
   private readonly modalController = inject(ModalController);
   private readonly bar = viewChild.required(IonSearchbar);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly videoNames = signal<VideoName[]>([]);
   readonly shown = signal<VideoName[]>([]);
@@ -102,7 +102,12 @@ export class VideosearchPage implements AfterViewInit {
       this.bar().value = this.startText;
       this.updateSearchResults(this.startText);
     }
-    setTimeout(() => void this.bar().setFocus(), FOCUS_DELAY_MS);
+    // Once the dialog is in place: a slow phone's focus during its entrance was lost, and the
+    // dialog then took the focus for itself.
+    const dialog = this.host.nativeElement.closest('ion-modal');
+    if (dialog)
+      dialog.addEventListener('ionModalDidPresent', () => void this.bar().setFocus(), { once: true });
+    else void this.bar().setFocus();
   }
 
   updateSearchResults(text: string | null | undefined): void {

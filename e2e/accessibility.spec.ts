@@ -69,14 +69,18 @@ test.describe('headings', () => {
       test('one h1, and no level skipped', async ({ page }) => {
         await screen.open(page);
         await settled(page);
-        const levels = await headingLevels(page);
-        expect(
-          levels.filter((h) => h.level === 1),
-          JSON.stringify(levels),
-        ).toHaveLength(
-          // The select's popover is a list of choices over the menu, with no heading of its own.
-          screen.name.includes('choices open') ? 0 : 1,
-        );
+        // The screen left behind is hidden a moment after its transition has ended.
+        let levels: { level: number; text: string }[] = [];
+        await expect(async () => {
+          levels = await headingLevels(page);
+          expect(
+            levels.filter((h) => h.level === 1),
+            JSON.stringify(levels),
+          ).toHaveLength(
+            // The select's popover is a list of choices over the menu, with no heading of its own.
+            screen.name.includes('choices open') ? 0 : 1,
+          );
+        }).toPass();
         if (levels.length > 0 && !screen.name.includes('choices open')) expect(levels[0].level).toBe(1);
         for (let i = 1; i < levels.length; i++)
           expect(levels[i].level, JSON.stringify(levels)).toBeLessThanOrEqual(levels[i - 1].level + 1);

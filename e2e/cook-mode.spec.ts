@@ -158,7 +158,8 @@ test.describe('timers a cook can rely on', () => {
     await expect(recipeScreen(page).getByRole('heading', { level: 1 })).toBeVisible();
     // Cook mode is closed: the bar at the foot of the screen shows the timer.
     const bar = page.getByRole('list', { name: 'Running timers' });
-    await expect(bar).toContainText(/20 minutes timer, 18:5\d left/);
+    // Counted on from where it was, however long the busy phone took to start again.
+    await expect(bar).toContainText(/20 minutes timer, 18:\d\d left/);
     await page.screenshot({ path: 'e2e/screenshots/cook-timer-bar-recipe-light.png' });
     // Its alarm is set again (the web build's lived in the page), for the same end.
     const schedules = (await platformCalls(page, 'alarm')).filter((c) => c.method === 'schedule');

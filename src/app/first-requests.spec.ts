@@ -23,6 +23,19 @@ async function seed(name: string, records: Record<string, unknown>): Promise<voi
   db.close();
 }
 
+/** A phone of its own whose every request succeeds empty; the paths asked land in the list. */
+function answerEveryRequest(): string[] {
+  const sent: string[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) => {
+      sent.push(url.slice(SITE.length));
+      return new Response(JSON.stringify({ success: true, data: [] }));
+    }),
+  );
+  return sent;
+}
+
 const fresh = (value: unknown) => ({ value, expires: Date.now() + 60_000 });
 const stale = (value: unknown) => ({ value, expires: Date.now() - 1 });
 
@@ -60,14 +73,7 @@ describe('sendFirstRequests', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    sent = [];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (url: string) => {
-        sent.push(url.slice(SITE.length));
-        return new Response(JSON.stringify({ success: true, data: [] }));
-      }),
-    );
+    sent = answerEveryRequest();
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -164,14 +170,7 @@ describe('sendFirstRequests with copies of the stored values', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    sent = [];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (url: string) => {
-        sent.push(url.slice(SITE.length));
-        return new Response(JSON.stringify({ success: true, data: [] }));
-      }),
-    );
+    sent = answerEveryRequest();
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -269,7 +268,7 @@ describe('sendFirstRequests with copies of the stored values', () => {
     const alphaFeed = firstFeedPath(alpha);
     expect(sent).toEqual([paths.imageEndPoint(), index, paths.quickSearchTerms(), alphaFeed]);
 
-    sent = [];
+    sent.length = 0;
     n++;
     await seed('app' + n, { 'com.quivera.app.welcome': true, 'com.quivera.app.preferences': alpha });
     const next = sendFirstRequests('/', SITE, { app: 'app' + n, cache: 'cache' + n });

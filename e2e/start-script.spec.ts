@@ -66,3 +66,31 @@ test("a later start of an onboarded phone sends the feed's requests before its s
     .poll(asked)
     .toEqual(['getCDN', 'getAllRecipesAndArticles', 'appview.getQuickSearch', 'frontpage']);
 });
+
+test("an onboarded phone's later start asks for the app's code once the frame's first picture has come", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('app-feed-card').first()).toBeVisible();
+  // The first picture of the next start takes its time: the code waits for it (at most a second),
+  // and so do the frame's other pictures.
+  let picturesAsked = 0;
+  await page.route(/\/images\//, async (route) => {
+    if (picturesAsked++ === 0) await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.locator('app-feed-card').first()).toBeVisible();
+  const order = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const main = entries.find((e) => /\/main-[^/]+\.js$/.test(e.name))!;
+    const pictures = entries.filter((e) => e.initiatorType === 'img' && /\/images\//.test(e.name));
+    return {
+      main: main.startTime,
+      first: pictures[0].responseEnd,
+      others: pictures.slice(1, 3).map((p) => p.startTime),
+    };
+  });
+  expect(order.main).toBeGreaterThanOrEqual(Math.min(order.first, 1000));
+  for (const start of order.others) expect(start).toBeGreaterThanOrEqual(order.first);
+});

@@ -20,6 +20,7 @@ export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 /** The modules whose lazy chunks the first screen loads at once: what these sources import(). */
 const STARTERS = ['src/main.ts', 'src/app/first-screen.ts'];
 const MARK = 'data-first-screen';
+const SHELL_MARK = 'data-shell';
 
 /**
  * The chunks (file names in the browser folder) of the shell and of what the starters' dynamic
@@ -110,28 +111,34 @@ export function writeFirstScreenPreloads(outputPath = 'dist') {
   const chunks = firstScreenChunks(stats);
   const indexPath = join(browser, 'index.html');
   const page = readFileSync(indexPath, 'utf8')
-    .replace(new RegExp(`\\s*<template ${MARK}>[\\s\\S]*?</template>`, 'g'), '')
+    .replace(new RegExp(`\\s*<template (${MARK}|${SHELL_MARK})>[\\s\\S]*?</template>`, 'g'), '')
     .replace(new RegExp(`<link [^>]*${MARK}[^>]*>`, 'g'), '');
+  const script = /\s*(<script src="main-[^"]+\.js" type="module"><\/script>)/;
+  const main = page.match(script)?.[1];
+  if (!main) throw new Error('index.html has no main script');
   // The build names only some of the shell's chunks itself (at most ten).
-  const named = new Set([...page.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]));
+  const namedTag = /\s*<link rel="modulepreload" href="([^"]+)"[^>]*>/g;
+  const namedTags = [...page.matchAll(namedTag)];
+  const named = new Set(namedTags.map((m) => m[1]));
   const links = chunks
     .filter((c) => !named.has(c))
     .map((c) => `<link rel="modulepreload" href="${c}" ${MARK}>`)
     .join('');
-  const script = /<script src="main-[^"]+\.js" type="module"><\/script>/;
-  if (!script.test(page)) throw new Error('index.html has no main script');
-  // Inert until the start script puts them in the head, once the start-up's requests have left:
-  // fetched from the first moment, they held back the start's store reads (on a 4×-slowed phone
-  // whose files are local, 290 ms to open the store instead of 160) and so its requests and first
-  // frame. Where no start script runs, the app loads its code through its own imports.
-  const text = inlineStart(
-    page.replace(/<base [^>]*>/, (base) => `${base}\n    <template ${MARK}>${links}</template>`),
-    (file) => {
-      const out = stats.outputs[file];
-      if (out && (out.imports.length > 0 || out.exports.length > 0))
-        throw new Error(`the start script ${file} imports or exports: it cannot go into the page`);
-      return readFileSync(join(browser, file), 'utf8');
-    },
+  const shell = namedTags.map((m) => m[0].trim()).join('') + main;
+  // Inert until the start script puts them in the head: the shell at once, or where the first
+  // frame will show, once its pictures have; the first screen's chunks once the start-up's
+  // requests have left (fetched from the first moment, they held back the start's store reads: on
+  // a 4×-slowed phone whose files are local, 290 ms to open the store instead of 160). Before the
+  // start script, which finds them there.
+  const text = inlineStart(page.replace(script, '').replace(namedTag, ''), (file) => {
+    const out = stats.outputs[file];
+    if (out && (out.imports.length > 0 || out.exports.length > 0))
+      throw new Error(`the start script ${file} imports or exports: it cannot go into the page`);
+    return readFileSync(join(browser, file), 'utf8');
+  }).replace(
+    /<base [^>]*>/,
+    (base) =>
+      `${base}\n    <template ${SHELL_MARK}>${shell}</template>\n    <template ${MARK}>${links}</template>`,
   );
   writeWhole(indexPath, text);
 

@@ -221,14 +221,31 @@ describe('the start drawing the frame', () => {
     answering({ items: [item(1), item(2), item(3), item(4)] });
     n++;
     await seed('fapp' + n, { 'com.quivera.app.welcome': true, ['liked.' + RECIPE + '.2']: true });
-    await sendFirstRequests('/', 'http://content.test', { app: 'fapp' + n, cache: 'fcache' + n }, true);
+    const start = await sendFirstRequests(
+      '/',
+      'http://content.test',
+      { app: 'fapp' + n, cache: 'fcache' + n },
+      true,
+    );
+    // The first picture alone, until it has loaded; and the start says when it has shown.
     await vi.waitFor(() =>
       expect(frameCardsShown()).toEqual([
         ['1', BASE + '/images/1.png', false],
-        ['2', BASE + '/images/2.png', true],
-        ['3', BASE + '/images/3.png', false],
+        ['2', null, true],
+        ['3', null, false],
       ]),
     );
+    let pictured = false;
+    void start.framePictured!.then(() => (pictured = true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pictured).toBe(false);
+    document.querySelector('.qv-first-frame img')!.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(pictured).toBe(true));
+    expect(frameCardsShown()).toEqual([
+      ['1', BASE + '/images/1.png', false],
+      ['2', BASE + '/images/2.png', true],
+      ['3', BASE + '/images/3.png', false],
+    ]);
   });
 
   it('draws a page still in the cache from the cache, without asking for it', async () => {

@@ -161,17 +161,21 @@ export function markFrame(frame: HTMLElement, cards: FrameCard[]): void {
   }
 }
 
-/** The feed card's markup, with the feed card's classes. */
-function card(make: Make, c: FrameCard, words: typeof FRAME_WORDS): HTMLElement {
+/** The feed card's markup, with the feed card's classes; a `later` picture is only named, not loaded. */
+function card(make: Make, c: FrameCard, words: typeof FRAME_WORDS, later: boolean): HTMLElement {
   const article = make('article', 'qv-card', withLang(make('h2', 'qv-card-title', c.title), c.title));
   article.dataset['id'] = c.id;
   if (c.picture) {
     const img = make('img');
     img.alt = '';
     img.loading = 'eager';
-    img.setAttribute('fetchpriority', 'high');
     img.decoding = 'async';
-    img.src = c.picture;
+    if (later) {
+      img.dataset['src'] = c.picture;
+    } else {
+      img.setAttribute('fetchpriority', 'high');
+      img.src = c.picture;
+    }
     // As the app's pictures: its own placeholder, never a broken picture.
     img.addEventListener(
       'error',
@@ -211,6 +215,7 @@ function card(make: Make, c: FrameCard, words: typeof FRAME_WORDS): HTMLElement 
 /** The frame: the feed's bars and its first cards. A picture of the screen, hidden from assistive technology. */
 export function buildFirstFrame(doc: Document, cards: FrameCard[], words = FRAME_WORDS): HTMLElement {
   const make = maker(doc);
+  const firstPictured = cards.findIndex((c) => c.picture);
   const search = make(
     'div',
     'qv-ff-searchbar',
@@ -232,11 +237,31 @@ export function buildFirstFrame(doc: Document, cards: FrameCard[], words = FRAME
     'div',
     'qv-first-frame',
     make('div', 'qv-ff-header', make('div', 'qv-ff-toolbar', search), make('div', 'qv-ff-quick')),
-    make('div', 'qv-ff-content', ...cards.map((c) => card(make, c, words))),
+    make('div', 'qv-ff-content', ...cards.map((c, i) => card(make, c, words, i > firstPictured))),
     make('div', 'qv-ff-tabs', ...tabs),
   );
   frame.setAttribute('aria-hidden', 'true');
+  // The first picture alone, then the others: on a slow network it is what the eye goes to, and
+  // the others would take its bandwidth.
+  const first = frame.querySelector('img');
+  if (first) void settled(first).then(() => loadLaterPictures(frame));
   return frame;
+}
+
+function loadLaterPictures(frame: HTMLElement): void {
+  for (const img of frame.querySelectorAll<HTMLImageElement>('img[data-src]')) {
+    img.src = img.dataset['src']!;
+    delete img.dataset['src'];
+  }
+}
+
+/** Settles once the picture has loaded, or failed (and given way to the placeholder). */
+function settled(img: HTMLImageElement): Promise<void> {
+  if (img.complete && img.getAttribute('src')) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    img.addEventListener('load', () => resolve(), { once: true });
+    img.addEventListener('error', () => resolve(), { once: true });
+  });
 }
 
 const PARTS = ['like', 'whatsapp', 'share', 'save', 'qv-card-category', 'qv-watch'];
@@ -288,13 +313,13 @@ export function frameFits(
 }
 
 /**
- * Draws the frame once its answers are in (settling once it shows); nothing when the page has no
- * cards or the app is there first.
+ * Draws the frame once its answers are in, settling with it once it shows; null when the page has
+ * no cards or the app is there first.
  */
-export async function drawFirstFrame(doc: Document, sources: FrameSources): Promise<void> {
+export async function drawFirstFrame(doc: Document, sources: FrameSources): Promise<HTMLElement | null> {
   const [answer, base] = await Promise.all([sources.feed, sources.imageBase]);
   const cards = frameCards(answer, base);
-  if (cards.length === 0) return;
+  if (cards.length === 0) return null;
   // Once the page is parsed; not at DOMContentLoaded, which waits for the app's code to have run.
   while (doc.readyState === 'loading') {
     await new Promise((resolve) => doc.addEventListener('readystatechange', resolve, { once: true }));
@@ -302,6 +327,20 @@ export async function drawFirstFrame(doc: Document, sources: FrameSources): Prom
   const frame = buildFirstFrame(doc, cards);
   showFirstFrame(doc, frame);
   void markWhenStored(frame, cards, sources.stored);
+  return frame.isConnected ? frame : null;
+}
+
+/**
+ * Settles once the frame's first picture has loaded (or given way to the placeholder) and the page
+ * has painted it; after the next paint where the frame has no picture.
+ */
+export function framePictured(frame: HTMLElement): Promise<void> {
+  const win = frame.ownerDocument.defaultView ?? window;
+  const first = frame.querySelector('img');
+  // A task queued in the frame's animation callback runs once that frame has been painted.
+  const painted = () =>
+    new Promise<void>((resolve) => win.requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return (first ? settled(first) : Promise.resolve()).then(painted);
 }
 
 /** The marks follow, as on the app's cards: on a busy phone a read waits for the main thread. */

@@ -1,7 +1,13 @@
 import 'fake-indexeddb/auto';
 import { paths } from './content/content-urls';
 import { cacheStoreKey } from './content/cache-entries';
-import { firstFeedPath, readStoredPreferences, sendFirstRequests, takeEarlyAnswer } from './first-requests';
+import {
+  firstFeedPath,
+  frameExpected,
+  readStoredPreferences,
+  sendFirstRequests,
+  takeEarlyAnswer,
+} from './first-requests';
 
 const SITE = 'http://content.test';
 
@@ -290,5 +296,16 @@ describe('sendFirstRequests with copies of the stored values', () => {
     await sendFirstRequests('/', SITE, { app: 'app' + n, cache: 'cache' + n });
     expect(localStorage.getItem(indexCopy)).toBe(box(later));
     expect(localStorage.getItem(feedCopy(feed))).toBe(box(later));
+  });
+
+  it.each([
+    ['an onboarded phone on the feed', onboarded, '/home/latest', true],
+    ['the same at the root', onboarded, '/', true],
+    ['a start elsewhere', onboarded, '/recipe/1001', false],
+    ['a phone not past onboarding', { [COPY + 'com.quivera.app.welcome']: box(null) }, '/', false],
+    ['no copies', {}, '/', false],
+  ])('expects the frame by the copies alone: %s', (_name, copies, path, expected) => {
+    for (const [k, v] of Object.entries(copies)) localStorage.setItem(k, v);
+    expect(frameExpected(path)).toBe(expected);
   });
 });

@@ -11,7 +11,7 @@ import { cacheStoreKey, isFreshEntry } from './content/cache-entries';
 import { KV, openDatabase } from './library/indexed-db';
 import { FEED_START } from './feed-start';
 import { STORE_NAMES } from './library/store-names';
-import { drawFirstFrame, frameFits } from './first-frame';
+import { drawFirstFrame, frameFits, framePictured } from './first-frame';
 import { phoneSpeaksHindi, readLanguageHint } from './i18n/language-hint';
 import { readImageEndPoint } from './content/records/read';
 import { cachedUntil, keepCachedUntil, readCopy, writeCopy } from './library/start-copies';
@@ -138,15 +138,40 @@ export async function sendFirstRequests(
   site = siteUrl.replace(/\/+$/, ''),
   stores: { app: string; cache: string } = STORE_NAMES,
   firstFrame = false,
-): Promise<void> {
+): Promise<FirstStart> {
   let decided!: () => void;
   const early: EarlyRequests = { answers: new Map(), decided: new Promise((resolve) => (decided = resolve)) };
   (globalThis as { [EARLY]?: EarlyRequests })[EARLY] = early;
   try {
-    await sendInOrder(path, site, stores, firstFrame);
+    return await sendInOrder(path, site, stores, firstFrame);
   } finally {
     decided();
   }
+}
+
+/** What the start has under way once its requests have left (boxed: not a promise to wait for). */
+export interface FirstStart {
+  /** Where it draws the frame: settles once the frame's pictures in view show, or it showed none. */
+  framePictured: Promise<void> | null;
+}
+
+/**
+ * Whether, by the copies of the stored values, this start will draw the first frame; known before
+ * any store has opened, and wrong at most where a copy says more than its store.
+ */
+export function frameExpected(path: string): boolean {
+  const [welcome] = KEYS_COPIED_FOR_START.map(readCopy);
+  return (
+    FEED_START.test(path) &&
+    !!welcome &&
+    isOnboarded(welcome.value) &&
+    frameFits(
+      navigator.userAgent,
+      navigator.maxTouchPoints,
+      readLanguageHint(),
+      phoneSpeaksHindi(navigator.languages),
+    )
+  );
 }
 
 async function sendInOrder(
@@ -154,7 +179,7 @@ async function sendInOrder(
   site: string,
   stores: { app: string; cache: string },
   firstFrame: boolean,
-): Promise<void> {
+): Promise<FirstStart> {
   const asked = new Map<string, Promise<unknown>>();
   const ask = (p: string): Promise<unknown> => {
     let answer = asked.get(p);
@@ -186,7 +211,7 @@ async function sendInOrder(
   const feedStart = onFeed && isOnboarded(welcome);
   if (feedStart) keepCacheCopy(feedKey, feedEntry, now);
   if (!isFreshEntry(indexEntry, now)) void ask(index);
-  if (!feedStart) return;
+  if (!feedStart) return { framePictured: null };
   void ask(quickSearchTerms());
   const feed = isFreshEntry(feedEntry, now) ? Promise.resolve(feedEntry.value) : ask(feedPath);
   if (
@@ -198,8 +223,9 @@ async function sendInOrder(
       phoneSpeaksHindi(navigator.languages),
     )
   ) {
-    drawFrame(feed, site, appDb, highContrast === true);
+    return { framePictured: drawFrame(feed, site, appDb, highContrast === true) };
   }
+  return { framePictured: null };
 }
 
 /**
@@ -246,7 +272,7 @@ function drawFrame(
   site: string,
   appDb: Promise<IDBDatabase>,
   highContrast: boolean,
-): void {
+): Promise<void> {
   const root = document.documentElement;
   // As Ionic and the app will mark the page: the Material look's colours, and the menu's contrast switch.
   root.classList.add('md');
@@ -255,9 +281,9 @@ function drawFrame(
     (a) => readImageEndPoint(a) ?? site,
     () => site,
   );
-  drawFirstFrame(document, { feed, imageBase, stored: (keys) => appDb.then((db) => read(db, keys)) }).catch(
-    handledElsewhere,
-  );
+  return drawFirstFrame(document, { feed, imageBase, stored: (keys) => appDb.then((db) => read(db, keys)) })
+    .then((frame) => (frame ? framePictured(frame) : undefined))
+    .catch(handledElsewhere);
 }
 
 /** The names of the origin's databases, or null where the browser cannot tell. */

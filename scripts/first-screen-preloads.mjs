@@ -95,6 +95,32 @@ export function inlineStart(page, readScript) {
     .replace(after, (meta) => `${meta}\n    <script data-qv-start>${body}</script>`);
 }
 
+/**
+ * V8's mark (Chrome 136 on) that a file's functions all run as it loads: compiled eagerly, where
+ * the file is streamed on a thread of its own, instead of each on the main thread at its first
+ * call. True of the shell and the first screen's chunks, and only of those.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks `files` (in `browser`) with the hint, once; a source map is shifted by the line added. */
+export function markEagerCompile(browser, files) {
+  const marked = [];
+  for (const file of files) {
+    const path = join(browser, file);
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeWhole(path, COMPILE_HINT + code);
+    marked.push(file);
+    const mapPath = path + '.map';
+    if (existsSync(mapPath)) {
+      const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+      map.mappings = ';' + map.mappings;
+      writeWhole(mapPath, JSON.stringify(map));
+    }
+  }
+  return marked;
+}
+
 function sha1(text) {
   return createHash('sha1').update(text).digest('hex');
 }
@@ -141,12 +167,18 @@ export function writeFirstScreenPreloads(outputPath = 'dist') {
       `${base}\n    <template ${SHELL_MARK}>${shell}</template>\n    <template ${MARK}>${links}</template>`,
   );
   writeWhole(indexPath, text);
+  const mainFile = main.match(/src="([^"]+)"/)[1];
+  const marked = markEagerCompile(browser, [mainFile, ...chunks]);
 
+  // The service worker checks what it caches against these hashes.
   const manifestPath = join(browser, 'ngsw.json');
   if (existsSync(manifestPath)) {
     const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-    if (manifest.hashTable?.['/index.html']) {
-      manifest.hashTable['/index.html'] = sha1(text);
+    if (manifest.hashTable) {
+      for (const file of ['index.html', ...marked]) {
+        if (manifest.hashTable['/' + file] !== undefined)
+          manifest.hashTable['/' + file] = sha1(readFileSync(join(browser, file), 'utf8'));
+      }
       writeWhole(manifestPath, JSON.stringify(manifest, null, 2));
     }
   }

@@ -8,7 +8,7 @@ import { frameExpected, sendFirstRequests } from './app/first-requests';
 const DRAW_FIRST_FRAME = true;
 /** The longest the first screen's code waits for the start-up's requests to have left. */
 const PRELOADS_AT_LATEST_MS = 300;
-/** The longest the app's code waits for the frame's pictures. */
+/** The longest the app's code waits for the frame's first picture. */
 const CODE_AFTER_PICTURES_AT_LATEST_MS = 1000;
 
 /**

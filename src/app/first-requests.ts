@@ -151,7 +151,7 @@ export async function sendFirstRequests(
 
 /** What the start has under way once its requests have left (boxed: not a promise to wait for). */
 export interface FirstStart {
-  /** Where it draws the frame: settles once the frame's pictures in view show, or it showed none. */
+  /** Where it draws the frame: settles once the frame's first picture shows, or it showed none. */
   framePictured: Promise<void> | null;
 }
 
